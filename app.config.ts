@@ -1,0 +1,90 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The brand's build configuration. Addresses and keys come from the environment;
+// a build without settings talks to the demo club server on this machine.
+const env = process.env;
+
+const DEMO_FRONTEND_URL = `http://127.0.0.1:${env.DEMO_PORT || '4010'}/`;
+const frontendUrl = env.APP_FRONTEND_URL || DEMO_FRONTEND_URL;
+const bundleIdentifier = env.APP_BUNDLE_ID || 'de.morlanda.app';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Morlanda',
+  slug: 'morlanda',
+  scheme: 'morlanda-ry',
+  version: '2.24.7',
+  orientation: 'portrait',
+  icon: './resources/icon.png',
+  userInterfaceStyle: 'automatic',
+  ios: {
+    bundleIdentifier,
+    supportsTablet: true,
+    buildNumber: '1',
+    appleTeamId: env.APPLE_TEAM_ID,
+    infoPlist: {
+      LSApplicationQueriesSchemes: ['morlanda-ry-trelmoor'],
+      NSCalendarsUsageDescription:
+        'Die App benötigt Zugriff auf deinen Kalender, um Kurstermine zu speichern.',
+      NSRemindersUsageDescription:
+        'Die App benötigt Zugriff auf deine Erinnerung, um dich an Kurstermine zu erinnern.',
+    },
+  },
+  android: {
+    package: bundleIdentifier,
+    versionCode: 1,
+    permissions: ['CALENDAR', 'CAMERA'],
+    config: {
+      googleMaps: env.GOOGLE_MAPS_API_KEY ? { apiKey: env.GOOGLE_MAPS_API_KEY } : undefined,
+      // older native builds read the sign-in key from here; the config type no longer lists it
+      ...({
+        googleSignIn: env.GOOGLE_SIGNIN_API_KEY ? { apiKey: env.GOOGLE_SIGNIN_API_KEY } : undefined,
+      } as object),
+    },
+  },
+  androidStatusBar: {
+    backgroundColor: '#ffffff',
+    barStyle: 'dark-content',
+  },
+  platforms: ['android', 'ios', 'web'],
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#ffffff', image: './resources/splash.png', resizeMode: 'cover' },
+    ],
+  ],
+  experiments: { reactCompiler: false },
+  extra: {
+    isORN: false,
+    frontendUrl,
+    // On the web build without an explicit address the app follows the origin that served it
+    // (the demo server serves the app and the club pages from one origin).
+    frontendUrlIsDefault: !env.APP_FRONTEND_URL,
+    stagingLabel: env.APP_STAGING_LABEL || 'staging',
+    hosts: {
+      shopApi: env.APP_SHOP_API_HOST,
+      shopApiStaging: env.APP_SHOP_API_HOST_STAGING,
+      shopCdn: env.APP_SHOP_CDN_HOST,
+      shopCdnStaging: env.APP_SHOP_CDN_HOST_STAGING,
+      onDemand: env.APP_ONDEMAND_HOST,
+      onDemandStaging: env.APP_ONDEMAND_HOST_STAGING,
+      kwlLayer: env.APP_KWL_LAYER_HOST,
+    },
+    inbox: env.APP_INBOX || 'demo',
+    firebase: {
+      apiKey: env.APP_FIREBASE_API_KEY,
+      authDomain: env.APP_FIREBASE_AUTH_DOMAIN,
+      projectId: env.APP_FIREBASE_PROJECT_ID,
+      appId: env.APP_FIREBASE_APP_ID,
+      messagingSenderId: env.APP_FIREBASE_MESSAGING_SENDER_ID,
+    },
+    publishing: {
+      ascTeamId: env.ASC_TEAM_ID,
+      ascApiKeyId: env.ASC_API_KEY_ID,
+      ascIssuerId: env.ASC_ISSUER_ID,
+    },
+  },
+});

@@ -1,0 +1,119 @@
+// Seeded records of the demo club operator.
+
+export const DEMO_EMAIL = process.env.DEMO_EMAIL || 'demo@morlanda.de';
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'training123';
+export const DEMO_BACKEND_ID = 'mor1';
+export const DEMO_CUSTOMER_ID = '100234';
+
+export const VISIBILITY_SWITCHES = [
+  'aboDebt', 'abos', 'addons', 'appointments', 'bistro', 'bistroCharge', 'checkinCount',
+  'checkinQR', 'checkins', 'classes', 'clickAndMeet', 'discount', 'fitnessraum', 'knowledgeBase',
+  'liveClasses', 'membership', 'messages', 'referral', 'register', 'seca', 'sepa', 'shp',
+  'threeGUpload', 'trelmoor', 'voucherBuy',
+] as const;
+
+export function appSettings(frontendUrl: string) {
+  return {
+    vendaro: {
+      frontendUrl,
+      logo: `${frontendUrl}static/logo.svg`,
+      colors: { highlight: '#EC8E00', super: '#1F6FB2' },
+      seoTitle: 'morlanda',
+      kxConfig: { id: 'kx-morlanda' },
+      trelmoorConfig: { global: { enabled: true } },
+      eGymConfig: { global: { enabled: false } },
+    },
+  };
+}
+
+export function moduleSettings() {
+  return {
+    visibilityApp: Object.fromEntries(VISIBILITY_SWITCHES.map((name) => [name, true])),
+    visibility: { seca: true },
+    shp: { shopID: 'morlanda-shop', url: 'https://shop.example.invalid/agb' },
+    threeGUpload: { global: { mode: 'upload', text: 'Bitte lade deinen Nachweis hoch.' } },
+    seca: { enabled: { global: true } },
+    cancellation: { enabled: true, disableApps: { global: false } },
+    app: {
+      referralTitle: 'Trainier mit mir bei Morlanda!',
+      referralText: 'Hallo! Komm doch mal mit ins Training bei Morlanda.',
+    },
+  };
+}
+
+const weekdays = { open: '06:00', close: '23:00' };
+const weekend = { open: '08:00', close: '20:00' };
+
+function openingHours() {
+  return [
+    { days: [1, 2, 3, 4, 5], ...weekdays },
+    { days: [6, 0], ...weekend },
+  ];
+}
+
+export const CLUBS = [
+  {
+    id: 'mor$city',
+    clubID: 'studio-city',
+    backendId: DEMO_BACKEND_ID,
+    studioNumber: 12,
+    title: 'Morlanda City',
+    name: 'Morlanda Club City',
+    address: { street: 'Hauptstraße 1', zipCode: '10115', city: 'Berlin' },
+    location: { latitude: 52.532, longitude: 13.384 },
+    config: { location: { latitude: 52.532, longitude: 13.384 }, openingHours: openingHours() },
+    openingHours: openingHours(),
+  },
+  {
+    id: 'mor$west',
+    clubID: 'studio-west',
+    backendId: 'mor2',
+    studioNumber: '7',
+    title: 'Morlanda West',
+    name: 'Morlanda Club West',
+    address: { street: 'Westallee 20', zipCode: '14050', city: 'Berlin' },
+    location: { latitude: 52.507, longitude: 13.27 },
+    config: { location: { latitude: 52.507, longitude: 13.27 }, openingHours: openingHours() },
+    openingHours: openingHours(),
+  },
+  {
+    id: 'mor$office',
+    clubID: 'studio-office',
+    backendId: DEMO_BACKEND_ID,
+    studioNumber: 99,
+    title: 'Morlanda Verwaltung',
+    name: 'Morlanda Verwaltung',
+    disableForCourseSchedule: true,
+  },
+];
+
+export const TEXTS = {
+  app: {
+    dashboardCTA: 'Dein Training. Dein Club.',
+    punishmentInfo: '**Verpasste Kurse** verzögern deine nächsten Buchungen.',
+  },
+  onlineTraining: {
+    intro: 'Trainiere, wann und wo du willst.',
+    CTA: 'Jetzt loslegen',
+    liveClasses: { title: 'Live-Kurse', intro: 'Sei live dabei.', button: 'Zu den Live-Kursen' },
+    homeGym: { title: 'On-Demand', intro: 'Kurse auf Abruf.', button: 'Zu den Kursen', error: 'Nicht verfügbar' },
+    trainingApp: { title: 'Trainings-App', intro: 'Deine Pläne.', button: 'App öffnen', error: 'App nicht gefunden' },
+  },
+};
+
+export const ARTICLE_CATEGORIES = [
+  { id: 'news', title: 'News', _entryTitle: 'Neuigkeiten' },
+  { id: 'events', title: 'Events', _entryTitle: 'Veranstaltungen' },
+];
+
+export function demoAccount() {
+  return {
+    me: {
+      id: `${DEMO_BACKEND_ID}$${DEMO_CUSTOMER_ID}`,
+      personalData: { name: 'Mia', surname: 'Sommer' },
+      defaultStudioNumber: '12',
+      email: DEMO_EMAIL,
+    },
+    settings: { pushDisabled: false, pushTypesDisabled: {} },
+  };
+}

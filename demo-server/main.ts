@@ -1,0 +1,19 @@
+import path from 'node:path';
+
+import { DEMO_EMAIL, DEMO_PASSWORD } from './data';
+import { startDemoServer } from './server';
+
+const port = Number(process.env.DEMO_PORT || 4010);
+const host = process.env.DEMO_HOST || '127.0.0.1';
+const webRoot = path.resolve(process.env.DEMO_WEB_ROOT || 'dist-web');
+
+startDemoServer({ port, host, webRoot }).then(
+  (server) => {
+    console.log(`Demo-Club-Server läuft: ${server.url}`);
+    console.log(`Demo-Login: ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
+  },
+  (error: Error) => {
+    console.error(`Demo-Server konnte nicht starten: ${error.message}`);
+    process.exit(1);
+  },
+);

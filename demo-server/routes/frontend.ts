@@ -1,0 +1,156 @@
+import express, { type Request, type Response, type NextFunction, Router } from 'express';
+
+import { bearerOf, signToken, verifyToken, type DemoClaims } from '../auth';
+import {
+  appSettings,
+  ARTICLE_CATEGORIES,
+  CLUBS,
+  DEMO_BACKEND_ID,
+  DEMO_CUSTOMER_ID,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  moduleSettings,
+  TEXTS,
+} from '../data';
+import type { DemoState } from '../state';
+
+export function baseUrlOf(req: Request): string {
+  return `${req.protocol}://${req.get('host')}/`;
+}
+
+type AuthedRequest = Request & { claims?: DemoClaims };
+
+function requireMember(req: AuthedRequest, res: Response, next: NextFunction) {
+  const claims = verifyToken(bearerOf(req.get('authorization')));
+  if (!claims?.customerId) {
+    res.status(401).json({ message: 'Unauthorized' });
+    return;
+  }
+  req.claims = claims;
+  next();
+}
+
+export function frontendRoutes(state: DemoState): Router {
+  const api = Router();
+  api.use(express.json({ limit: '1mb' }));
+
+  api.get('/app-settings', (req, res) => {
+    res.json(appSettings(baseUrlOf(req)));
+  });
+  api.get('/module-settings', (_req, res) => {
+    res.json(moduleSettings());
+  });
+  api.get('/settings', (_req, res) => {
+    res.json({ quindleUrl: '', liveClassesFromExternalQuindle: false, disablePassword: false });
+  });
+  api.get('/health', (_req, res) => {
+    res.json({ status: 'ok' });
+  });
+
+  api.get('/clubs', (req, res) => {
+    const backendId = req.query.backendId;
+    res.json(backendId ? CLUBS.filter((c) => c.backendId === backendId) : CLUBS);
+  });
+  api.get('/text', (_req, res) => {
+    res.json(TEXTS);
+  });
+  api.get('/appArticles', (_req, res) => {
+    res.json(ARTICLE_CATEGORIES);
+  });
+
+  api.post('/login', (req, res) => {
+    const { email, password } = req.body ?? {};
+    if (email !== DEMO_EMAIL || password !== DEMO_PASSWORD) {
+      res.status(401).json({ message: 'Unauthorized' });
+      return;
+    }
+    res.json({
+      accessToken: signToken({
+        sub: DEMO_EMAIL,
+        backendId: DEMO_BACKEND_ID,
+        customerId: DEMO_CUSTOMER_ID,
+      }),
+    });
+  });
+
+  api.get('/requestLoginCode', (req, res) => {
+    const email = String(req.query.email ?? '');
+    if (email !== DEMO_EMAIL) {
+      res.status(404).json({ message: 'unknown email address' });
+      return;
+    }
+    state.loginCodes.push(email);
+    res.json({ success: true });
+  });
+
+  api.post('/requestpasswordreset', (req, res) => {
+    const email = req.body?.email;
+    if (email !== DEMO_EMAIL) {
+      res.status(400).json({ message: 'no account found with the given email address' });
+      return;
+    }
+    state.passwordResets.push(email);
+    res.json({ success: true });
+  });
+
+  api.post('/register', (req, res) => {
+    const { email } = req.body ?? {};
+    if (email === DEMO_EMAIL) {
+      res.status(400).json({ message: 'email already in use' });
+      return;
+    }
+    res.json({ success: true });
+  });
+
+  const me = Router();
+  me.use(requireMember);
+  me.get('/account', (_req, res) => {
+    res.json(state.account);
+  });
+  me.get('/bistro', (_req, res) => {
+    res.json({
+      ...state.account,
+      balanceInformation: {
+        membershipAccountBalance: state.membershipAccountBalance,
+        bistroAccountBalance: state.bistroAccountBalance,
+      },
+      sales: [],
+    });
+  });
+  me.get('/mitgliedschaft', (_req, res) => {
+    res.json({
+      contractsDefault: [],
+      contractsBlockUnits: [],
+      addons: [],
+      balanceInformation: {
+        membershipAccountBalance: state.membershipAccountBalance,
+        bistroAccountBalance: state.bistroAccountBalance,
+      },
+    });
+  });
+  me.get('/singleSignOnToken', (req: AuthedRequest, res) => {
+    res.json({ token: signToken({ sso: true, customerId: req.claims?.customerId }) });
+  });
+  api.use('/me', me);
+
+  api.get('/consent', requireMember, (_req, res) => {
+    if (state.consent) res.json(state.consent);
+    else res.end();
+  });
+  api.get('/firebase', requireMember, (req: AuthedRequest, res) => {
+    res.json({ customToken: signToken({ uid: `uid-${req.claims?.customerId}`, firebase: true }) });
+  });
+  api.post('/registerPushToken', requireMember, (req, res) => {
+    state.pushTokens.add(String(req.body?.token));
+    res.json({ success: true });
+  });
+  api.post('/unregisterPushToken', requireMember, (req, res) => {
+    state.pushTokens.delete(String(req.body?.token));
+    res.json({ success: true });
+  });
+
+  api.use((_req, res) => {
+    res.status(404).json({ message: 'Not Found' });
+  });
+  return api;
+}

@@ -1,0 +1,98 @@
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import type { Server } from 'node:http';
+
+import express from 'express';
+
+import { DemoControl, type Override } from './control';
+import { frontendRoutes } from './routes/frontend';
+import { DemoState } from './state';
+
+export interface DemoServerOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the app's web export, served at "/". */
+  webRoot?: string;
+  quiet?: boolean;
+}
+
+export interface DemoServer {
+  url: string;
+  port: number;
+  control: DemoControl;
+  state: DemoState;
+  close(): Promise<void>;
+}
+
+export function createApp(control: DemoControl, state: DemoState, webRoot?: string) {
+  const app = express();
+  app.disable('x-powered-by');
+  app.set('etag', false);
+
+  app.use((req, res, next) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization, Pragma, Cache-Control, X-Requested-With, accept, x-access-token');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    if (req.method === 'OPTIONS') {
+      res.status(204).end();
+      return;
+    }
+    next();
+  });
+
+  app.use(express.json({ limit: '1mb' }));
+
+  const controlApi = express.Router();
+  controlApi.post('/override', (req, res) => {
+    control.override(req.body as Override);
+    res.json({ ok: true });
+  });
+  controlApi.post('/reset', (_req, res) => {
+    control.reset();
+    state.reset();
+    res.json({ ok: true });
+  });
+  controlApi.get('/requests', (_req, res) => {
+    res.json(control.requests);
+  });
+  controlApi.post('/state', (req, res) => {
+    Object.assign(state, req.body);
+    res.json({ ok: true });
+  });
+  app.use('/__control', controlApi);
+
+  app.use(control.middleware);
+  app.use('/api', frontendRoutes(state));
+
+  if (webRoot && existsSync(webRoot)) {
+    app.use(express.static(webRoot, { index: 'index.html' }));
+    app.get(/^\/(?!api\/).*/, (_req, res) => {
+      res.sendFile(path.join(webRoot, 'index.html'));
+    });
+  }
+  return app;
+}
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const control = new DemoControl();
+  const state = new DemoState();
+  const app = createApp(control, state, options.webRoot);
+  const host = options.host ?? '127.0.0.1';
+  const server: Server = await new Promise((resolve, reject) => {
+    const s = app.listen(options.port ?? 0, host, () => resolve(s));
+    s.on('error', reject);
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${port}/`,
+    port,
+    control,
+    state,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,203 @@
+import { jwtDecode } from 'jwt-decode';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { secureStorage } from '../../platform/secureStorage';
+import { multipartContentType } from '../../platform/multipart';
+import { createColorSet, type ThemeColors } from '../../theme/colors';
+import { ACCESS_TOKEN_KEY } from '../constants';
+import {
+  bodyExcerpt,
+  cachedPromise,
+  errorMessageOf,
+  hasBody,
+  type CacheFunction,
+  type Headers,
+  normaliseUrl,
+  requestError,
+  successValueOf,
+  withoutAuthorization,
+} from '../requestCore';
+import { translateMessage } from '../messageTable';
+import { internalVendaroUrl } from '../settings';
+import type {
+  AppSettings,
+  CategoryRoute,
+  ModuleSettings,
+  StoreCache,
+  VisibilityApp,
+} from '../types';
+
+interface TokenClaims {
+  backendId?: string;
+  customerId?: string;
+}
+
+export interface ShopAuth {
+  access_token?: string;
+  token?: string;
+  requiresLegalApprovement?: boolean;
+  address?: Record<string, string | undefined>;
+  [key: string]: unknown;
+}
+
+/** State, member token and request core of the store; operations build on it. */
+export class StoreBase {
+  api: this;
+  appSettings: AppSettings | undefined = undefined;
+  frontendUrl: string = internalVendaroUrl;
+  colors: ThemeColors = createColorSet();
+  logo: string | undefined = undefined;
+  cache: StoreCache = {
+    clubs: [],
+    selectedClub: null,
+    moduleSettings: { visibilityApp: {}, visibility: {} },
+    meAccount: null,
+    balanceInformation: null,
+    promises: {},
+    consent: undefined,
+    text: undefined,
+  };
+  cached: CacheFunction;
+  backendId: string | null | undefined = null;
+  customerId: string | null | undefined = null;
+  initDone = false;
+  readyForHomeScreen = false;
+  criticalError = false;
+  isLoggedIn = false;
+  visibilityApp: VisibilityApp | undefined = undefined;
+  categoryRoutes: CategoryRoute[] | undefined = undefined;
+  shopAuth: ShopAuth | undefined = undefined;
+  shopToken: string | undefined = undefined;
+  canShop = false;
+  _headers: Headers;
+
+  constructor() {
+    this.api = this;
+    this._headers = {
+      Pragma: 'no-cache',
+      'Cache-Control': 'no-cache',
+      'X-Requested-With': 'vantrelle',
+      'Content-Type': 'application/json',
+      Referer: this.frontendUrl,
+    };
+    makeObservable<StoreBase, 'writePromise'>(this, {
+      appSettings: observable,
+      frontendUrl: observable,
+      colors: observable,
+      logo: observable,
+      cache: observable,
+      initDone: observable,
+      readyForHomeScreen: observable,
+      criticalError: observable,
+      isLoggedIn: observable,
+      visibilityApp: observable,
+      categoryRoutes: observable,
+      shopAuth: observable,
+      shopToken: observable,
+      canShop: observable,
+      writePromise: action,
+    });
+    this.cached = cachedPromise(this.cache.promises, 10, (key, entry) => this.writePromise(key, entry));
+  }
+
+  private writePromise(key: string, entry: StoreCache['promises'][string]) {
+    // Promises are kept as they are, not turned into observables.
+    this.cache.promises[key] = observable.object(entry, { promise: false });
+  }
+
+  get backendID() {
+    return this.backendId;
+  }
+
+  get headers(): Headers {
+    return { ...this._headers, Referer: this.frontendUrl };
+  }
+
+  // ---- member token ----
+
+  async updateToken(token: string): Promise<void> {
+    const claims = jwtDecode<TokenClaims>(token);
+    await secureStorage.setItem(ACCESS_TOKEN_KEY, token);
+    runInAction(() => {
+      this.backendId = claims.backendId;
+      this.customerId = claims.customerId;
+      this._headers.Authorization = `Bearer ${token}`;
+      this.isLoggedIn = true;
+    });
+  }
+
+  async getAccessToken(): Promise<string | null> {
+    return (await secureStorage.getItem(ACCESS_TOKEN_KEY)) ?? null;
+  }
+
+  async isAuthenticated(): Promise<boolean> {
+    return !!(await this.getAccessToken());
+  }
+
+  moduleSettings(): Promise<ModuleSettings> {
+    return this.getCached<ModuleSettings>(`${this.frontendUrl}api/module-settings`, false, 20);
+  }
+
+  // ---- request core ----
+
+  async apiCall<T = unknown>(url: string, method: string, body: unknown = null): Promise<T> {
+    const headers = this.headers;
+    const init: RequestInit = { method, cache: 'no-store', credentials: 'omit', headers };
+    if (hasBody(body)) init.body = JSON.stringify(body);
+    const target = normaliseUrl(url);
+    const excerpt = bodyExcerpt(body);
+    console.log('API ->', method, url, excerpt, headers.Authorization ? '-with token-' : '-no token-');
+
+    const response = await fetch(target, init);
+    const text = await response.text();
+    if (response.status < 400) return successValueOf(text) as T;
+
+    const serverMessage = response.status === 404 ? '404 - not found' : errorMessageOf(text);
+    console.log('error for request', method, url, excerpt, withoutAuthorization(headers));
+    throw requestError(translateMessage(serverMessage), response.status);
+  }
+
+  get<T = unknown>(url: string): Promise<T> {
+    return this.apiCall<T>(url, 'GET');
+  }
+
+  post<T = unknown>(url: string, body: unknown): Promise<T> {
+    return this.apiCall<T>(url, 'POST', body);
+  }
+
+  put<T = unknown>(url: string, body: unknown): Promise<T> {
+    return this.apiCall<T>(url, 'PUT', body);
+  }
+
+  delete<T = unknown>(url: string): Promise<T> {
+    return this.apiCall<T>(url, 'DELETE');
+  }
+
+  /** Multipart upload; the HTTP client writes the boundary. */
+  async postForm<T = unknown>(url: string, form: FormData): Promise<T> {
+    const authorization = this._headers.Authorization;
+    if (!authorization) throw requestError('not logged in');
+    const headers: Headers = {
+      ...this.headers,
+      accept: 'application/json',
+      'x-access-token': authorization.replace(/^Bearer /, ''),
+    };
+    const contentType = multipartContentType();
+    if (contentType) headers['Content-Type'] = contentType;
+    else delete headers['Content-Type'];
+    const response = await fetch(url, {
+      method: 'POST',
+      cache: 'no-store',
+      credentials: 'omit',
+      headers,
+      body: form,
+    });
+    return JSON.parse(await response.text()) as T;
+  }
+
+  getCached<T = unknown>(url: string, withToken = false, seconds = 5): Promise<T> {
+    const authorization = this._headers.Authorization;
+    const key = `${url}?${withToken && authorization ? authorization : ''}`;
+    return this.cached<T>(key, () => this.get<T>(url), seconds);
+  }
+}
