@@ -7,6 +7,8 @@ import express from 'express';
 
 import { DemoControl, type Override } from './control';
 import { frontendRoutes } from './routes/frontend';
+import { inboxRoutes } from './routes/inbox';
+import { shopRoutes } from './routes/shop';
 import { DemoState } from './state';
 
 export interface DemoServerOptions {
@@ -41,7 +43,7 @@ export function createApp(control: DemoControl, state: DemoState, webRoot?: stri
     next();
   });
 
-  app.use(express.json({ limit: '1mb' }));
+  app.use(express.json({ limit: '1mb', strict: false }));
 
   const controlApi = express.Router();
   controlApi.post('/override', (req, res) => {
@@ -64,6 +66,8 @@ export function createApp(control: DemoControl, state: DemoState, webRoot?: stri
 
   app.use(control.middleware);
   app.use('/api', frontendRoutes(state));
+  for (const base of ['/shop-api', '/shop-api-staging']) app.use(base, shopRoutes(state));
+  app.use('/__demo/inbox', inboxRoutes(state));
 
   if (webRoot && existsSync(webRoot)) {
     app.use(express.static(webRoot, { index: 'index.html' }));

@@ -1,4 +1,4 @@
-import { demoAccount } from './data';
+import { DEMO_CUSTOMER_ID, demoAccount } from './data';
 
 export interface InboxDoc {
   id: string;
@@ -23,9 +23,69 @@ export class DemoState {
   loginCodes: string[] = [];
   pushTokens = new Set<string>();
   passwordResets: string[] = [];
-  inbox: InboxDoc[] = [];
+  inbox: InboxDoc[] = seedInbox();
+  shopTermsAccepted = true;
 
   reset() {
     Object.assign(this, new DemoState());
   }
+}
+
+const DEMO_UID = `uid-${DEMO_CUSTOMER_ID}`;
+
+function daysAgo(days: number, hour = 9): string {
+  const d = new Date();
+  d.setDate(d.getDate() - days);
+  d.setHours(hour, 0, 0, 0);
+  return d.toISOString();
+}
+
+function seedInbox(): InboxDoc[] {
+  return [
+    {
+      id: 'msg-welcome',
+      uid: DEMO_UID,
+      subject: 'Willkommen bei Morlanda',
+      title: 'Willkommen',
+      payload: { content: '<p>Schön, dass du da bist!</p>', contentId: 'c-welcome' },
+      messageType: 'info',
+      type: 'info',
+      created: daysAgo(6),
+      messageRead: true,
+    },
+    {
+      id: 'msg-class',
+      uid: DEMO_UID,
+      subject: 'Dein Kurs morgen',
+      title: 'Kurs-Erinnerung',
+      payload: { content: '<p>Denk an deinen Kurs.</p>', contentId: 'c-class', classId: 'cls-1' },
+      messageType: 'classReminder',
+      type: 'class',
+      classId: 'cls-1',
+      created: daysAgo(2),
+      messageRead: false,
+    },
+    {
+      id: 'msg-addon',
+      uid: DEMO_UID,
+      subject: 'Neu: Getränke-Flat',
+      title: 'Angebot',
+      payload: { content: '<p>Jetzt buchen.</p>', contentId: 'c-addon', contractId: 'addon-drinks' },
+      messageType: 'offer',
+      type: 'offer',
+      created: daysAgo(1),
+      messageRead: false,
+    },
+    {
+      id: 'msg-rating',
+      uid: DEMO_UID,
+      subject: 'Wie war dein Kurs?',
+      title: 'Bewertung',
+      payload: { contentId: 'c-rating', ratingId: 'rating-1' },
+      messageType: 'classRating',
+      type: 'rating',
+      created: daysAgo(0, 8),
+      messageRead: false,
+    },
+  ];
 }

@@ -15,3 +15,12 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Tests steer the push facility, press alert buttons in the in-app dialog queue, and use the
+// in-memory inbox without a server feed.
+jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/pushControl'));
+jest.mock('../src/platform/alert', () => jest.requireActual('../src/platform/alert.web'));
+jest.mock('../src/platform/inboxDb', () => {
+  const { MemoryInboxDb } = jest.requireActual('../src/platform/inboxMemory');
+  return { inboxDb: new MemoryInboxDb() };
+});

@@ -32,7 +32,7 @@ function requireMember(req: AuthedRequest, res: Response, next: NextFunction) {
 
 export function frontendRoutes(state: DemoState): Router {
   const api = Router();
-  api.use(express.json({ limit: '1mb' }));
+  api.use(express.json({ limit: '1mb', strict: false }));
 
   api.get('/app-settings', (req, res) => {
     res.json(appSettings(baseUrlOf(req)));

@@ -1,11 +1,228 @@
+import { jwtDecode } from 'jwt-decode';
+import { runInAction } from 'mobx';
 import { createContext, useContext } from 'react';
+import tinycolor from 'tinycolor2';
 
-import { StoreBase } from './store/StoreBase';
+import { alertAndWait } from '../platform/alertAsync';
+import { getInstallationId, getWebViewUserAgent } from '../platform/appConstants';
+import { secureStorage } from '../platform/secureStorage';
+import { applyStatusBar } from '../platform/statusBar';
+import { buildConfig } from './buildConfig';
+import { ACCESS_TOKEN_KEY } from './constants';
+import { messagesService } from './messagesService';
+import { fetchAppSettings } from './settings';
+import { PushOps } from './store/PushOps';
+import type { AppTexts, CategoryRoute, ModuleSettings, RequestError } from './types';
 
 export { SHARE_MESSAGE, SHARE_TITLE, logRequests, logResponses } from './constants';
 
+const DERIVED_COLOR_KEYS = new Set([
+  'highlightLabel',
+  'superLabel',
+  'alertBackground',
+  'successLight',
+  'backgroundLight',
+  'textLight',
+]);
+
+/** "Error: text" as the login screen expects it; no status. */
+function wrapped(error: unknown): Error {
+  return new Error(String(error));
+}
+
 /** The app's one store: state, member token and every request to the club frontend. */
-export class ApiService extends StoreBase {}
+export class ApiService extends PushOps {
+  async init(): Promise<void> {
+    console.log('init');
+    await this.initBase();
+    await Promise.all([this.initState(), this.initUser(), this.initShop()]);
+  }
+
+  async initBase(): Promise<void> {
+    runInAction(() => {
+      this.criticalError = false;
+    });
+    try {
+      const [token, settings] = await Promise.all([
+        this.initToken(),
+        this.initSettings(),
+        this.initConstants(),
+      ]);
+      runInAction(() => {
+        this.visibilityApp = settings.visibilityApp;
+        this.readyForHomeScreen = true;
+      });
+      if (token) await this.initPush();
+      await this.checkAuth();
+      runInAction(() => {
+        this.initDone = true;
+      });
+    } catch (error) {
+      console.log('initBase error', (error as Error)?.message);
+      runInAction(() => {
+        this.criticalError = true;
+      });
+    }
+  }
+
+  async initToken(): Promise<string | null> {
+    const token = (await secureStorage.getItem(ACCESS_TOKEN_KEY)) || null;
+    runInAction(() => {
+      this.isLoggedIn = !!token;
+    });
+    if (token) await this.updateToken(token);
+    return token;
+  }
+
+  async initSettings(): Promise<ModuleSettings> {
+    const settings = await this.moduleSettings();
+    runInAction(() => {
+      this.cache.moduleSettings = settings;
+    });
+    return settings;
+  }
+
+  async initConstants(): Promise<void> {
+    try {
+      const appSettings = await fetchAppSettings();
+      const frontendUrl = new URL(appSettings.frontendUrl).toString();
+      runInAction(() => {
+        this.frontendUrl = frontendUrl;
+        this.appSettings = appSettings;
+        this.logo = appSettings.logo;
+        for (const [key, value] of Object.entries(appSettings.colors ?? {})) {
+          // derived colours follow the set; the club cannot overwrite them
+          if (!DERIVED_COLOR_KEYS.has(key)) (this.colors as Record<string, string>)[key] = value;
+        }
+      });
+      const light = tinycolor(this.colors.background).getBrightness() >= 128;
+      applyStatusBar(this.colors.background, light ? 'dark-content' : 'light-content');
+    } catch (error) {
+      console.log('initConstants error', error);
+      throw error;
+    }
+  }
+
+  async initState(): Promise<void> {
+    try {
+      const [text, routes] = await Promise.all([
+        this.get<AppTexts>(`${this.frontendUrl}api/text`),
+        this.getCategoryRoutes(),
+      ]);
+      runInAction(() => {
+        this.cache.text = text;
+        this.categoryRoutes = routes;
+      });
+    } catch (error) {
+      console.log('error loading initStateFlow', error);
+    }
+  }
+
+  async getCategoryRoutes(): Promise<CategoryRoute[]> {
+    const categories = await this.categories();
+    return categories.map((category) => ({
+      screen: 'Article',
+      drawerLabel: category.title,
+      drawerIcon: 'content-article',
+      params: { articleID: category.id, header: category._entryTitle },
+    }));
+  }
+
+  async initUser(): Promise<void> {
+    if (!this.isLoggedIn) return;
+    try {
+      const [club, bistro, consent] = await Promise.all([
+        this.getSelectedClub(true),
+        this.meBistro(),
+        this.consent(),
+      ]);
+      const { balanceInformation, ...account } = bistro;
+      runInAction(() => {
+        this.cache.selectedClub = club ?? null;
+        this.cache.balanceInformation = balanceInformation ?? null;
+        this.cache.meAccount = account;
+        this.cache.consent = consent || null;
+      });
+    } catch (error) {
+      console.log('initUser error', error);
+    }
+  }
+
+  async checkAuth(): Promise<void> {
+    try {
+      const account = await this.meAccount();
+      runInAction(() => {
+        this.cache.meAccount = account;
+      });
+    } catch (error) {
+      const status = (error as RequestError)?.status;
+      if (status !== 401) throw error;
+      console.log('checkAuth failed -> logout!', status);
+      await alertAndWait('Fehler', 'Dein Login ist nicht mehr gültig. Bitte logge dich erneut ein.', ['OK']);
+      try {
+        await this.logout();
+      } catch (logoutError) {
+        console.log('logout error', logoutError);
+      }
+    }
+  }
+
+  async login(email: string, password: string): Promise<string> {
+    try {
+      const userAgent = await getWebViewUserAgent();
+      const deviceId = await getInstallationId();
+      const reply = await this.post<{ accessToken?: string; message?: string }>(
+        `${this.frontendUrl}api/login`,
+        { email, password, deviceId, userAgent },
+      );
+      const accessToken = reply?.accessToken;
+      if (!accessToken) throw new Error(reply?.message ?? '');
+      const claims = jwtDecode<{ customerId?: string }>(accessToken);
+      if (!claims.customerId && !buildConfig.isORN) throw new Error('not_activated');
+      await this.updateToken(accessToken);
+      await this.initPush();
+      console.log('login done!');
+      void this.initUser();
+      void this.initShop();
+      return accessToken;
+    } catch (error) {
+      throw wrapped(error);
+    }
+  }
+
+  async magicLink<T = unknown>(email: string): Promise<T> {
+    try {
+      if (!email) throw new Error('missing_email');
+      return await this.get<T>(
+        `${this.frontendUrl}api/requestLoginCode?email=${encodeURIComponent(email)}`,
+      );
+    } catch (error) {
+      throw wrapped(error);
+    }
+  }
+
+  async logout(): Promise<void> {
+    try {
+      const pushToken = await this.getPushToken();
+      if (pushToken) await this.unregisterPushToken(pushToken);
+    } catch {
+      // a failed unregistration never keeps the member logged in
+    }
+    this.shopLogout();
+    await secureStorage.removeItem(ACCESS_TOKEN_KEY);
+    runInAction(() => {
+      this.isLoggedIn = false;
+      this.cache.meAccount = null;
+      this.cache.balanceInformation = null;
+      this.cache.consent = null;
+      this.backendId = null;
+      this.customerId = null;
+      delete this._headers.Authorization;
+    });
+    await this.getSelectedClub(true);
+    messagesService.signOut();
+  }
+}
 
 export const apiService = new ApiService();
 

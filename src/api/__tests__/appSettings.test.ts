@@ -1,4 +1,4 @@
-import { demoServerForFile } from '../../../jest/demo';
+import { demoServerForFile, testBuildConfig } from '../../../jest/demo';
 
 const server = demoServerForFile();
 
@@ -7,18 +7,7 @@ function settingsFor(frontendUrl: string, hosts: Record<string, string> = {}) {
   let mod: typeof import('../settings') | undefined;
   jest.isolateModules(() => {
     jest.doMock('../buildConfig', () => ({
-      buildConfig: {
-        isORN: false,
-        name: 'Morlanda',
-        slug: 'morlanda',
-        scheme: 'morlanda-ry',
-        version: '2.24.7',
-        frontendUrl,
-        stagingLabel: 'staging',
-        hosts,
-        inbox: 'demo',
-        firebase: {},
-      },
+      buildConfig: testBuildConfig(frontendUrl, { hosts }),
     }));
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     mod = require('../settings');

@@ -1,0 +1,174 @@
+import { runInAction } from 'mobx';
+import { mutate } from 'swr';
+
+import { secureStorage } from '../../platform/secureStorage';
+import { shopApiHost, shopCdnHost } from '../settings';
+import { MemberOps } from './MemberOps';
+import type { ShopAuth } from './StoreBase';
+
+const SHOP_TOKEN_KEY = 'shopToken';
+const CART_PATH = '/user/cart';
+const LIST_PATHS = new Set([CART_PATH, '/user/orders']);
+
+/** The stale-while-revalidate key of the member's cart, shared with the shop's cart hook. */
+export const cartCacheKey = (shopToken: string | undefined) => [CART_PATH, shopToken] as const;
+
+interface ShopReply {
+  errors?: unknown[];
+  data?: unknown;
+  [key: string]: unknown;
+}
+
+interface Dated {
+  esDate?: string;
+}
+
+/** Single sign-on into the partner shop and the shop's request functions. */
+export class ShopOps extends MemberOps {
+  private shopUrl(path: string): string {
+    const shopID = this.cache.moduleSettings?.shp?.shopID;
+    if (!shopID) {
+      throw new Error(
+        'shp not configured! moduleSettings.shp.shopID. using cached moduleSettings, might need to reload app.',
+      );
+    }
+    return `${shopApiHost}/${shopID}${path}`;
+  }
+
+  async shopRoute<T = ShopReply>(path: string, method = 'GET', body: unknown = null, token?: string): Promise<T | undefined> {
+    let url: string;
+    try {
+      url = this.shopUrl(path);
+    } catch (error) {
+      console.log(' <- ERROR: ', method, path, error);
+      return undefined;
+    }
+    const headers: Record<string, string> = {
+      accept: 'application/json',
+      'Content-Type': 'application/json',
+    };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    console.log('SHP ->', method, url, token ? '-with token-' : '-no token-');
+    const response = await fetch(url, {
+      method,
+      cache: 'no-store',
+      credentials: 'omit',
+      headers,
+      body: method === 'GET' ? undefined : JSON.stringify(body),
+    });
+    const reply = JSON.parse(await response.text()) as ShopReply;
+    if (Array.isArray(reply?.errors) && reply.errors.length > 0) throw reply;
+    return reply as T;
+  }
+
+  shopUserRoute<T = ShopReply>(method: string, path: string, body: unknown = null): Promise<T | undefined> {
+    const token = this.shopAuth?.access_token;
+    if (!this.shopAuth || !token) {
+      console.log('<- ERROR: ', method, path, new Error('no shop login'));
+      return Promise.resolve(undefined);
+    }
+    return this.shopRoute<T>(path, method, body, token);
+  }
+
+  /** Public shop data: the reply's `data`, products oldest first. */
+  shopFetcher = async <T = unknown>(path: string): Promise<T> => {
+    const reply = await this.shopRoute<ShopReply>(path);
+    if (!reply) throw new Error(`no shop reply for ${path}`);
+    const data = reply.data;
+    if (path === '/products' && Array.isArray(data)) {
+      (data as Dated[]).sort((a, b) => (dateOf(a) < dateOf(b) ? -1 : 1));
+    }
+    return data as T;
+  };
+
+  /** The member's shop data; a failure reads as a load without data. */
+  shopUserFetcher = async <T = unknown>(path: string): Promise<T | undefined> => {
+    try {
+      const reply = await this.shopUserRoute<ShopReply>('GET', path);
+      if (LIST_PATHS.has(path)) {
+        if (!reply) console.log('err', new Error(`no shop reply for ${path}`));
+        return reply?.data as T | undefined;
+      }
+      return reply as T | undefined;
+    } catch (error) {
+      console.log('err', error);
+      return undefined;
+    }
+  };
+
+  shpCdn(path: string): string {
+    return `${shopCdnHost}${path}`;
+  }
+
+  async initShop(): Promise<ShopAuth | undefined> {
+    if (!this.isLoggedIn) return undefined;
+    try {
+      const settings = await this.moduleSettings();
+      if (!settings?.visibilityApp?.shp) {
+        console.log('skip initShop as visibilityApp.shp is false');
+        return undefined;
+      }
+      const { token } = await this.meSingleSignOnToken();
+      const reply = await this.shopRoute<ShopAuth>('/user/login-quindle-sso', 'POST', {
+        token,
+        quindleBackendID: this.backendID,
+      });
+      if (!reply) throw new Error('no shop login reply');
+      runInAction(() => {
+        this.shopAuth = reply;
+        this.shopToken = reply.access_token;
+        this.canShop = Boolean(this.isLoggedIn && reply.access_token && !reply.requiresLegalApprovement);
+      });
+      return reply;
+    } catch (error) {
+      console.log('initShop error', error);
+      return undefined;
+    }
+  }
+
+  async activateShop(): Promise<void> {
+    if (!this.shopAuth || !this.shopAuth.requiresLegalApprovement) {
+      console.error('already activated!');
+      return;
+    }
+    if (this.isLoggedIn && this.shopAuth.token) {
+      try {
+        const reply = await this.shopRoute<ShopAuth>('/user/activate-account', 'POST', {
+          token: this.shopAuth.token,
+          legalApprovement: true,
+        });
+        runInAction(() => {
+          this.shopAuth = reply;
+          this.canShop = true;
+        });
+      } catch (error) {
+        console.log('error activating shop', error);
+      }
+      return;
+    }
+    console.error('login before activating');
+  }
+
+  shopLogout(): void {
+    console.log('shop logout');
+    const endedToken = this.shopToken;
+    runInAction(() => {
+      this.shopAuth = undefined;
+      this.shopToken = undefined;
+      this.canShop = false;
+    });
+    void mutate(cartCacheKey(endedToken), [], { revalidate: false });
+  }
+
+  getShopToken(): Promise<string | null> {
+    return secureStorage.getItem(SHOP_TOKEN_KEY);
+  }
+
+  updateShopToken(token: string): Promise<void> {
+    return secureStorage.setItem(SHOP_TOKEN_KEY, token);
+  }
+}
+
+function dateOf(item: Dated): number {
+  return item?.esDate ? new Date(item.esDate).getTime() : NaN;
+}

@@ -1,0 +1,14 @@
+export interface InboxDocument {
+  id: string;
+  data: Record<string, unknown>;
+}
+
+/** What the inbox needs of its database: custom-token sign-in and one live collection. */
+export interface InboxDb {
+  signInWithCustomToken(token: string): Promise<void>;
+  currentUid(): string | null;
+  /** Live query of the documents whose "uid" equals `uid`; returns the stopper. Throws when it cannot register. */
+  watchByUid(collection: string, uid: string, onSnapshot: (docs: InboxDocument[]) => void): () => void;
+  mergeDoc(collection: string, id: string, data: Record<string, unknown>): Promise<void>;
+  deleteDoc(collection: string, id: string): Promise<void>;
+}
