@@ -67,8 +67,14 @@ describe('init', () => {
     // the check and the club selection
     expect(order.filter((p) => p === 'GET /api/module-settings')).toHaveLength(1);
     expect(order.filter((p) => p === 'GET /api/me/account')).toHaveLength(1);
-    const bistro = server.current.control.requests.find((r) => r.path === '/api/me/bistro')!;
-    expect(bistro.headers.authorization).toBe(`Bearer ${memberToken().split('.').length === 3 ? secureStore.get('accessToken') : ''}`);
+    // every frontend request of the start carries the fixed headers; the member's ones the token
+    const bearer = `Bearer ${secureStore.get('accessToken')}`;
+    const memberPaths = ['/api/me/account', '/api/me/bistro', '/api/consent', '/api/firebase', '/api/registerPushToken', '/api/me/singleSignOnToken'];
+    for (const request of server.current.control.requests.filter((r) => r.path.startsWith('/api/'))) {
+      expect(request.headers).toMatchObject({ 'x-requested-with': 'vantrelle', pragma: 'no-cache' });
+      if (memberPaths.includes(request.path)) expect(request.headers.authorization).toBe(bearer);
+    }
+    expect(order).toEqual(expect.arrayContaining(memberPaths.map((p) => expect.stringContaining(p))));
   });
 
   test('failing app settings end in the error state; the rest of the start still runs', async () => {
