@@ -1,9 +1,3 @@
-import { Text, View } from 'react-native';
+import { Root } from './src/app/Root';
 
-export default function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Morlanda</Text>
-    </View>
-  );
-}
+export default Root;

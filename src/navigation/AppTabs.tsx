@@ -1,0 +1,89 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import { useApiStore } from '../api/ApiService';
+import { useColors } from '../api/useSettings';
+import { FeatureStack } from './FeatureStack';
+import { navigationSlots } from './slots';
+import { tabSet, type TabRoute } from './tabSet';
+import { useUnreadBadge } from './useUnreadBadge';
+
+const Tab = createBottomTabNavigator();
+
+const GLYPH: Record<TabRoute, string> = {
+  HomeTab: 'home',
+  CalendarTab: 'calendar',
+  TrainingTab: 'barbell',
+  ShopTab: 'cart',
+  ProfileTab: 'person',
+};
+
+const LABEL: Record<TabRoute, string> = {
+  HomeTab: 'Home',
+  CalendarTab: 'Kalender',
+  TrainingTab: 'Training',
+  ShopTab: 'Shop',
+  ProfileTab: 'Profil',
+};
+
+const HomeStack = () => <FeatureStack stack="Home" />;
+const CalendarStack = () => <FeatureStack stack="Calendar" modal />;
+const TrainingStack = () => <FeatureStack stack="Training" />;
+const ShopStack = () => <FeatureStack stack="Shop" />;
+const ProfileStack = () => <FeatureStack stack="Profile" />;
+
+const STACK: Record<TabRoute, () => React.JSX.Element> = {
+  HomeTab: HomeStack,
+  CalendarTab: CalendarStack,
+  TrainingTab: TrainingStack,
+  ShopTab: ShopStack,
+  ProfileTab: ProfileStack,
+};
+
+const noCartAmount = () => undefined;
+
+export const AppTabs = observer(function AppTabs() {
+  const api = useApiStore();
+  const colors = useColors();
+  const tabs = tabSet(api.cache.moduleSettings?.visibilityApp);
+  const unread = useUnreadBadge(api.isLoggedIn);
+  const useCartAmount = navigationSlots.useCartAmount ?? noCartAmount;
+  const cartAmount = useCartAmount();
+  const { PushMessageBanner } = navigationSlots;
+  return (
+    <View style={{ flex: 1 }}>
+      {PushMessageBanner ? <PushMessageBanner /> : null}
+      <Tab.Navigator
+        initialRouteName="HomeTab"
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          tabBarShowLabel: false,
+          tabBarActiveTintColor: colors.highlight,
+          tabBarInactiveTintColor: colors.minor,
+          tabBarStyle: { backgroundColor: colors.background },
+          tabBarHideOnKeyboard: true,
+          tabBarAccessibilityLabel: LABEL[route.name as TabRoute],
+          tabBarIcon: ({ focused, color, size }) => {
+            const base = GLYPH[route.name as TabRoute];
+            const name = (focused ? base : `${base}-outline`) as keyof typeof Ionicons.glyphMap;
+            return <Ionicons name={name} size={size} color={color} />;
+          },
+        })}
+      >
+        {tabs.map((tab) => (
+          <Tab.Screen
+            key={tab}
+            name={tab}
+            component={STACK[tab]}
+            options={{
+              tabBarButtonTestID: tab === 'ShopTab' ? undefined : tab,
+              tabBarBadge: tab === 'ShopTab' ? cartAmount : tab === 'ProfileTab' ? unread : undefined,
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+    </View>
+  );
+});

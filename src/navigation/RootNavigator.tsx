@@ -1,0 +1,31 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+
+import { useApiStore } from '../api/ApiService';
+import { AppTabs } from './AppTabs';
+import { routesOf } from './registry';
+
+const Root = createNativeStackNavigator();
+
+/** "Main" holds the tabs; every other root route opens as a modal above them. */
+export const RootNavigator = observer(function RootNavigator() {
+  const { isLoggedIn } = useApiStore();
+  const routes = routesOf('Root', isLoggedIn);
+  return (
+    <Root.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+      <Root.Screen name="Main" component={AppTabs} />
+      {routes.map((route) => (
+        <Root.Screen
+          key={route.name}
+          name={route.name}
+          component={route.component}
+          initialParams={route.initialParams}
+          options={(props) => ({
+            presentation: route.name === 'BookedDetail' ? 'transparentModal' : 'modal',
+            ...(typeof route.options === 'function' ? route.options(props) : route.options),
+          })}
+        />
+      ))}
+    </Root.Navigator>
+  );
+});

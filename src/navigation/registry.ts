@@ -1,0 +1,17 @@
+import { ROUTE_ORDER } from './routeOrder';
+import type { RouteEntry, StackName } from './types';
+import { featureRoutes } from './featureRoutes';
+
+/** The registered routes of a navigator, in registration order, for the login state. */
+export function routesOf(stack: StackName, isLoggedIn: boolean, all: RouteEntry[] = featureRoutes): RouteEntry[] {
+  const order = ROUTE_ORDER[stack];
+  return all
+    .filter((r) => r.stack === stack)
+    .filter((r) => !r.guard || (r.guard === 'loggedIn') === isLoggedIn)
+    .sort((a, b) => rank(order, a.name) - rank(order, b.name));
+}
+
+function rank(order: string[], name: string): number {
+  const index = order.indexOf(name);
+  return index === -1 ? order.length : index;
+}

@@ -1,0 +1,55 @@
+import type { StackName } from './types';
+
+// Registration order of every route the app knows, per navigator.
+export const ROUTE_ORDER: Record<StackName, string[]> = {
+  Root: [
+    'Main',
+    'HomegymVideo',
+    'ConsentOverlay',
+    'CheckIn',
+    'Wizard',
+    'PrivacyXG',
+    'ClubSelection',
+    'AppointmentDetail',
+    'ClickAndMeetDetail',
+    'PaymentSuccess',
+    'EnterCode',
+    'BookBestPrice',
+    'BookHomegym',
+    'ShopLegalScreen',
+    'HomegymFilter',
+    'LiveStream',
+    'CourseDetail',
+    'Calendar-Login',
+    'BookedDetail',
+  ],
+  Home: ['Home', 'ClickAndMeet', 'DocumentScanner', 'Map', 'ProfileAbos', 'Cancellation', 'VoucherBuy', 'Article', 'Counseling'],
+  Calendar: ['Calendar', 'AppointmentBooking', 'ClickAndMeet'],
+  Shop: ['Cart', 'Login', 'ShippingAddress', 'OrderList', 'OrderDetail', 'BillingAddress', 'ShopDashboard', 'ShopProducts', 'ShopProduct'],
+  Training: ['Login', 'TrainingDashboard', 'LiveClasses', 'HomegymCourseList', 'HomegymCourseDetail'],
+  Profile: [
+    'Login',
+    'Profile',
+    'Bistro',
+    'Register',
+    'ClubSelectionRegister',
+    'Messages',
+    'Message',
+    'Article',
+    'ProfileBaseData',
+    'ProfilePush',
+    'ProfileCheckins',
+    'ProfileSepa',
+    'ProfileAbos',
+    'ProfileAddons',
+    'ProfileSeca',
+    'ProfileDiscount',
+    'Rating',
+  ],
+};
+
+export const INITIAL_ROUTE: Partial<Record<StackName, string>> = {
+  Home: 'Home',
+  Calendar: 'Calendar',
+  Shop: 'ShopDashboard',
+};

@@ -1,0 +1,22 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+export type StackName = 'Root' | 'Home' | 'Calendar' | 'Training' | 'Shop' | 'Profile';
+
+export type RouteParams = Readonly<object | undefined> & { [key: string]: unknown };
+
+export type RouteOptions =
+  | NativeStackNavigationOptions
+  | ((props: { route: { name: string; params?: object } }) => NativeStackNavigationOptions);
+
+/** One registered route: the screen it shows, its header and when it exists. */
+export interface RouteEntry {
+  stack: StackName;
+  name: string;
+  // Screens read their own params loosely; the registry does not type them.
+  component: ComponentType<any>;
+  options?: RouteOptions;
+  /** Registered only while a member is logged in, or only while nobody is. */
+  guard?: 'loggedIn' | 'loggedOut';
+  initialParams?: Record<string, unknown>;
+}

@@ -1,0 +1,3 @@
+// Browsers refuse orientation locks outside full screen; the page keeps its layout.
+export async function lockPortrait(): Promise<void> {}
+export async function lockLandscape(): Promise<void> {}
