@@ -1,5 +1,25 @@
-import type { RouteEntry } from './types';
+import { accountRoutes } from '../features/account/routes';
+import { calendarRoutes } from '../features/calendar/routes';
+import { homeRoutes } from '../features/home/routes';
+import { messagesRoutes } from '../features/messages/routes';
+import { profileRoutes } from '../features/profile/routes';
+import { shopRoutes } from '../features/shop/routes';
+import { trainingRoutes } from '../features/training/routes';
 import { placeholderRoutes } from './placeholderRoutes';
+import type { RouteEntry } from './types';
 
-// Each feature contributes its screens here.
-export const featureRoutes: RouteEntry[] = [...placeholderRoutes];
+const built: RouteEntry[] = [
+  ...homeRoutes,
+  ...accountRoutes,
+  ...profileRoutes,
+  ...calendarRoutes,
+  ...messagesRoutes,
+  ...trainingRoutes,
+  ...shopRoutes,
+];
+
+const isBuilt = (p: RouteEntry) =>
+  built.some((r) => r.stack === p.stack && r.name === p.name && r.guard === p.guard);
+
+// Each feature contributes its screens; first routes not built yet keep a stand-in.
+export const featureRoutes: RouteEntry[] = [...built, ...placeholderRoutes.filter((p) => !isBuilt(p))];
