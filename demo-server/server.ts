@@ -8,6 +8,7 @@ import express from 'express';
 import { DemoControl, type Override } from './control';
 import { frontendRoutes } from './routes/frontend';
 import { inboxRoutes } from './routes/inbox';
+import { pageRoutes } from './routes/pages';
 import { shopRoutes } from './routes/shop';
 import { DemoState } from './state';
 
@@ -68,6 +69,7 @@ export function createApp(control: DemoControl, state: DemoState, webRoot?: stri
   app.use('/api', frontendRoutes(state));
   for (const base of ['/shop-api', '/shop-api-staging']) app.use(base, shopRoutes(state));
   app.use('/__demo/inbox', inboxRoutes(state));
+  app.use(pageRoutes(state));
 
   if (webRoot && existsSync(webRoot)) {
     app.use(express.static(webRoot, { index: 'index.html' }));

@@ -1,0 +1,4 @@
+// The membership-card button; drawn by the account feature.
+export function CheckinButton() {
+  return null;
+}
