@@ -1,3 +1,4 @@
+import { seedAppointments, seedClassBookings, seedClasses } from './classData';
 import { DEMO_CUSTOMER_ID, demoAccount } from './data';
 
 export interface InboxDoc {
@@ -25,6 +26,12 @@ export class DemoState {
   passwordResets: string[] = [];
   inbox: InboxDoc[] = seedInbox();
   shopTermsAccepted = true;
+  classes = seedClasses();
+  /** Per customer: class id to reserved (true) or cancelled by the member (false). */
+  classBookings = seedClassBookings();
+  appointments = seedAppointments();
+  /** The member's no-show penalty; none unless a demo sets one. */
+  punishment: { created: string; hoursToDelayFutureReservations: number; validTill: string } | null = null;
 
   reset() {
     Object.assign(this, new DemoState());

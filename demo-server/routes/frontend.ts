@@ -13,6 +13,10 @@ import {
   TEXTS,
 } from '../data';
 import type { DemoState } from '../state';
+import { accountRoutes } from './account';
+import { homeRoutes } from './home';
+import { profileRoutes } from './profile';
+import { classRoutes } from './classes';
 
 export function baseUrlOf(req: Request): string {
   return `${req.protocol}://${req.get('host')}/`;
@@ -20,7 +24,7 @@ export function baseUrlOf(req: Request): string {
 
 type AuthedRequest = Request & { claims?: DemoClaims };
 
-function requireMember(req: AuthedRequest, res: Response, next: NextFunction) {
+export function requireMember(req: AuthedRequest, res: Response, next: NextFunction) {
   const claims = verifyToken(bearerOf(req.get('authorization')));
   if (!claims?.customerId) {
     res.status(401).json({ message: 'Unauthorized' });
@@ -148,6 +152,12 @@ export function frontendRoutes(state: DemoState): Router {
     state.pushTokens.delete(String(req.body?.token));
     res.json({ success: true });
   });
+
+  api.use(classRoutes(state));
+
+  api.use(accountRoutes(state));
+  api.use(homeRoutes(state));
+  api.use(profileRoutes(state));
 
   api.use((_req, res) => {
     res.status(404).json({ message: 'Not Found' });

@@ -11,7 +11,7 @@ import { buildConfig } from './buildConfig';
 import { ACCESS_TOKEN_KEY } from './constants';
 import { messagesService } from './messagesService';
 import { fetchAppSettings } from './settings';
-import { PushOps } from './store/PushOps';
+import { ClassOps } from './store/ClassOps';
 import type { AppTexts, CategoryRoute, ModuleSettings, RequestError } from './types';
 
 export { SHARE_MESSAGE, SHARE_TITLE, logRequests, logResponses } from './constants';
@@ -31,7 +31,7 @@ function wrapped(error: unknown): Error {
 }
 
 /** The app's one store: state, member token and every request to the club frontend. */
-export class ApiService extends PushOps {
+export class ApiService extends ClassOps {
   async init(): Promise<void> {
     console.log('init');
     await this.initBase();
