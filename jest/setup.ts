@@ -24,3 +24,11 @@ jest.mock('../src/platform/inboxDb', () => {
   const { MemoryInboxDb } = jest.requireActual('../src/platform/inboxMemory');
   return { inboxDb: new MemoryInboxDb() };
 });
+
+// Official mocks of the animation and safe-area libraries (their native parts do not exist here).
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,0 +1,43 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppTextInput } from '../AppTextInput';
+import { MarkdownView } from '../MarkdownView';
+
+describe('AppTextInput', () => {
+  test('has the app look and passes other props on', () => {
+    const onChangeText = jest.fn();
+    render(<AppTextInput placeholder="E-Mail" onChangeText={onChangeText} secureTextEntry />);
+    const input = screen.getByPlaceholderText('E-Mail');
+    expect(input.props).toMatchObject({
+      autoCapitalize: 'none',
+      underlineColorAndroid: 'transparent',
+      placeholderTextColor: 'rgb(38, 38, 38)',
+      secureTextEntry: true,
+    });
+    expect(StyleSheet.flatten(input.props.style)).toMatchObject({
+      fontFamily: 'lato-regular',
+      backgroundColor: 'rgb(230, 230, 230)',
+      borderBottomColor: 'rgb(38, 38, 38)',
+      height: 40,
+    });
+    fireEvent.changeText(input, 'a@b.de');
+    expect(onChangeText).toHaveBeenCalledWith('a@b.de');
+  });
+
+  test('a caller style replaces the whole default style; caller props win', () => {
+    render(<AppTextInput placeholder="Code" style={{ margin: 4 }} autoCapitalize="characters" />);
+    const input = screen.getByPlaceholderText('Code');
+    expect(StyleSheet.flatten(input.props.style)).toEqual({ margin: 4 });
+    expect(input.props.autoCapitalize).toBe('characters');
+  });
+});
+
+describe('MarkdownView', () => {
+  test('draws headings, strong, emphasis and text in the text colour', () => {
+    render(<MarkdownView>{'# Yoga\n\nSanft **kräftigend** und *ruhig*.'}</MarkdownView>);
+    for (const text of ['Yoga', 'kräftigend', 'ruhig']) {
+      expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe('#000000');
+    }
+  });
+});

@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import { useColors } from '../api/useSettings';
+import type { LatoFace } from './fonts';
+
+export interface AppTextProps extends Omit<TextProps, 'style'> {
+  children?: ReactNode;
+  size?: number;
+  lineHeight?: number;
+  /** null or '' leaves the colour to the platform. */
+  color?: string | null;
+  left?: boolean;
+  right?: boolean;
+  center?: boolean;
+  justify?: boolean;
+  light?: boolean;
+  bold?: boolean;
+  black?: boolean;
+  italic?: boolean;
+  padding?: number;
+  paddingTop?: number;
+  paddingBottom?: number;
+  strikeTrough?: boolean;
+  screenTitle?: boolean;
+  welcome?: boolean;
+  width?: number;
+  style?: StyleProp<TextStyle>;
+}
+
+function faceOf({ light, bold, black, italic }: AppTextProps): LatoFace {
+  const weight = black ? 'black' : bold ? 'bold' : light ? 'light' : 'regular';
+  return italic ? `lato-${weight}-italic` : `lato-${weight}`;
+}
+
+function alignmentOf({ left, right, center, justify }: AppTextProps): TextStyle['textAlign'] {
+  // The last flag set wins; without any the text is centred.
+  let align: TextStyle['textAlign'] = 'center';
+  if (left) align = 'left';
+  if (right) align = 'right';
+  if (center) align = 'center';
+  if (justify) align = 'justify';
+  return align;
+}
+
+/** The app's text: Lato faces, the club's text colour, and the title styles screens share. */
+export const AppText = observer(function AppText(props: AppTextProps) {
+  const colors = useColors();
+  const {
+    children,
+    size,
+    lineHeight,
+    color,
+    padding,
+    paddingTop,
+    paddingBottom,
+    strikeTrough,
+    screenTitle,
+    welcome,
+    width,
+    style,
+    left: _left,
+    right: _right,
+    center: _center,
+    justify: _justify,
+    light: _light,
+    bold: _bold,
+    black: _black,
+    italic: _italic,
+    ...textProps
+  } = props;
+  const textColor = color === undefined ? colors.text : color || undefined;
+
+  const styles: StyleProp<TextStyle> = [
+    { fontFamily: faceOf(props), textAlign: alignmentOf(props) },
+    size ? { fontSize: size } : null,
+    lineHeight ? { lineHeight } : null,
+    textColor ? { color: textColor } : null,
+    strikeTrough ? { textDecorationLine: 'line-through' } : null,
+    padding ? { padding } : null,
+    paddingTop ? { paddingTop } : null,
+    paddingBottom ? { paddingBottom } : null,
+    screenTitle ? { fontSize: 20, lineHeight: 28, color: colors.minor } : null,
+    welcome ? { fontSize: 36, lineHeight: 40, paddingBottom: 16 } : null,
+    width ? { width } : null,
+    style,
+  ];
+  return (
+    <Text {...textProps} style={styles}>
+      {children}
+    </Text>
+  );
+});
