@@ -9,7 +9,7 @@ import { AppNavigator } from '../AppNavigator';
 import { navigate } from '../navigationRef';
 import type { RouteEntry } from '../types';
 
-function Screen({ label, next }: { label: string; next?: string }) {
+function MockScreen({ label, next }: { label: string; next?: string }) {
   const navigation = useNavigation();
   return (
     <>
@@ -23,21 +23,21 @@ function Screen({ label, next }: { label: string; next?: string }) {
   );
 }
 
-function screenOf(label: string, next?: string) {
+function mockScreen(label: string, next?: string) {
   return function TestScreen() {
-    return <Screen label={label} next={next} />;
+    return <MockScreen label={label} next={next} />;
   };
 }
 
 jest.mock('../featureRoutes', () => {
   const routes: RouteEntry[] = [
-    { stack: 'Home', name: 'Home', component: screenOf('Startseite', 'Article'), options: { headerShown: true, title: 'Start' } },
-    { stack: 'Home', name: 'Article', component: screenOf('Artikel') },
-    { stack: 'Profile', name: 'Login', component: screenOf('Anmelden'), guard: 'loggedOut' },
-    { stack: 'Profile', name: 'Profile', component: screenOf('Mein Profil'), guard: 'loggedIn' },
-    { stack: 'Shop', name: 'ShopDashboard', component: screenOf('Shop-Start', 'ShopProducts') },
-    { stack: 'Shop', name: 'ShopProducts', component: screenOf('Produkte'), options: { title: '' } },
-    { stack: 'Root', name: 'ConsentOverlay', component: screenOf('Zustimmung') },
+    { stack: 'Home', name: 'Home', component: mockScreen('Startseite', 'Article'), options: { headerShown: true, title: 'Start' } },
+    { stack: 'Home', name: 'Article', component: mockScreen('Artikel') },
+    { stack: 'Profile', name: 'Login', component: mockScreen('Anmelden'), guard: 'loggedOut' },
+    { stack: 'Profile', name: 'Profile', component: mockScreen('Mein Profil'), guard: 'loggedIn' },
+    { stack: 'Shop', name: 'ShopDashboard', component: mockScreen('Shop-Start', 'ShopProducts') },
+    { stack: 'Shop', name: 'ShopProducts', component: mockScreen('Produkte'), options: { title: '' } },
+    { stack: 'Root', name: 'ConsentOverlay', component: mockScreen('Zustimmung') },
   ];
   return { featureRoutes: routes };
 });
