@@ -41,13 +41,16 @@ export function moduleSettings() {
   };
 }
 
-const weekdays = { open: '06:00', close: '23:00' };
-const weekend = { open: '08:00', close: '20:00' };
-
 function openingHours() {
   return [
-    { days: [1, 2, 3, 4, 5], ...weekdays },
-    { days: [6, 0], ...weekend },
+    {
+      title: 'Öffnungszeiten',
+      default: true,
+      hours: [
+        { daysOfWeek: ['Mo', 'Di', 'Mi', 'Do', 'Fr'], opens: '06:00', closes: '23:00' },
+        { daysOfWeek: ['Sa', 'So'], opens: '08:00', closes: '20:00' },
+      ],
+    },
   ];
 }
 

@@ -19,11 +19,18 @@ export interface InboxDoc {
 export class DemoState {
   account = demoAccount();
   membershipAccountBalance = 0;
+  /** Occupancy share (0 to 1) per studio number, as text; studios not listed report 0. */
+  frequentation: Record<string, number> = { '12': 0.29, '7': 0.57 };
   bistroAccountBalance = 23.5;
   consent: unknown = null;
   loginCodes: string[] = [];
   pushTokens = new Set<string>();
   passwordResets: string[] = [];
+  /** The frontend's magic-link-only mode (`disablePassword` of "api/settings"). */
+  disablePassword = false;
+  /** How many personal codes the card has fetched; each one differs. */
+  personalCodeCount = 0;
+  redeemedDiscounts: string[] = [];
   inbox: InboxDoc[] = seedInbox();
   shopTermsAccepted = true;
   classes = seedClasses();

@@ -25,9 +25,9 @@ describe('app shell', () => {
     }
     await page.getByRole('tab', { name: 'Shop' }).waitFor();
     await tab(page, 'ProfileTab').click();
-    await page.getByTestId('pending-Login').waitFor();
+    await page.locator('[data-testid="ProfileTab"][aria-selected="true"]').waitFor();
     await tab(page, 'HomeTab').click();
-    await page.getByTestId('pending-Home').waitFor();
+    await page.locator('[data-testid="HomeTab"][aria-selected="true"]').waitFor();
   });
 
   test('failing app settings show the error screen; the retry shows the app', async () => {

@@ -1,3 +1,6 @@
 import type { RouteEntry } from '../../navigation/types';
+import { HomeScreen } from './HomeScreen';
 
-export const homeRoutes: RouteEntry[] = [];
+export const homeRoutes: RouteEntry[] = [
+  { stack: 'Home', name: 'Home', component: HomeScreen, options: { headerShown: false, title: 'Dashboard' } },
+];

@@ -1,0 +1,57 @@
+// Preconditions: the demo server with its seeded module settings (every switch on), its two
+// articles and the occupancy of "Morlanda City" at 0.29; the web export in dist-web. The member
+// is logged in by a signed token in localStorage before the app loads.
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import { signToken } from '../demo-server/auth';
+import { DEMO_BACKEND_ID, DEMO_CUSTOMER_ID, DEMO_EMAIL } from '../demo-server/data';
+import { startSession, tab, type AppSession } from './helpers';
+
+let session: AppSession;
+
+beforeEach(async () => {
+  session = await startSession();
+});
+afterEach(async () => {
+  await session.close();
+});
+
+describe('home dashboard', () => {
+  test('logged out: the fallback welcome, the login button and the version line', async () => {
+    const { page, server } = session;
+    // without a club text the dashboard falls back to its own welcome line
+    server.control.override({ path: '/api/text', status: 200, body: { app: {} } });
+    await page.goto(server.url);
+    await page.getByText('Gemeinsam trainieren ist stark!').waitFor();
+    await page.getByText('Vendaro v2.24.7').waitFor();
+    await page.getByText('Neues aus dem Club').waitFor();
+    await page.getByText('Vertrag kündigen').waitFor();
+    assert.equal(await page.getByText(/^Mein Club/).count(), 0);
+
+    await page.getByRole('button', { name: 'Jetzt einloggen' }).click();
+    // the profile tab's login: the login screen, or its stand-in in builds without it
+    await page.getByTestId('loginPageScroll').or(page.getByTestId('pending-Login')).first().waitFor();
+  });
+
+  test('logged in: club card with occupancy, articles, and the invitation sheet with its QR code', async () => {
+    const { page, server } = session;
+    const token = signToken({ sub: DEMO_EMAIL, backendId: DEMO_BACKEND_ID, customerId: DEMO_CUSTOMER_ID });
+    await page.addInitScript((value) => localStorage.setItem('accessToken', value), token);
+    await page.goto(server.url);
+    await tab(page, 'HomeTab').waitFor();
+
+    await page.getByText('Dein Training. Dein Club.').waitFor();
+    await page.getByText('Mein Club: Morlanda City').waitFor();
+    await page.getByText('Aktuelle Auslastung: 29%').waitFor();
+    await page.getByText('Neues aus dem Club').waitFor();
+    await page.getByText('News', { exact: true }).waitFor();
+    await page.getByText('Events', { exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Jetzt einloggen' }).count(), 0);
+
+    await page.getByRole('button', { name: 'Freunde einladen' }).click();
+    await page.getByText('Lass deine Freunde diesen QR-Code scannen:').waitFor();
+    await page.getByTestId('inviteQr').locator('svg').first().waitFor();
+    await page.getByRole('button', { name: 'Einladungs-Link teilen...' }).waitFor();
+  });
+});
