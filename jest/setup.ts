@@ -45,3 +45,42 @@ jest.mock('react-native-keyboard-controller', () =>
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// Links into the app: tests set the start link (`__control.initialURL`), deliver incoming links
+// (`__control.emit`) and steer whether another app can be opened.
+jest.mock('expo-linking', () => {
+  // typed loosely: the mock factory may not name outside bindings, type parameters included
+  const listeners = new Set<CallableFunction>();
+  const control = {
+    initialURL: null as string | null,
+    emit(url: string) {
+      for (const listener of [...listeners]) listener({ url });
+    },
+    listenerCount: () => listeners.size,
+  };
+  return {
+    __control: control,
+    getInitialURL: jest.fn(async () => control.initialURL),
+    addEventListener: jest.fn((_type: string, listener: CallableFunction) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+    canOpenURL: jest.fn(async () => true),
+    openURL: jest.fn(async () => true),
+    createURL: jest.fn((path: string) => `morlanda-ry://${path}`),
+  };
+});
+
+// react-native-webview ships no jest mock: a view that keeps its props for tests to read and
+// records the scripts handed to the page (`WebView.__injected`).
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const injected: string[] = [];
+  const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({ injectJavaScript: (script: string) => injected.push(script) }));
+    return React.createElement(View, { testID: 'webview', ...props });
+  });
+  WebView.__injected = injected;
+  return { __esModule: true, WebView, default: WebView };
+});

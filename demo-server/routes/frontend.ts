@@ -44,9 +44,6 @@ export function frontendRoutes(state: DemoState): Router {
   api.get('/module-settings', (_req, res) => {
     res.json(moduleSettings());
   });
-  api.get('/settings', (_req, res) => {
-    res.json({ quindleUrl: '', liveClassesFromExternalQuindle: false, disablePassword: false });
-  });
   api.get('/health', (_req, res) => {
     res.json({ status: 'ok' });
   });

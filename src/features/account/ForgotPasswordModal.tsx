@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import isEmail from 'validator/lib/isEmail';
+
+import { useApiStore } from '../../api/ApiService';
+import { AppTextInput } from '../../dumb/AppTextInput';
+import { ModalSheet } from '../../dumb/ModalSheet';
+import { PrimaryBtn, TertiaryBtn } from '../../dumb/ThemedButtons';
+import { showAlert } from '../../platform/alert';
+import { AppText } from '../../theme/AppText';
+
+/** The password-reset sheet of the login screen; it keeps its address between openings. */
+export const ForgotPasswordModal = observer(function ForgotPasswordModal({
+  visible,
+  close,
+}: {
+  visible: boolean;
+  close: () => void;
+}) {
+  const api = useApiStore();
+  const [email, setEmail] = useState('');
+  const [valid, setValid] = useState(false);
+
+  const change = (text: string) => {
+    setEmail(text);
+    setValid(isEmail(text));
+  };
+
+  const reset = () => {
+    const ok = [{ text: 'OK', onPress: close }];
+    api.forgotPassword(email).then(
+      () =>
+        showAlert('Passwort zurückgesetzt', 'Weitere Informationen haben wir dir per E-Mail geschickt.', ok, {
+          cancelable: false,
+        }),
+      () => showAlert('Fehler beim Zurücksetzen des Passworts', '', ok, { cancelable: false }),
+    );
+  };
+
+  return (
+    <ModalSheet visible={visible} onClose={close} scrollable>
+      <AppText welcome center>
+        Passwort vergessen?
+      </AppText>
+      <AppTextInput
+        placeholder="E-Mail"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        value={email}
+        onChangeText={change}
+      />
+      <PrimaryBtn title="Passwort zurücksetzen" disabled={!valid} onPress={reset} />
+      <TertiaryBtn
+        title={'Mir ist das Passwort wieder eingefallen.\nZurück zum Login.'}
+        onPress={close}
+        style={{ height: 56 }}
+      />
+    </ModalSheet>
+  );
+});
