@@ -87,7 +87,16 @@ export function loadAppFor(frontendUrl: string, overrides: { isORN?: boolean } =
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
+  restoreNodeFetch();
   return modules!;
+}
+
+/**
+ * Loading Expo's runtime again (as a fresh module graph does) swaps in its stub fetch; put
+ * Node's back so requests reach the demo server.
+ */
+export function restoreNodeFetch() {
+  Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);
 }
 
 /** Waits until an alert with the title is open and presses its button. */

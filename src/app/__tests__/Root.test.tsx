@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import type { ComponentType } from 'react';
 
-import { demoServerForFile, testBuildConfig } from '../../../jest/demo';
+import { demoServerForFile, restoreNodeFetch, testBuildConfig } from '../../../jest/demo';
 
 const server = demoServerForFile();
 
@@ -17,6 +17,7 @@ function loadRoot(): { Root: ComponentType; api: import('../../api/ApiService').
     loaded = { Root: require('../Root').Root, api: require('../../api/ApiService').apiService };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
+  restoreNodeFetch();
   return loaded!;
 }
 
