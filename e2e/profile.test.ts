@@ -1,0 +1,114 @@
+// Preconditions: the demo server with its seeded module settings (every switch on) and the demo
+// member's seeded inbox (the newest message, a rating, is unread; one message carries an add-on);
+// the web export in dist-web. The member is logged in by a signed token put into localStorage
+// before the app loads.
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import { signToken } from '../demo-server/auth';
+import { DEMO_BACKEND_ID, DEMO_CUSTOMER_ID, DEMO_EMAIL } from '../demo-server/data';
+import { startSession, tab, type AppSession } from './helpers';
+
+let session: AppSession;
+
+beforeEach(async () => {
+  session = await startSession();
+  const token = signToken({ sub: DEMO_EMAIL, backendId: DEMO_BACKEND_ID, customerId: DEMO_CUSTOMER_ID });
+  await session.page.addInitScript((value) => {
+    window.localStorage.setItem('accessToken', value);
+  }, token);
+});
+afterEach(async () => {
+  await session.close();
+});
+
+async function openProfile() {
+  const { page, server } = session;
+  await page.goto(server.url);
+  await tab(page, 'ProfileTab').click();
+  await page.getByTestId('profileHeader').waitFor();
+}
+
+describe('profile and inbox', () => {
+  test('menu, unread badge, inbox order, a message read and back', async () => {
+    const { page } = session;
+    await openProfile();
+    await page.getByText('Mia Sommer').waitFor();
+    for (const label of ['Stammdaten verwalten', 'Benachrichtigungen', 'Rabattcodes', 'Logout']) {
+      await page.getByText(label, { exact: true }).waitFor();
+    }
+    const badge = page.getByTestId('profileUnreadBadge');
+    await badge.getByText('3', { exact: true }).waitFor();
+
+    await page.getByText('Nachrichten', { exact: true }).click();
+    const rows = page.locator('[data-testid^="message-"]');
+    await rows.first().waitFor();
+    assert.deepEqual(await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid'))), [
+      'message-msg-rating',
+      'message-msg-addon',
+      'message-msg-class',
+      'message-msg-welcome',
+    ]);
+    const subject = page.getByText('Neu: Getränke-Flat');
+    assert.equal(await subject.evaluate((el) => getComputedStyle(el).fontFamily), 'lato-bold');
+
+    await page.getByTestId('message-msg-addon').click();
+    await page.getByTestId('messageBody').waitFor();
+    await page.getByLabel('Als ungelesen markieren').waitFor();
+    await page.getByTestId('headerBack').last().click();
+    await page.getByTestId('message-msg-addon').waitFor();
+    await page.waitForFunction(
+      () => getComputedStyle(Array.from(document.querySelectorAll('div')).find((el) => el.textContent === 'Neu: Getränke-Flat')!).fontFamily === 'lato-regular',
+    );
+    assert.equal(session.server.state.inbox.find((m) => m.id === 'msg-addon')?.messageRead, true);
+  });
+
+  test('a message body shows without its own scripts, sized to its content', async () => {
+    const { page, server } = session;
+    server.state.inbox[0].payload = { content: '<p id="t">Hallo</p><script>document.body.innerHTML = "gehackt"</script>' };
+    await openProfile();
+    await page.getByText('Nachrichten', { exact: true }).click();
+    await page.getByTestId('message-msg-welcome').click();
+    const frame = page.frameLocator('[data-testid="messageBody"]');
+    await frame.getByText('Hallo').waitFor();
+    assert.equal(await frame.getByText('gehackt').count(), 0);
+    const height = await page.getByTestId('messageBody').evaluate((el) => el.getBoundingClientRect().height);
+    assert.ok(height > 16, `height ${height}`);
+  });
+
+  test('a push delivered in the browser shows the banner; its "OK" opens the message', async () => {
+    const { page } = session;
+    await page.goto(session.server.url);
+    await tab(page, 'HomeTab').waitFor();
+    // the inbox must have delivered its records before the push can find its own
+    await tab(page, 'ProfileTab').click();
+    await page.getByTestId('profileUnreadBadge').getByText('3', { exact: true }).waitFor();
+    await page.evaluate(() =>
+      (window as unknown as { __deliverPush: (push: unknown) => void }).__deliverPush({
+        data: { messageType: 'classReminder', contentId: 'c-class', classId: 'cls-1' },
+        notification: { title: 'Dein Kurs morgen' },
+        title: 'Kurs-Erinnerung',
+      }),
+    );
+    const banner = page.getByTestId('pushMessageBanner');
+    await banner.getByText('Dein Kurs morgen').waitFor();
+    await banner.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('messageBody').waitFor();
+    await page.frameLocator('[data-testid="messageBody"]').getByText('Denk an deinen Kurs.').waitFor();
+    await banner.waitFor({ state: 'detached' });
+    await page.getByTestId('headerBack').last().click();
+    await page.getByTestId('message-msg-class').waitFor();
+  });
+
+  test('"Logout" lands on the home tab; the profile tab shows the login again', async () => {
+    const { page } = session;
+    await openProfile();
+    await page.getByText('Logout', { exact: true }).click();
+    await page.getByText('Erfolgreich ausgeloggt').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await tab(page, 'ProfileTab').click();
+    await page.getByTestId('pending-Login').or(page.getByTestId('EmailInput')).first().waitFor();
+    assert.equal(await page.getByTestId('profileHeader').count(), 0);
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('accessToken')), null);
+  });
+});

@@ -1,0 +1,50 @@
+import { useRef, useState } from 'react';
+
+import { useColors } from '../../api/useSettings';
+import { openApp } from '../../platform/openApp';
+import { messagePage, opensInBrowser, parseHeight } from './messagePage';
+
+function heightOf(frame: HTMLIFrameElement): number | undefined {
+  const doc = frame.contentDocument;
+  if (!doc?.body) return undefined;
+  const d = doc.documentElement;
+  const b = doc.body;
+  return parseHeight(String(Math.max(d.clientHeight, d.scrollHeight, b.clientHeight, b.scrollHeight) + 16));
+}
+
+/**
+ * The HTML body of a message in a sandboxed frame: its scripts never run, the app measures it
+ * from outside, and web links open in a new browser tab.
+ */
+export function MessageBody({ html }: { html: string }) {
+  const colors = useColors();
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [height, setHeight] = useState(0);
+
+  const onLoad = () => {
+    const current = frame.current;
+    if (!current) return;
+    const next = heightOf(current);
+    if (next !== undefined) setHeight(next);
+    current.contentDocument?.addEventListener('click', (event) => {
+      const link = (event.target as Element | null)?.closest?.('a');
+      const url = link?.getAttribute('href') ?? undefined;
+      if (!link || !opensInBrowser(url, 'web', 'click')) return;
+      event.preventDefault();
+      openApp(url!).catch((error) => console.log('could not open link', error?.message));
+    });
+  };
+
+  return (
+    <iframe
+      ref={frame}
+      data-testid="messageBody"
+      title="Nachricht"
+      sandbox="allow-same-origin"
+      srcDoc={messagePage(html, colors)}
+      onLoad={onLoad}
+      scrolling="no"
+      style={{ border: 0, width: '100%', height, display: 'block', backgroundColor: colors.background }}
+    />
+  );
+}

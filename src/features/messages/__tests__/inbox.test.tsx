@@ -1,0 +1,148 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { demoServerForFile } from '../../../../jest/demo';
+import { fillInbox, resetProfileState, setProfileState } from '../../../../jest/profileHelpers';
+import { messagesService, type InboxMessage } from '../../../api/messagesService';
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import { navigate } from '../../../navigation/navigationRef';
+import { sortedMessages } from '../sortedMessages';
+
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
+jest.mock('react-native-webview', () => jest.requireActual('../../../../jest/profileHelpers').fakeWebView());
+jest.mock('../../../platform/notifications', () => jest.requireActual('../../../platform/notifications.web'));
+jest.mock('../../../navigation/featureRoutes', () => ({
+  featureRoutes: jest.requireActual('../../../../jest/profileHelpers').profileTestRoutes(),
+}));
+
+const server = demoServerForFile();
+
+const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3600_000).toISOString();
+
+const RECORDS: Omit<InboxMessage, 'uid'>[] = [
+  { id: 'old', subject: 'Schön, dass du da bist', messageType: 'memberWelcome', created: hoursAgo(49), messageRead: true },
+  { id: 'new', subject: 'Kurs fällt aus', messageType: 'classCancelled', created: hoursAgo(3), messageRead: false },
+  { id: 'mid', subject: 'Termin bestätigt', messageType: 'appointmentBooking', created: hoursAgo(26), payload: { content: '<p>Bis bald</p>' } },
+  { id: 'odd', subject: 'Sonstiges', messageType: 'somethingNew', created: hoursAgo(30), messageRead: true, message: '<p>Alt</p>' },
+];
+
+async function showApp() {
+  await setProfileState(server.current.url, { switches: { messages: true } });
+  await fillInbox(RECORDS);
+  render(<AppNavigator />);
+  await screen.findByTestId('HomeTab');
+}
+
+async function openInbox() {
+  await showApp();
+  fireEvent.press(screen.getByTestId('ProfileTab'));
+  fireEvent.press(await screen.findByText('Nachrichten'));
+  await screen.findByTestId('message-new');
+}
+
+const rows = () => screen.getAllByTestId(/^message-/).map((row) => row.props.testID);
+const subjectIsBold = (subject: string) => screen.getByText(subject).props.style.some((s: { fontFamily?: string } | null) => s?.fontFamily === 'lato-bold');
+
+afterEach(async () => {
+  cleanup();
+  await resetProfileState();
+});
+
+describe('sortedMessages', () => {
+  test('newest first by the time the dates stand for, undatable records last', () => {
+    const map = new Map<string, InboxMessage>([
+      ['a', { id: 'a', created: '2024-05-06T09:00:00+02:00' }],
+      ['b', { id: 'b', created: '2024-05-06T11:00:00+02:00' }],
+      ['x', { id: 'x', created: 'kaputt' }],
+      ['c', { id: 'c', created: '2024-05-06T08:00:00Z' }],
+    ]);
+    expect(sortedMessages(map).map(([id]) => id)).toEqual(['b', 'c', 'a', 'x']);
+  });
+});
+
+describe('inbox list', () => {
+  test('newest first, unread in bold, with labels and German relative times', async () => {
+    await openInbox();
+    expect(rows()).toEqual(['message-new', 'message-mid', 'message-odd', 'message-old']);
+    expect(subjectIsBold('Kurs fällt aus')).toBe(true);
+    expect(subjectIsBold('Termin bestätigt')).toBe(true);
+    expect(subjectIsBold('Schön, dass du da bist')).toBe(false);
+    expect(within(screen.getByTestId('message-old')).getByText('Willkommen')).toBeTruthy();
+    const row = within(screen.getByTestId('message-new'));
+    expect(row.getByText('Kursausfall')).toBeTruthy();
+    expect(row.getByText('vor 3 Stunden')).toBeTruthy();
+    expect(within(screen.getByTestId('message-mid')).getByText('Termine')).toBeTruthy();
+    expect(within(screen.getByTestId('message-old')).getByText('vor 2 Tagen')).toBeTruthy();
+  });
+
+  test('redraws on every inbox change and stops listening when left', async () => {
+    await openInbox();
+    const listening = messagesService.events.listenerCount('messages');
+    await act(() => messagesService.deleteMessage('mid'));
+    expect(rows()).toEqual(['message-new', 'message-odd', 'message-old']);
+    fireEvent.press(screen.getByTestId('headerBack'));
+    await waitFor(() => expect(messagesService.events.listenerCount('messages')).toBe(listening - 1));
+  });
+
+  test('a tap opens the detail above the list, read; back shows it read in the list', async () => {
+    await openInbox();
+    fireEvent.press(screen.getByTestId('message-new'));
+    expect(await screen.findByTestId('messageBody')).toBeTruthy();
+    await waitFor(() => expect(messagesService.messages.get('new')?.messageRead).toBe(true));
+    fireEvent.press(screen.getByTestId('headerBack'));
+    await screen.findByTestId('message-new');
+    expect(subjectIsBold('Kurs fällt aus')).toBe(false);
+  });
+});
+
+describe('message detail', () => {
+  async function openDetail(id: string, extra: object = {}) {
+    await showApp();
+    act(() => navigate('ProfileTab', { screen: 'Messages' }));
+    await screen.findByTestId('message-new');
+    act(() => navigate('ProfileTab', { screen: 'Message', params: { id, ...extra } }));
+    await screen.findByTestId('messageReadToggle');
+  }
+  const body = () => screen.getByTestId('messageBody').props.webViewProps.source.html as string;
+
+  test('marks read on opening; the eye toggles the mark', async () => {
+    await openDetail('new');
+    await waitFor(() => expect(messagesService.messages.get('new')?.messageRead).toBe(true));
+    expect(screen.getByLabelText('Als ungelesen markieren')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('messageReadToggle'));
+    await waitFor(() => expect(messagesService.messages.get('new')?.messageRead).toBe(false));
+    expect(screen.getByLabelText('Als gelesen markieren')).toBeTruthy();
+  });
+
+  test('the trash deletes the message and goes back to the list', async () => {
+    await openDetail('mid');
+    fireEvent.press(screen.getByTestId('messageDelete'));
+    await screen.findByTestId('message-new');
+    expect(messagesService.messages.has('mid')).toBe(false);
+    expect(screen.queryByTestId('message-mid')).toBeNull();
+  });
+
+  test.each([
+    ['mid', 'appointmentBooking', 'Bis bald', null],
+    ['odd', 'an unknown type', 'Alt', null],
+    ['new', 'classCancelled', '', 'Kursausfall'],
+  ])('%s (%s): body and label', async (id, _type, text, label) => {
+    await openDetail(id);
+    expect(body()).toContain(text);
+    if (label) expect(screen.getByText(label)).toBeTruthy();
+    else for (const l of ['Termine', 'Infos', 'Kursausfall']) expect(screen.queryByText(l)).toBeNull();
+  });
+
+  test('with an add-on the message leads to it', async () => {
+    await openDetail('odd', { addon: 'addon-9' });
+    fireEvent.press(screen.getByTestId('messageAddonArea'));
+    expect(await screen.findByText('ProfileAddons {"highlight":"addon-9"}')).toBeTruthy();
+  });
+
+  test.each([
+    [{ header: 'Kurs-Info' }, 'Kurs-Info'],
+    [{}, 'Nachricht'],
+  ])('header param %p gives the title %p', async (params, title) => {
+    await openDetail('odd', params);
+    expect(screen.UNSAFE_getAllByProps({ title }).length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,47 @@
+import type { ThemeColors } from '../../theme/colors';
+
+/**
+ * The app's page around a message body. The policy keeps the server's scripts (inline, linked
+ * and event attributes) from running; the height script the app injects is not bound by it.
+ */
+export function messagePage(body: string, colors: Pick<ThemeColors, 'background' | 'text'>): string {
+  return `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'; base-uri 'none'">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<link rel="stylesheet" href="https://fonts.googleapis.com/css2?family=Lato:wght@400&display=swap">
+<style>
+html, body { margin: 0; padding: 0; }
+body { background-color: ${colors.background}; color: ${colors.text}; font-family: 'Lato', sans-serif; }
+* { hyphens: auto; -webkit-hyphens: auto; max-width: 100vw; overflow: hidden; }
+</style>
+</head>
+<body>${body}</body>
+</html>`;
+}
+
+/** Measures the page after loading and reports its height to the app. */
+export const HEIGHT_SCRIPT = `(function () {
+  var d = document.documentElement, b = document.body;
+  var h = Math.max(d.clientHeight, d.scrollHeight, b.clientHeight, b.scrollHeight) + 16;
+  window.ReactNativeWebView.postMessage(String(h));
+})(); true;`;
+
+/** A height from the page, accepted only as a finite, non-negative number. */
+export function parseHeight(message: unknown): number | undefined {
+  if (typeof message !== 'string' && typeof message !== 'number') return undefined;
+  if (typeof message === 'string' && message.trim() === '') return undefined;
+  const height = Number(message);
+  return Number.isFinite(height) && height >= 0 ? height : undefined;
+}
+
+/**
+ * Whether a navigation inside the body goes to the phone's browser instead: web addresses, on
+ * Android always, on iOS when a tap on a link started it.
+ */
+export function opensInBrowser(url: string | undefined, platform: string, navigationType?: string): boolean {
+  if (!url || !url.startsWith('http')) return false;
+  return platform === 'android' || navigationType === 'click';
+}

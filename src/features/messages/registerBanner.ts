@@ -1,0 +1,4 @@
+import { navigationSlots } from '../../navigation/slots';
+import { PushMessageBanner } from './PushMessageBanner';
+
+navigationSlots.PushMessageBanner = PushMessageBanner;

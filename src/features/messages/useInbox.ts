@@ -1,0 +1,12 @@
+import { useSyncExternalStore } from 'react';
+
+import { messagesService, type MessageMap } from '../../api/messagesService';
+
+// The service replaces its map on every snapshot, so the map itself is a stable snapshot.
+const subscribe = (onChange: () => void) => messagesService.events.addListener('messages', onChange);
+const current = () => messagesService.messages;
+
+/** The inbox map that the service holds, redrawn on every "messages" event. */
+export function useInbox(): MessageMap {
+  return useSyncExternalStore(subscribe, current, current);
+}

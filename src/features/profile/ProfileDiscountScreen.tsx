@@ -1,0 +1,76 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { useApiStore } from '../../api/ApiService';
+import { AppTextInput } from '../../dumb/AppTextInput';
+import { ButtonContainer } from '../../dumb/ButtonContainer';
+import { LoadingOverlay } from '../../dumb/LoadingOverlay';
+import { SecondaryBtn } from '../../dumb/ThemedButtons';
+import { showAlert } from '../../platform/alert';
+import { AppText } from '../../theme/AppText';
+
+const FAILED = 'Der Rabattcode konnte nicht eingelöst werden';
+
+/** The failure text of a refused code: the server's `error`, else our own. */
+async function refusalOf(response: Response): Promise<string> {
+  try {
+    const body = JSON.parse(await response.text()) as { error?: unknown } | null;
+    return typeof body?.error === 'string' && body.error ? body.error : FAILED;
+  } catch {
+    return FAILED;
+  }
+}
+
+/** Redeems a discount code the member received. */
+export const ProfileDiscountScreen = observer(function ProfileDiscountScreen() {
+  const api = useApiStore();
+  const [busy, setBusy] = useState(false);
+  const [code, setCode] = useState('');
+
+  const redeem = async () => {
+    setBusy(true);
+    const typed = code;
+    let title: string;
+    let redeemed = false;
+    try {
+      // sent as typed, blanks included: the club decides what a code is
+      const response = await fetch(`${api.frontendUrl}api/me/discount`, {
+        method: 'POST',
+        cache: 'no-store',
+        credentials: 'omit',
+        headers: api.headers,
+        body: JSON.stringify({ code: typed }),
+      });
+      redeemed = response.status < 400;
+      title = redeemed ? `Rabattcode "${typed}" erfolgreich eingelöst.` : `${await refusalOf(response)}.`;
+    } catch {
+      title = `${FAILED}.`;
+    }
+    showAlert(
+      title,
+      undefined,
+      [
+        {
+          text: 'OK',
+          onPress: () => {
+            if (redeemed) setCode('');
+            setBusy(false);
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  return (
+    <View style={{ flex: 1, justifyContent: 'center', margin: 20 }} testID="profileDiscountScreen">
+      <AppText>Du hast einen Rabattcode erhalten und möchtest ihn einlösen?</AppText>
+      <ButtonContainer>
+        <AppTextInput autoCapitalize="none" placeholder="Dein Rabattcode…" value={code} onChangeText={setCode} />
+        <SecondaryBtn title="Jetzt einlösen" disabled={busy || code === ''} onPress={() => void redeem()} />
+      </ButtonContainer>
+      <LoadingOverlay isVisible={busy} opaque />
+    </View>
+  );
+});

@@ -1,0 +1,145 @@
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useApiStore, type ApiService } from '../../api/ApiService';
+import { messagesService, type MessageMap } from '../../api/messagesService';
+import type { MeAccount } from '../../api/types';
+import { useColors } from '../../api/useSettings';
+import { Icon } from '../../dumb/Icon';
+import { ScreenContainer } from '../../dumb/ScreenContainer';
+import { showAlert } from '../../platform/alert';
+import { canOpenApp, openApp } from '../../platform/openApp';
+import { AppText } from '../../theme/AppText';
+import { menuEntries, type MenuEntry } from './menuEntries';
+import { ProfileHeader } from './ProfileHeader';
+import { useSeca } from './useSeca';
+
+type Navigation = NativeStackNavigationProp<ParamListBase>;
+
+function unreadOf(messages: MessageMap): number {
+  let count = 0;
+  for (const message of messages.values()) if (!message.messageRead) count++;
+  return count;
+}
+
+const UnreadBadge = observer(function UnreadBadge({ count }: { count: number }) {
+  const colors = useColors();
+  return (
+    <View testID="profileUnreadBadge" style={[styles.badge, { backgroundColor: colors.text }]}>
+      <AppText bold size={12} color={colors.background}>
+        {String(count)}
+      </AppText>
+    </View>
+  );
+});
+
+async function openKnowledgeBase(api: ApiService) {
+  try {
+    const link = await api.getKnowledgeLink();
+    if (link && (await canOpenApp(link))) await openApp(link);
+  } catch (error) {
+    showAlert('Fehler beim Verbinden', (error as Error)?.message || 'Die Verbindung ist fehlgeschlagen.');
+  }
+}
+
+/** The member's start page in the profile tab: who is logged in and the menu of their pages. */
+export const ProfileScreen = observer(function ProfileScreen() {
+  const api = useApiStore();
+  const colors = useColors();
+  const navigation = useNavigation<Navigation>();
+  const seca = useSeca();
+  const [account, setAccount] = useState<MeAccount | null | undefined>();
+  const [loading, setLoading] = useState(false);
+  const [inbox, setInbox] = useState<MessageMap>(() => messagesService.messages);
+  const loggedIn = api.isLoggedIn;
+
+  useEffect(() => {
+    if (!loggedIn) return;
+    let current = true;
+    setLoading(true);
+    api
+      .meAccount()
+      .then((reply) => {
+        if (current) setAccount(reply);
+      })
+      // the page still works without the name; the overlay must not hold the app
+      .catch((error) => console.log('error loading account', (error as Error)?.message))
+      .finally(() => {
+        if (current) setLoading(false);
+      });
+    setInbox(messagesService.messages);
+    const remove = messagesService.events.addListener('messages', setInbox);
+    return () => {
+      current = false;
+      remove();
+    };
+  }, [api, loggedIn]);
+
+  if (!loggedIn) return null;
+
+  const logout = async () => {
+    try {
+      await api.logout();
+      showAlert('Erfolgreich ausgeloggt', '');
+    } catch (error) {
+      console.log('logout error', (error as Error)?.message);
+      showAlert('Fehler', 'Fehler bei der Abmeldung');
+    }
+    try {
+      const state = navigation.getState();
+      if (state.routeNames.includes('Login') && state.routes[state.index]?.name !== 'Login') {
+        navigation.replace('Login');
+      }
+    } catch {
+      // the stack may already have turned into the login screen by itself
+    }
+    navigation.navigate('HomeTab', { screen: 'Home' });
+  };
+
+  const press = (entry: MenuEntry) => {
+    if (entry.route) navigation.navigate(entry.route);
+    else if (entry.action === 'knowledgeBase') void openKnowledgeBase(api);
+    else if (entry.action === 'logout') void logout();
+  };
+
+  return (
+    <ScreenContainer scroll={false} pending={loading}>
+      <ProfileHeader account={account} />
+      <ScrollView style={{ flex: 1 }}>
+        {menuEntries(api.cache.moduleSettings?.visibilityApp, seca, loggedIn).map((entry) => (
+          <Pressable
+            key={entry.label}
+            accessibilityRole="button"
+            testID={`profileMenu-${entry.route ?? entry.action}`}
+            onPress={() => press(entry)}
+            style={[styles.row, { borderBottomColor: colors.backgroundLight }]}
+          >
+            <View style={styles.label}>
+              <AppText left size={16}>
+                {entry.label}
+              </AppText>
+              {entry.badge ? <UnreadBadge count={unreadOf(inbox)} /> : null}
+            </View>
+            {entry.action === 'logout' ? null : <Icon icon="chevron-right" color={colors.minor} />}
+          </Pressable>
+        ))}
+      </ScrollView>
+    </ScreenContainer>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderBottomWidth: 1,
+  },
+  label: { flexDirection: 'row', alignItems: 'center' },
+  badge: { marginLeft: 8, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6 },
+});
