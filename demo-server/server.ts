@@ -73,6 +73,10 @@ export function createApp(control: DemoControl, state: DemoState, webRoot?: stri
   app.use('/__demo/inbox', inboxRoutes(state));
   app.use(pageRoutes(state));
 
+  app.get('/static/logo.svg', (_req, res) => {
+    res.type('image/svg+xml').send(LOGO_SVG);
+  });
+
   if (webRoot && existsSync(webRoot)) {
     app.use(express.static(webRoot, { index: 'index.html' }));
     app.get(/^\/(?!api\/).*/, (_req, res) => {
@@ -81,6 +85,8 @@ export function createApp(control: DemoControl, state: DemoState, webRoot?: stri
   }
   return app;
 }
+
+const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 60"><rect width="240" height="60" rx="12" fill="#1F6FB2"/><text x="120" y="39" font-family="Helvetica, Arial, sans-serif" font-size="26" font-weight="700" fill="#fff" text-anchor="middle">MORLANDA</text></svg>`;
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const control = new DemoControl();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogQueue } from './alert.web';
 
@@ -8,26 +8,33 @@ export const DialogHost = observer(function DialogHost() {
   const dialog = dialogQueue.dialogs[0];
   if (!dialog) return null;
   const dismiss = () => dialog.cancelable && dialogQueue.press(dialog.id);
+  // a modal of its own, so the dialog also stands above sheets that are open
   return (
-    <View style={styles.backdrop} testID="alertBackdrop">
-      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Schließen" />
-      <View style={styles.box} role="alertdialog" aria-label={dialog.title} testID="alertDialog">
-        <Text style={styles.title}>{dialog.title}</Text>
-        {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
-        <View style={styles.buttons}>
-          {dialog.buttons.map((button, index) => (
-            <Pressable
-              key={`${button.text ?? 'OK'}-${index}`}
-              role="button"
-              onPress={() => dialogQueue.press(dialog.id, button)}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>{button.text ?? 'OK'}</Text>
-            </Pressable>
-          ))}
+    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+      <View style={styles.backdrop} testID="alertBackdrop">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessibilityLabel="Schließen"
+        />
+        <View style={styles.box} role="alertdialog" aria-label={dialog.title} testID="alertDialog">
+          <Text style={styles.title}>{dialog.title}</Text>
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text ?? 'OK'}-${index}`}
+                role="button"
+                onPress={() => dialogQueue.press(dialog.id, button)}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>{button.text ?? 'OK'}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 });
 
