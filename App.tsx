@@ -1,3 +1,3 @@
-import { Root } from './src/app/Root';
+import { Root } from './src/root/Root';
 
 export default Root;
