@@ -1,0 +1,102 @@
+// Preconditions: the demo server with its seeded classes (cls-1 reserved by the demo member
+// tomorrow 18:00 at City, cls-clash overlapping it at West) and every module switch on; the web
+// export in dist-web. Each test gets its own server on a free port.
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { signToken } from '../demo-server/auth';
+import { startSession, tab, type AppSession } from './helpers';
+
+let session: AppSession;
+
+beforeEach(async () => {
+  session = await startSession();
+});
+afterEach(async () => {
+  await session.close();
+});
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function tomorrow(): Date {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
+}
+
+const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** Tomorrow's 07:00 class of a club's regular timetable. */
+const morningClass = (studio: string) => {
+  const d = tomorrow();
+  return `class-${studio}-${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}-0700`;
+};
+
+async function logInDemoMember(page: Page) {
+  const token = signToken({ backendId: 'mor1', customerId: '100234' });
+  await page.addInitScript((value) => window.localStorage.setItem('accessToken', value), token);
+}
+
+async function openTomorrowsPlan(page: Page) {
+  await page.goto(session.server.url);
+  await tab(page, 'CalendarTab').click();
+  await page.getByTestId('monthCalendar').waitFor();
+  const day = page.getByTestId(`day-${dayKey(tomorrow())}`);
+  if ((await day.count()) === 0) await page.getByRole('button', { name: 'Nächster Monat' }).click();
+  await day.click();
+}
+
+describe('course plan and booking', () => {
+  test('the demo member books tomorrow\'s class and sees it reserved in the list', async () => {
+    const { page } = session;
+    await logInDemoMember(page);
+    await openTomorrowsPlan(page);
+    const item = page.getByTestId(morningClass('studio-city'));
+    await item.click();
+    await page.getByRole('button', { name: 'Buchen' }).click();
+    await page.getByText('Kurs erfolgreich reserviert.').waitFor();
+
+    // the browser keeps calendar events in memory
+    await page.getByRole('button', { name: 'Termin im Kalender speichern' }).click();
+    const saved = page.getByRole('alertdialog', { name: 'Erfolgreich im Kalender gespeichert.' });
+    await saved.getByRole('button', { name: 'OK' }).click();
+    const recorded = await page.evaluate(() => {
+      const store = (window as unknown as { __recordedCalendar: { calendars: { title: string }[]; events: { title: string }[] } })
+        .__recordedCalendar;
+      return { calendars: store.calendars.map((c) => c.title), events: store.events.map((e) => e.title) };
+    });
+    assert.deepEqual(recorded, { calendars: ['Meine Kurse'], events: ['Yoga Flow'] });
+
+    await page.getByRole('button', { name: 'Kurs schließen' }).click();
+    await item.getByText('reserviert', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Kurs erfolgreich reserviert.').count(), 0);
+  });
+
+  test('a class at the same time as a reserved one cannot be booked', async () => {
+    const { page } = session;
+    await logInDemoMember(page);
+    await openTomorrowsPlan(page);
+    await page.getByTestId('clubSelector').click();
+    await page.getByText('Morlanda West').click();
+    await page.getByTestId('clubSelector').getByText('Morlanda West').waitFor();
+    await page.getByTestId('class-cls-clash').click();
+    await page.getByRole('button', { name: 'Buchen' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Fehler beim Buchen des Kurses!' });
+    await dialog.waitFor();
+    const text = await dialog.innerText();
+    assert.match(text, /Reservierung nicht möglich\.\s*Es besteht vielleicht bereits eine Reservierung zur selben Zeit\./);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await page.getByText('Kurs erfolgreich reserviert.').count(), 0);
+  });
+
+  test('logged out, "Buchen" opens the login', async () => {
+    const { page } = session;
+    await openTomorrowsPlan(page);
+    await page.getByTestId(morningClass('studio-city')).click();
+    await page.getByRole('button', { name: 'Buchen' }).click();
+    // the login screen, or its stand-in while it is not built
+    await page.getByTestId('pending-Calendar-Login').or(page.getByRole('textbox').first()).waitFor();
+  });
+});

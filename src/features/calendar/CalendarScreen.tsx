@@ -1,0 +1,144 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useApiStore } from '../../api/ApiService';
+import type { ScheduledClass } from '../../api/classTypes';
+import type { Club } from '../../api/types';
+import { useColors } from '../../api/useSettings';
+import { LoadingView } from '../../dumb/LoadingView';
+import { AppText } from '../../theme/AppText';
+import { ClubSelector } from '../account/clubs/ClubSelector';
+import { useClubs } from '../account/clubs/useClubs';
+import { calendarTabsFor, tabIndexFor, type CalendarTabKey } from './calendarTabs';
+import { ClassListItem } from './ClassListItem';
+import { startOfLocalDay } from './germanCalendar';
+import { Hours, weeklyHoursOf } from './Hours';
+import { MonthCalendar } from './MonthCalendar';
+import { AppointmentCategoriesView, Booked } from './TabViews';
+import { useCoursePlan } from './useCoursePlan';
+
+interface ClassesPageProps {
+  club: Club | null;
+  day: Date;
+  onChooseDay: (day: Date) => void;
+  classes: ScheduledClass[] | null;
+  clubLoading: boolean;
+  classesLoading: boolean;
+  onOpen: (cls: ScheduledClass) => void;
+}
+
+const ClassesPage = observer(function ClassesPage({
+  club,
+  day,
+  onChooseDay,
+  classes,
+  clubLoading,
+  classesLoading,
+  onOpen,
+}: ClassesPageProps) {
+  return (
+    <ScrollView contentContainerStyle={styles.pageEnd}>
+      {club ? (
+        // the earliest day is the member's own today, not the UTC date
+        <MonthCalendar selectedDay={day} minDay={startOfLocalDay(new Date())} onSelect={onChooseDay} />
+      ) : null}
+      {club && weeklyHoursOf(club) ? <Hours selectedDay={day} /> : null}
+      {classesLoading || !club ? (
+        <LoadingView text="Kurse werden abgerufen…" />
+      ) : !classes?.length ? (
+        <AppText padding={24}>An diesem Tag finden leider keine Kurse statt…</AppText>
+      ) : null}
+      {!clubLoading && classes && club
+        ? classes.map((cls) => <ClassListItem key={String(cls.id)} item={cls} onPress={() => onOpen(cls)} />)
+        : null}
+    </ScrollView>
+  );
+});
+
+/** The course plan: classes by day, appointments and the member's bookings. */
+export const CalendarScreen = observer(function CalendarScreen() {
+  const store = useApiStore();
+  const colors = useColors();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<{ key: string; name: string; params?: { tab?: number } }>();
+  const insets = useSafeAreaInsets();
+  const { clubs } = useClubs();
+  const plan = useCoursePlan();
+  const tabs = calendarTabsFor(store.cache.moduleSettings?.visibilityApp);
+  const active = tabIndexFor(route.params?.tab, tabs.length);
+
+  const selector = clubs.length > 1 && plan.club ? <ClubSelector selectedClub={plan.club} /> : null;
+
+  if (!tabs.length) {
+    return (
+      <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+        {plan.clubLoading ? (
+          <LoadingView text="Wird geladen…" />
+        ) : (
+          <AppText padding={24}>In diesem Club gibt es zur Zeit keinen Kurskalender</AppText>
+        )}
+        {selector}
+      </SafeAreaView>
+    );
+  }
+
+  const page = (key: CalendarTabKey) => {
+    switch (key) {
+      case 'classes':
+        return (
+          <ClassesPage
+            club={plan.club}
+            day={plan.day}
+            onChooseDay={plan.chooseDay}
+            classes={plan.classes}
+            clubLoading={plan.clubLoading}
+            classesLoading={plan.classesLoading}
+            onOpen={(cls) => navigation.navigate('CourseDetail', { selectedClass: cls })}
+          />
+        );
+      case 'appointments':
+        return <AppointmentCategoriesView navigation={navigation} club={plan.club} />;
+      case 'booked':
+        return <Booked />;
+    }
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <View style={[styles.strip, { paddingTop: insets.top }]} accessibilityRole="tablist">
+        {tabs.map((tab, index) => (
+          <TouchableOpacity
+            key={tab.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: index === active }}
+            testID={`calendarTab-${tab.key}`}
+            onPress={() => navigation.setParams({ tab: index })}
+            style={[styles.tab, index === active ? { borderBottomColor: colors.super } : null]}
+          >
+            <AppText bold color={index === active ? colors.highlight : colors.text}>
+              {tab.title}
+            </AppText>
+          </TouchableOpacity>
+        ))}
+      </View>
+      {/* every page stays mounted, so each keeps its state and sees the screen's focus */}
+      {tabs.map((tab, index) => (
+        <View key={tab.key} style={[styles.page, index === active ? null : styles.hidden]}>
+          {page(tab.key)}
+        </View>
+      ))}
+      {selector}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  strip: { flexDirection: 'row' },
+  tab: { flex: 1, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+  pageEnd: { paddingBottom: 24 },
+});

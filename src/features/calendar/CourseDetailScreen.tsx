@@ -1,0 +1,270 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import useSWR from 'swr';
+
+import { useApiStore } from '../../api/ApiService';
+import type { ScheduledClass } from '../../api/classTypes';
+import type { FrontendSettings } from '../../api/types';
+import { useColors } from '../../api/useSettings';
+import { getFileUrlForAsset } from '../../api/utils/assets';
+import { CustomButton } from '../../dumb/CustomButton';
+import { Divider } from '../../dumb/Divider';
+import { Elevation } from '../../dumb/Elevation';
+import { Icon } from '../../dumb/Icon';
+import { MarkdownView } from '../../dumb/MarkdownView';
+import { useSafeState } from '../../dumb/useSafeState';
+import { showAlert } from '../../platform/alert';
+import { AppText } from '../../theme/AppText';
+import { useClubs } from '../account/clubs/useClubs';
+import { bookingNotes, canBookWithPrice, cancelDeadlinePassed, headerColorFor } from './bookability';
+import { CalendarExport } from './CalendarExport';
+import { instructorLine, timeOf } from './classText';
+import { LiveAnimation } from './LiveAnimation';
+import { LiveBadge } from './LiveBadge';
+import { StreamBlock } from './StreamBlock';
+import { useCourseDetail } from './useCourseDetail';
+import { useViewportWatcher } from './useViewportWatcher';
+import { videoIdOf, youtubeEmbedUrl } from './youtube';
+import { YouTubeEmbed } from './YouTubeEmbed';
+
+const TEN_MINUTES = 10 * 60 * 1000;
+
+function classLine(cls: ScheduledClass): string {
+  const instructor = instructorLine(cls.instructor);
+  const room = !cls.liveClass && cls.room?.name ? `in ${cls.room.name} ` : '';
+  return `${instructor ? `${instructor} ` : ''}${room}von ${timeOf(cls.begin)} - ${timeOf(cls.end)} Uhr`;
+}
+
+/** One class: what it is, whether and how it can be booked, its stream and its video. */
+export const CourseDetailScreen = observer(function CourseDetailScreen() {
+  const route = useRoute<{ key: string; name: string; params?: { selectedClass?: ScheduledClass } }>();
+  const cls = route.params?.selectedClass;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  if (!cls?.id || !cls.begin || !cls.end) {
+    return (
+      <View style={styles.missing}>
+        <AppText padding={24}>Dieser Kurs konnte nicht geladen werden.</AppText>
+        <CustomButton title="Schließen" onPress={() => navigation.goBack()} />
+      </View>
+    );
+  }
+  return <CourseDetail cls={cls} />;
+});
+
+const CourseDetail = observer(function CourseDetail({ cls }: { cls: ScheduledClass }) {
+  const store = useApiStore();
+  const colors = useColors();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const { clubs } = useClubs();
+  const detail = useCourseDetail(cls);
+  const { busy, setBusy, bookable, price, liveState, inLiveWindow, ended, isLoggedIn } = detail;
+  const [bookedHere, setBookedHere] = useSafeState(false);
+  const { data: frontendSettings } = useSWR<FrontendSettings>('/api/settings', () => store.settings());
+  const scroll = useRef<ScrollView>(null);
+  const watcher = useViewportWatcher();
+  const gone = useRef(false);
+  useEffect(
+    () => () => {
+      gone.current = true;
+    },
+    [],
+  );
+  const goBack = () => {
+    if (!gone.current) navigation.goBack();
+  };
+
+  const now = Date.now();
+  const info = cls.reservationInformation ?? {};
+  const image = cls.course?.images?.[0];
+  const imageUrl = image ? getFileUrlForAsset(image) : undefined;
+  const videoId = !cls.liveClass ? videoIdOf(cls.course?.youtubeUrl) : undefined;
+  const videoUrl = videoId ? youtubeEmbedUrl(videoId) : undefined;
+  const showBooking =
+    !cls.liveClass || (!!cls.liveClass.inClub && frontendSettings?.liveClassesFromExternalQuindle !== true);
+  const clubName = clubs.find((club) => club.clubID !== undefined && club.clubID === cls.studioId)?.name ?? 'Studio';
+  const notes = bookingNotes({ cls, bookable, loggedIn: isLoggedIn, price, clubName, now });
+  const noteColor = { text: colors.text, alert: colors.alert, highlight: colors.highlight };
+  const max = info.maxParticipants;
+  const streamParams = { liveClass: cls.liveClass, name: cls.course?.name, begin: cls.begin, end: cls.end };
+  const bottomBar = watcher.inside !== true;
+
+  const book = async () => {
+    setBusy(true);
+    setBookedHere(false);
+    try {
+      await store.classBook(cls.id);
+      setBusy(false);
+      setBookedHere(true);
+    } catch (error) {
+      if (gone.current) return;
+      showAlert('Fehler beim Buchen des Kurses!', (error as Error)?.message ?? String(error), [
+        { text: 'OK', onPress: () => setBusy(false) },
+      ], { cancelable: false });
+    }
+  };
+
+  const onBook = () => {
+    if (cls.liveClass?.inClub) {
+      showAlert(
+        'Möchtest du fortfahren?',
+        'Dieser Kurs findet als Live-Stream und im Club vor Ort statt. Eine Anmeldung ist nur notwendig, wenn du vor Ort teilnehmen möchtest.',
+        [{ text: 'abbrechen', style: 'cancel' }, { text: 'OK', onPress: () => void book() }],
+        { cancelable: false },
+      );
+      return;
+    }
+    void book();
+  };
+
+  const onCancel = async () => {
+    setBusy(true);
+    try {
+      await store.classCancel(cls.id);
+      setBusy(false);
+      goBack();
+    } catch (error) {
+      if (gone.current) return;
+      showAlert('Fehler beim Stornieren des Kurses!', (error as Error)?.message ?? String(error), [
+        { text: 'OK', onPress: () => setBusy(false) },
+      ], { cancelable: false });
+    }
+  };
+
+  const closeButton = (testID: string) => (
+    <TouchableOpacity accessibilityRole="button" testID={testID} disabled={busy} onPress={goBack} style={styles.closeRow}>
+      <AppText color="#888888" style={busy ? styles.disabled : null}>
+        Schließen
+      </AppText>
+    </TouchableOpacity>
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <ScrollView ref={scroll} testID="courseDetail">
+        <View style={{ height: imageUrl ? height / 4 : 140, backgroundColor: headerColorFor(colors.highlight) }}>
+          {imageUrl ? <Image source={{ uri: imageUrl }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Kurs schließen"
+            testID="courseDetailClose"
+            onPress={goBack}
+            style={[styles.close, { top: insets.top }]}
+          >
+            <Icon icon="close" size={28} color={colors.text} />
+          </TouchableOpacity>
+        </View>
+        <View style={[styles.card, { backgroundColor: colors.backgroundLight }]}>
+          <View style={styles.titleRow}>
+            {inLiveWindow ? <LiveAnimation size={18} /> : null}
+            <AppText left bold size={22} style={styles.title}>
+              {cls.course?.name}
+            </AppText>
+            {cls.liveClass ? <LiveBadge selectedClass={cls} large /> : null}
+          </View>
+          <AppText left paddingTop={4}>
+            {classLine(cls)}
+          </AppText>
+          {videoUrl ? <YouTubeEmbed uri={videoUrl} height={height / 3} /> : null}
+          {!cls.liveClass && max ? (
+            <AppText left size={12} color={colors.minor} paddingTop={8}>
+              {`Aktuelle Teilnehmer: ${info.currentParticipants ?? 0} / ${max}`}
+            </AppText>
+          ) : null}
+          {cls.course?.description ? <MarkdownView>{cls.course.description}</MarkdownView> : null}
+          {Date.parse(cls.begin) > now - TEN_MINUTES ? (
+            <CalendarExport title={cls.course?.name ?? ''} start={cls.begin} end={cls.end} />
+          ) : null}
+          {liveState && Date.parse(cls.end) > now ? <StreamBlock liveState={liveState} begin={cls.begin} /> : null}
+          {inLiveWindow && liveState?.live ? (
+            <DangerButton title="Live-Stream beitreten" onPress={() => navigation.navigate('LiveStream', streamParams)} />
+          ) : null}
+          {ended ? (
+            <DangerButton title="Aufzeichnung ansehen" onPress={() => navigation.navigate('LiveStream', streamParams)} />
+          ) : null}
+          {showBooking
+            ? notes.map((note) => (
+                <View key={note.key}>
+                  {note.divider ? <Divider /> : null}
+                  <AppText center bold={!note.divider} color={noteColor[note.color]} paddingTop={8}>
+                    {note.text}
+                  </AppText>
+                </View>
+              ))
+            : null}
+          {cls.isCancelled ? (
+            <AppText bold color={colors.error} paddingTop={8}>
+              Kurs entfällt.
+            </AppText>
+          ) : null}
+          {bookedHere ? (
+            <AppText bold color={colors.success} paddingTop={8}>
+              Kurs erfolgreich reserviert.
+            </AppText>
+          ) : null}
+          {showBooking && isLoggedIn && bookable && !bookedHere && canBookWithPrice(price) ? (
+            <CustomButton highlight title="Buchen" disabled={busy} onPress={onBook} testID="bookClass" />
+          ) : null}
+          {showBooking && !isLoggedIn && bookable ? (
+            <CustomButton
+              highlight
+              title="Buchen"
+              disabled={busy}
+              onPress={() => navigation.navigate('Calendar-Login')}
+              testID="bookClassLogin"
+            />
+          ) : null}
+          {showBooking && info.reserved && info.allowCancellation ? (
+            <CustomButton
+              highlight
+              title="Stornieren"
+              disabled={busy || cancelDeadlinePassed(cls, now)}
+              onPress={() => void onCancel()}
+              testID="cancelClass"
+            />
+          ) : null}
+          <View ref={watcher.ref} collapsable={false}>
+            {closeButton('courseDetailCloseRow')}
+          </View>
+        </View>
+        <View style={styles.barSpace} />
+      </ScrollView>
+      <View
+        pointerEvents={bottomBar ? 'auto' : 'none'}
+        aria-hidden={!bottomBar}
+        style={[styles.bar, Elevation, { backgroundColor: colors.background, opacity: bottomBar ? 1 : 0 }]}
+      >
+        <CustomButton title="Teilnahmemöglichkeiten" onPress={() => scroll.current?.scrollToEnd({ animated: true })} />
+        {closeButton('courseDetailCloseBar')}
+      </View>
+    </View>
+  );
+});
+
+const DangerButton = observer(function DangerButton({ title, onPress }: { title: string; onPress: () => void }) {
+  const colors = useColors();
+  return (
+    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={[styles.danger, { borderColor: colors.error }]}>
+      <AppText color={colors.error}>{title}</AppText>
+    </TouchableOpacity>
+  );
+});
+
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  missing: { flex: 1, justifyContent: 'center', padding: 24 },
+  close: { position: 'absolute', right: 8, padding: 8 },
+  card: { marginHorizontal: 16, marginTop: -42, borderRadius: 12, padding: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  title: { flexShrink: 1 },
+  closeRow: { alignItems: 'center', paddingVertical: 14 },
+  disabled: { opacity: 0.4 },
+  danger: { borderWidth: 2, borderRadius: 20, paddingVertical: 10, alignItems: 'center', marginTop: 10 },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16 },
+  barSpace: { height: 140 },
+});

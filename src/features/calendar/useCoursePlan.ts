@@ -1,0 +1,95 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useApiStore } from '../../api/ApiService';
+import type { ScheduledClass } from '../../api/classTypes';
+import { classFilterForDay } from '../../api/store/ClassOps';
+import type { Club } from '../../api/types';
+import { useSafeState } from '../../dumb/useSafeState';
+import { localDayKey, sameLocalDay, startOfLocalDay } from './germanCalendar';
+
+/** The held club, the chosen day and that day's classes, kept in step with focus and login. */
+export function useCoursePlan() {
+  const store = useApiStore();
+  const isLoggedIn = store.isLoggedIn;
+  const [club, setClub] = useSafeState<Club | null>(null);
+  const [day, setDay] = useSafeState(() => startOfLocalDay(new Date()));
+  const [classes, setClasses] = useSafeState<ScheduledClass[] | null>(null);
+  const [clubLoading, setClubLoading] = useSafeState(false);
+  const [classesLoading, setClassesLoading] = useSafeState(true);
+  // What is held right now, for replies that arrive after the member chose again.
+  const held = useRef<{ club: Club | null; day: Date }>({ club, day });
+
+  const holdClub = useCallback(
+    (next: Club | null) => {
+      held.current = { ...held.current, club: next };
+      setClub(next);
+    },
+    [setClub],
+  );
+  const chooseDay = useCallback(
+    (next: Date) => {
+      held.current = { ...held.current, day: next };
+      setDay(next);
+    },
+    [setDay],
+  );
+
+  const loadClasses = useCallback(
+    async (forClub: Club | null, forDay: Date) => {
+      if (!forClub) return;
+      const current = () => held.current.club?.id === forClub.id && sameLocalDay(held.current.day, forDay);
+      setClasses(null);
+      setClassesLoading(true);
+      try {
+        const list = await store.classes(classFilterForDay(forClub, forDay));
+        if (current()) setClasses(Array.isArray(list) ? list : null);
+      } catch (error) {
+        console.log('error loading classes', error);
+      } finally {
+        if (current()) setClassesLoading(false);
+      }
+    },
+    [store, setClasses, setClassesLoading],
+  );
+
+  useEffect(() => {
+    setClubLoading(true);
+    store
+      .getSelectedClub()
+      .then((selected) => holdClub(selected ?? null))
+      .catch((error) => console.log('error loading selected club', error))
+      .finally(() => setClubLoading(false));
+  }, [store, isLoggedIn, holdClub, setClubLoading]);
+
+  const clubId = club?.id;
+  const dayKey = localDayKey(day);
+  useEffect(() => {
+    void loadClasses(held.current.club, held.current.day);
+  }, [clubId, dayKey, loadClasses]);
+
+  // The first focus comes with the first show, which loads the club and its classes already.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!focusedBefore.current) {
+        focusedBefore.current = true;
+        return;
+      }
+      (async () => {
+        setClubLoading(true);
+        try {
+          const selected = await store.getSelectedClub();
+          await loadClasses(held.current.club, held.current.day);
+          if (selected) holdClub(selected);
+        } catch (error) {
+          console.log('error loading selected club', error);
+        } finally {
+          setClubLoading(false);
+        }
+      })();
+    }, [store, loadClasses, holdClub, setClubLoading]),
+  );
+
+  return { club, day, chooseDay, classes, clubLoading, classesLoading };
+}
