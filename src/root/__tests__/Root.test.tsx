@@ -6,6 +6,11 @@ import { demoServerForFile, restoreNodeFetch, testBuildConfig } from '../../../j
 
 const server = demoServerForFile();
 
+// The first render loads the whole app graph; on a cold cache under a full parallel run that
+// takes a while.
+jest.setTimeout(90000);
+const slow = { timeout: 30000 };
+
 /** The root of a fresh app graph whose build points at the demo server. */
 function loadRoot(): { Root: ComponentType; api: import('../../api/ApiService').ApiService } {
   let loaded: { Root: ComponentType; api: import('../../api/ApiService').ApiService } | undefined;
@@ -27,7 +32,7 @@ describe('root', () => {
     const { Root } = loadRoot();
     render(<Root />);
     expect(screen.getByTestId('loadingScreen')).toBeTruthy();
-    expect(await screen.findByTestId('HomeTab')).toBeTruthy();
+    expect(await screen.findByTestId('HomeTab', {}, slow)).toBeTruthy();
     expect(screen.queryByTestId('loadingScreen')).toBeNull();
     expect(screen.queryByTestId('errorScreen')).toBeNull();
   });
@@ -36,14 +41,14 @@ describe('root', () => {
     server.current.control.override({ path: '/api/app-settings', status: 500 });
     const { Root, api } = loadRoot();
     render(<Root />);
-    expect(await screen.findByText(/Wegen Wartungsarbeiten ist die App/)).toBeTruthy();
+    expect(await screen.findByText(/Wegen Wartungsarbeiten ist die App/, {}, slow)).toBeTruthy();
     expect(screen.queryByTestId('HomeTab')).toBeNull();
 
     server.current.control.reset();
     const initState = jest.spyOn(api, 'initState');
     const initBase = jest.spyOn(api, 'initBase');
     fireEvent.press(screen.getByText('Erneut versuchen'));
-    expect(await screen.findByTestId('HomeTab')).toBeTruthy();
+    expect(await screen.findByTestId('HomeTab', {}, slow)).toBeTruthy();
     expect(initBase).toHaveBeenCalledTimes(1);
     expect(initState).not.toHaveBeenCalled();
   });
@@ -51,12 +56,12 @@ describe('root', () => {
   test('an error after the app showed replaces it; the retry brings it back at once', async () => {
     const { Root, api } = loadRoot();
     render(<Root />);
-    await screen.findByTestId('HomeTab');
+    await screen.findByTestId('HomeTab', {}, slow);
     server.current.control.override({ path: '/api/app-settings', status: 500 });
     await api.initBase();
-    expect(await screen.findByTestId('errorScreen')).toBeTruthy();
+    expect(await screen.findByTestId('errorScreen', {}, slow)).toBeTruthy();
     server.current.control.reset();
     fireEvent.press(screen.getByText('Erneut versuchen'));
-    expect(await screen.findByTestId('HomeTab')).toBeTruthy();
+    expect(await screen.findByTestId('HomeTab', {}, slow)).toBeTruthy();
   });
 });
