@@ -59,6 +59,21 @@ describe('login', () => {
     assert.equal(await page.getByTestId('EmailInput').inputValue(), DEMO_EMAIL);
   });
 
+  test('the form buttons keep their labels clear of their borders', async () => {
+    const { page, server } = session;
+    await openLogin(page, server.url);
+    for (const name of ['Anmelden', 'Passwort vergessen?', 'Magic-Link senden', 'kostenlosen Account erstellen']) {
+      const gaps = await page.getByRole('button', { name, exact: true }).evaluate((button) => {
+        const range = document.createRange();
+        range.selectNodeContents(button);
+        const text = range.getBoundingClientRect();
+        const box = button.getBoundingClientRect();
+        return [text.left - box.left, box.right - text.right];
+      });
+      for (const gap of gaps) assert.ok(gap >= 12, `"${name}": label ${gap.toFixed(1)} px from the border`);
+    }
+  });
+
   test('a magic link is sent to the demo member', async () => {
     const { page, server } = session;
     await openLogin(page, server.url);

@@ -35,7 +35,8 @@ interface Variant {
   label: TextStyle;
 }
 
-const frame: ViewStyle = { height: 40, marginVertical: 8 };
+// side padding keeps a label that sizes its button off the border and the rounded corners
+const frame: ViewStyle = { height: 40, marginVertical: 8, paddingHorizontal: 16 };
 const fill: TextStyle = { flex: 1, textAlign: 'center' };
 const centredRow: ViewStyle = {
   flexDirection: 'row',

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiStore } from '../../api/ApiService';
@@ -46,8 +46,9 @@ export const LoginScreen = observer(function LoginScreen() {
   const [magicOnly, setMagicOnly] = useSafeState(false);
   const [resetShown, setResetShown] = useState(false);
   const [membershipShown, setMembershipShown] = useState(false);
-  // the overlay steps aside for the alert (on the web it would cover the in-app dialog)
+  // on the web the overlay would cover the in-app dialog, so it steps aside for the alert there
   const [alertOpen, setAlertOpen] = useSafeState(false);
+  const overlayShown = busy && !(Platform.OS === 'web' && alertOpen);
 
   useEffect(() => {
     api.settings().then(
@@ -128,7 +129,7 @@ export const LoginScreen = observer(function LoginScreen() {
   return (
     <View testID="loginPageScroll" style={{ flex: 1 }}>
       <ScreenContainer
-        pending={busy && !alertOpen}
+        pending={overlayShown}
         automaticallyAdjustKeyboardInsets
         contentContainerStyle={{ paddingTop: insets.top + 20, alignItems: 'center' }}
       >
@@ -194,7 +195,7 @@ export const LoginScreen = observer(function LoginScreen() {
           {params.goBack ? (
             <SecondaryBtn
               title="zurück"
-              labelStyle={{ fontSize: 14, opacity: 0.5, color: colors.highlight, textAlign: 'center', flex: 1 }}
+              labelStyle={{ fontSize: 14, opacity: 0.5 }}
               onPress={() => navigation.goBack()}
             />
           ) : null}

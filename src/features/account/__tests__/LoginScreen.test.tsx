@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderAccountApp, resetStore } from '../../../../jest/accountHelpers';
 import { demoServerForFile, pressAlert } from '../../../../jest/demo';
@@ -56,7 +57,9 @@ describe('password form', () => {
   test('opened as "Calendar-Login" it shows "zurück" and returns to its opener after login', async () => {
     renderAccountApp(LoginScreen, 'Opener');
     fireEvent.press(await screen.findByText('öffne Calendar-Login'));
-    expect(await screen.findByText('zurück')).toBeTruthy();
+    // a quiet text button: size 14 at half opacity, in the plain text colour
+    const back = StyleSheet.flatten((await screen.findByText('zurück')).props.style);
+    expect(back).toMatchObject({ fontSize: 14, opacity: 0.5, color: apiService.colors.text });
     fill(DEMO_EMAIL, DEMO_PASSWORD);
     fireEvent.press(screen.getByTestId('LoginSubmit'));
     await waitFor(() => expect(screen.queryByTestId('EmailInput')).toBeNull());
@@ -114,10 +117,12 @@ describe('alerts', () => {
       message: 'Error: Fehlerhafte Login-Daten.',
       cancelable: false,
     });
-    // busy until OK: the form cannot be sent again
+    // busy until OK: the form cannot be sent again, and on a phone the overlay stays under the alert
     expect(disabled('LoginSubmit')).toBe(true);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     act(() => dialogQueue.press(dialog.id, dialog.buttons[0]));
     await waitFor(() => expect(disabled('LoginSubmit')).toBe(false));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByTestId('EmailInput').props.value).toBe(DEMO_EMAIL);
   });
 
