@@ -122,6 +122,26 @@ describe('shop routes', () => {
     await expect(apiService.shopUserFetcher('/user/cart')).resolves.toBeUndefined();
   });
 
+  test('the member route: no shop login sends nothing; a login without access token sends no bearer', async () => {
+    const { apiService } = await member();
+    const { result, lines } = await captureLogs(() => apiService.shopUserRoute('GET', '/user/orders'));
+    expect(result).toBeUndefined();
+    expect(lines[0]).toMatch(/^<- ERROR: {2}GET \/user\/orders/);
+    expect(server.current.control.requests.some((r) => r.path === `${SHOP}/user/orders`)).toBe(false);
+
+    server.current.control.override({
+      path: `${SHOP}/user/login-quindle-sso`,
+      status: 200,
+      body: { token: 'pending', requiresLegalApprovement: true },
+    });
+    await apiService.initShop();
+    expect(apiService.shopAuth).toBeDefined();
+    server.current.control.override({ path: `${SHOP}/user/orders`, status: 200, body: { data: [] } });
+    await expect(apiService.shopUserRoute('GET', '/user/orders')).resolves.toEqual({ data: [] });
+    const sent = server.current.control.requests.find((r) => r.path === `${SHOP}/user/orders`)!;
+    expect(sent.headers.authorization).toBeUndefined();
+  });
+
   test('shop logout empties the cached cart of the ended login', async () => {
     const { apiService, swr } = await member();
     const { mutate } = swr;

@@ -136,6 +136,21 @@ describe('checkAuth', () => {
   });
 });
 
+describe('initUser', () => {
+  test('a failed consent request writes none of the four fields; the club selection stays', async () => {
+    const { apiService } = await readyApp();
+    await apiService.updateToken(memberToken());
+    server.current.control.override({ path: '/api/consent', status: 500, body: { message: 'down' } });
+    const { lines } = await captureLogs(() => apiService.initUser());
+    expect(lines.some((l) => l.startsWith('initUser error'))).toBe(true);
+    expect(apiService.cache).toMatchObject({ meAccount: null, balanceInformation: null });
+    expect(apiService.cache.consent).toBeUndefined();
+    // getSelectedClub goes on and writes the member's home club on its way
+    await waitFor(() => expect(apiService.cache.selectedClub?.id).toBe('mor$city'));
+    expect(apiService.cache).toMatchObject({ meAccount: null, balanceInformation: null });
+  });
+});
+
 describe('login', () => {
   test('the demo member logs in; device id and user agent are sent', async () => {
     const { apiService, secureStore } = await readyApp();

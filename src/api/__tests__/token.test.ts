@@ -39,4 +39,17 @@ describe('updateToken', () => {
     await expect(store.getAccessToken()).resolves.toBeNull();
     await expect(store.isAuthenticated()).resolves.toBe(false);
   });
+
+  test('a token that cannot be stored keeps its claims but logs nobody in', async () => {
+    const store = new ApiService();
+    const failing = jest
+      .spyOn(SecureStore, 'setItemAsync')
+      .mockRejectedValueOnce(new Error('keychain locked'));
+    await expect(store.updateToken(fakeToken({ backendId: 'mor1', customerId: '42' }))).rejects.toThrow(
+      'keychain locked',
+    );
+    failing.mockRestore();
+    expect(store).toMatchObject({ backendId: 'mor1', customerId: '42', isLoggedIn: false });
+    expect(store.headers.Authorization).toBeUndefined();
+  });
 });

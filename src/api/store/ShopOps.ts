@@ -62,12 +62,12 @@ export class ShopOps extends MemberOps {
   }
 
   shopUserRoute<T = ShopReply>(method: string, path: string, body: unknown = null): Promise<T | undefined> {
-    const token = this.shopAuth?.access_token;
-    if (!this.shopAuth || !token) {
+    // Only an absent shop login stops the request; a login without access token sends none.
+    if (!this.shopAuth) {
       console.log('<- ERROR: ', method, path, new Error('no shop login'));
       return Promise.resolve(undefined);
     }
-    return this.shopRoute<T>(path, method, body, token);
+    return this.shopRoute<T>(path, method, body, this.shopAuth.access_token);
   }
 
   /** Public shop data: the reply's `data`, products oldest first. */

@@ -116,11 +116,12 @@ export class StoreBase {
   // ---- member token ----
 
   async updateToken(token: string): Promise<void> {
+    // the claims first: a token that cannot be decoded fails here and changes nothing
     const claims = jwtDecode<TokenClaims>(token);
+    this.backendId = claims.backendId;
+    this.customerId = claims.customerId;
     await secureStorage.setItem(ACCESS_TOKEN_KEY, token);
     runInAction(() => {
-      this.backendId = claims.backendId;
-      this.customerId = claims.customerId;
       this._headers.Authorization = `Bearer ${token}`;
       this.isLoggedIn = true;
     });
