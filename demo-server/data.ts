@@ -65,7 +65,8 @@ export const CLUBS = [
     address: { street: 'Hauptstraße 1', zipCode: '10115', city: 'Berlin' },
     location: { latitude: 52.532, longitude: 13.384 },
     config: { location: { latitude: 52.532, longitude: 13.384 }, openingHours: openingHours() },
-    openingHours: openingHours(),
+    // the club's own record: one set with its `hours`, beside the list of sets in `config`
+    openingHours: openingHours()[0],
   },
   {
     id: 'mor$west',
@@ -77,7 +78,7 @@ export const CLUBS = [
     address: { street: 'Westallee 20', zipCode: '14050', city: 'Berlin' },
     location: { latitude: 52.507, longitude: 13.27 },
     config: { location: { latitude: 52.507, longitude: 13.27 }, openingHours: openingHours() },
-    openingHours: openingHours(),
+    openingHours: openingHours()[0],
   },
   {
     id: 'mor$office',

@@ -44,7 +44,10 @@ const ClassesPage = observer(function ClassesPage({
         // the earliest day is the member's own today, not the UTC date
         <MonthCalendar selectedDay={day} minDay={startOfLocalDay(new Date())} onSelect={onChooseDay} />
       ) : null}
-      {club && weeklyHoursOf(club) ? <Hours selectedDay={day} /> : null}
+      {club && weeklyHoursOf(club) ? (
+        // a new club is a new strip, which fetches that club's hours
+        <Hours key={String(club.id)} selectedDay={day} />
+      ) : null}
       {classesLoading || !club ? (
         <LoadingView text="Kurse werden abgerufen…" />
       ) : !classes?.length ? (

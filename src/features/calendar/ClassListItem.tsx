@@ -69,7 +69,7 @@ export const ClassListItem = observer(function ClassListItem({
             Vertretung
           </AppText>
         ) : null}
-        {enforceToShowBookingStatus && reservation && !reservation.reserved ? (
+        {enforceToShowBookingStatus && reservation?.reserved === false ? (
           <AppText left color={colors.error}>
             Storniert
           </AppText>

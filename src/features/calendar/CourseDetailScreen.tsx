@@ -25,6 +25,7 @@ import { instructorLine, timeOf } from './classText';
 import { LiveAnimation } from './LiveAnimation';
 import { LiveBadge } from './LiveBadge';
 import { StreamBlock } from './StreamBlock';
+import { useBefore } from './useBefore';
 import { useCourseDetail } from './useCourseDetail';
 import { useViewportWatcher } from './useViewportWatcher';
 import { videoIdOf, youtubeEmbedUrl } from './youtube';
@@ -90,6 +91,8 @@ const CourseDetail = observer(function CourseDetail({ cls }: { cls: ScheduledCla
   const notes = bookingNotes({ cls, bookable, loggedIn: isLoggedIn, price, clubName, now });
   const noteColor = { text: colors.text, alert: colors.alert, highlight: colors.highlight };
   const max = info.maxParticipants;
+  const offerCalendar = useBefore(Date.parse(cls.begin) + TEN_MINUTES);
+  const beforeEnd = useBefore(Date.parse(cls.end));
   const streamParams = { liveClass: cls.liveClass, name: cls.course?.name, begin: cls.begin, end: cls.end };
   const bottomBar = watcher.inside !== true;
 
@@ -176,10 +179,10 @@ const CourseDetail = observer(function CourseDetail({ cls }: { cls: ScheduledCla
             </AppText>
           ) : null}
           {cls.course?.description ? <MarkdownView>{cls.course.description}</MarkdownView> : null}
-          {Date.parse(cls.begin) > now - TEN_MINUTES ? (
+          {offerCalendar ? (
             <CalendarExport title={cls.course?.name ?? ''} start={cls.begin} end={cls.end} />
           ) : null}
-          {liveState && Date.parse(cls.end) > now ? <StreamBlock liveState={liveState} begin={cls.begin} /> : null}
+          {liveState && beforeEnd ? <StreamBlock liveState={liveState} begin={cls.begin} /> : null}
           {inLiveWindow && liveState?.live ? (
             <DangerButton title="Live-Stream beitreten" onPress={() => navigation.navigate('LiveStream', streamParams)} />
           ) : null}

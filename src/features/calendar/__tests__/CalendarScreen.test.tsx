@@ -138,6 +138,26 @@ describe('course plan', () => {
     await waitFor(() => expect(classRequests().at(-1)?.body).toMatchObject({ studioId: 'mor$west' }));
     expect(await screen.findByTestId('class-studio-west-' + westKey())).toBeTruthy();
   });
+
+  test("the opening hours follow the club chosen in the selection", async () => {
+    renderRoute('Calendar', CalendarScreen);
+    expect(await screen.findByText(/^Geöffnet von (06|08):00 bis (23|20):00$/)).toBeTruthy();
+    const allWeek = ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'];
+    runInAction(() => {
+      apiService.cache.clubs = apiService.cache.clubs.map((c) =>
+        c.id === 'mor$west'
+          ? { ...c, config: { openingHours: [{ title: 'Öffnungszeiten', hours: [{ daysOfWeek: allWeek, opens: '09:00', closes: '18:00' }] }] } }
+          : c,
+      );
+    });
+    fireEvent.press(screen.getByTestId('clubSelector'));
+    await screen.findByTestId('route-ClubSelection');
+    runInAction(() => {
+      apiService.cache.selectedClub = apiService.cache.clubs.find((c) => c.id === 'mor$west')!;
+    });
+    fireEvent.press(screen.getByText('zurück'));
+    expect(await screen.findByText('Geöffnet von 09:00 bis 18:00')).toBeTruthy();
+  });
 });
 
 

@@ -37,6 +37,7 @@ describe('ClassListItem', () => {
     ['a reserved class in the plan', reserved, {}, ['reserviert'], ['Storniert']],
     ['a reserved class in the bookings', reserved, { showBooked: false, enforceToShowBookingStatus: true }, [], ['reserviert', 'Storniert']],
     ['a cancelled booking in the bookings', yoga, { showBooked: false, enforceToShowBookingStatus: true }, ['Storniert'], ['reserviert']],
+    ['a booking whose reservation state is not given in the bookings', { ...yoga, reservationInformation: { maxParticipants: 15 } }, { showBooked: false, enforceToShowBookingStatus: true }, [], ['Storniert', 'reserviert']],
     ['a live class', live, {}, ['LIVE-KURS'], ['0 / 20']],
     ['no instructor and no places', { ...yoga, instructor: undefined, reservationInformation: { maxParticipants: 0 } }, {}, [], ['mit', '0 / 0']],
   ])('%s', (_name, item, props, shown, hidden) => {
