@@ -98,7 +98,7 @@ function seedInbox(): InboxDoc[] {
       payload: { contentId: 'c-rating', ratingId: 'rating-1' },
       messageType: 'classRating',
       type: 'rating',
-      created: daysAgo(0, 8),
+      created: new Date(Date.now() - 2 * 3600 * 1000).toISOString(),
       messageRead: false,
     },
   ];

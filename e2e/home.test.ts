@@ -49,6 +49,15 @@ describe('home dashboard', () => {
     await page.getByText('Events', { exact: true }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Jetzt einloggen' }).count(), 0);
 
+    // scrolled to the end, the floating membership-card button leaves the version line clear
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(300);
+    const card = await page.getByTestId('checkinButton').boundingBox();
+    const version = await page.getByText('Vendaro v2.24.7').boundingBox();
+    assert.ok(card && version, 'membership-card button and version line are drawn');
+    assert.ok(version.y + version.height <= card.y, `version line ${JSON.stringify(version)} under ${JSON.stringify(card)}`);
+
     await page.getByRole('button', { name: 'Freunde einladen' }).click();
     await page.getByText('Lass deine Freunde diesen QR-Code scannen:').waitFor();
     await page.getByTestId('inviteQr').locator('svg').first().waitFor();

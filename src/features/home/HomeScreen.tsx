@@ -100,7 +100,7 @@ export const HomeScreen = observer(function HomeScreen() {
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
       {hasDebt ? <DebtBanner onPress={() => navigate('ProfileAbos')} /> : null}
-      <ScrollView contentContainerStyle={{ paddingTop: hasDebt ? 16 : insets.top + 16 }}>
+      <ScrollView contentContainerStyle={{ flexGrow: 1, paddingTop: hasDebt ? 16 : insets.top + 16 }}>
         {logo ? (
           <Image
             testID="homeLogo"
@@ -132,7 +132,8 @@ export const HomeScreen = observer(function HomeScreen() {
           <ProofCard Card={ThreeGStatusCard} useThreeG={useThreeG} />
         ) : null}
         <MyClubCard />
-        <View style={{ marginBottom: 80 }}>
+        {/* grows on short pages too, so the version line stays clear of the membership-card button */}
+        <View style={{ flexGrow: 1, marginBottom: 80 }}>
           {loggedIn && switches.clickAndMeet && ClickAndMeetTeaser ? <ClickAndMeetTeaser /> : null}
           {loggedIn && switches.voucherBuy ? (
             <ListRow icon="card-outline" label="Gutschein kaufen" onPress={() => navigate('VoucherBuy')} />
@@ -156,6 +157,7 @@ export const HomeScreen = observer(function HomeScreen() {
               </AppText>
             </TouchableOpacity>
           ) : null}
+          <View style={{ flexGrow: 1 }} />
           <AppText size={11} color="#aaa" padding={8}>
             {`Vendaro v${buildConfig.version}`}
           </AppText>

@@ -52,7 +52,7 @@ export const MessageScreen = observer(function MessageScreen() {
           ) : null}
         </View>
       </View>
-      <View>
+      <View style={styles.body}>
         <MessageBody html={message.payload?.content ?? message.message ?? ''} />
         <MessageClassInfo classId={message.classId} />
       </View>
@@ -107,5 +107,7 @@ const styles = StyleSheet.create({
   card: { margin: 12, borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
   head: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   headText: { flex: 1, marginLeft: 12 },
+  // the page around the body has no spacing of its own
+  body: { paddingHorizontal: 12 },
   foot: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingRight: 12 },
 });

@@ -36,7 +36,10 @@ async function markRead(id: string) {
   const marking = messagesService.markMessageAsRead(id, true).catch(logFailure);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const patience = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, READ_MARK_WAIT_MS);
+    timer = setTimeout(() => {
+      logFailure(new Error('read mark still pending'));
+      resolve();
+    }, READ_MARK_WAIT_MS);
   });
   await Promise.race([marking, patience]);
   clearTimeout(timer);

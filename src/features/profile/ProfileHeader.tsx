@@ -49,7 +49,7 @@ export const ProfileHeader = observer(function ProfileHeader({ account }: { acco
           marginBottom: 8,
         }}
       />
-      <AppText size={20} paddingBottom={referral ? 0 : 16}>
+      <AppText size={20} style={{ marginBottom: referral ? 0 : 16 }}>
         {personal ? `${personal.name ?? ''} ${personal.surname ?? ''}` : ' '}
       </AppText>
       {referral ? (

@@ -104,7 +104,8 @@ describe('failures', () => {
     expect(calls(nav)[0][1].screen).toBe('Rating');
   });
 
-  test('a read mark that never settles does not hold the routing', async () => {
+  test('a read mark that never settles is logged and does not hold the routing', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.useFakeTimers();
     jest.spyOn(messagesService, 'markMessageAsRead').mockReturnValueOnce(new Promise(() => undefined));
     const nav = navigation();
@@ -112,6 +113,7 @@ describe('failures', () => {
     await jest.advanceTimersByTimeAsync(1000);
     await routing;
     jest.useRealTimers();
+    expect(log).toHaveBeenCalledWith('error_push_action', 'read mark still pending');
     expect(calls(nav)[0][1].screen).toBe('Article');
   });
 
