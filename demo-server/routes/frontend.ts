@@ -16,6 +16,9 @@ import type { DemoState } from '../state';
 import { accountRoutes } from './account';
 import { homeRoutes } from './home';
 import { profileRoutes } from './profile';
+import { consentRoutes } from './consent';
+import { ratingRoutes } from './rating';
+import { articlesRoutes } from './articles';
 import { classRoutes } from './classes';
 
 export function baseUrlOf(req: Request): string {
@@ -155,6 +158,9 @@ export function frontendRoutes(state: DemoState): Router {
   api.use(accountRoutes(state));
   api.use(homeRoutes(state));
   api.use(profileRoutes(state));
+  api.use(consentRoutes(state));
+  api.use(ratingRoutes(state));
+  api.use(articlesRoutes(state));
 
   api.use((_req, res) => {
     res.status(404).json({ message: 'Not Found' });
