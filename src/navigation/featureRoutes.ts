@@ -1,8 +1,12 @@
 import { accountRoutes } from '../features/account/routes';
+import { articlesRoutes } from '../features/articles/routes';
 import { calendarRoutes } from '../features/calendar/routes';
+import { consentRoutes } from '../features/consent/routes';
 import { homeRoutes } from '../features/home/routes';
+import { mapRoutes } from '../features/map/routes';
 import { messagesRoutes } from '../features/messages/routes';
 import { profileRoutes } from '../features/profile/routes';
+import { ratingRoutes } from '../features/rating/routes';
 import { shopRoutes } from '../features/shop/routes';
 import { trainingRoutes } from '../features/training/routes';
 import { placeholderRoutes } from './placeholderRoutes';
@@ -16,6 +20,10 @@ const built: RouteEntry[] = [
   ...messagesRoutes,
   ...trainingRoutes,
   ...shopRoutes,
+  ...consentRoutes,
+  ...ratingRoutes,
+  ...articlesRoutes,
+  ...mapRoutes,
 ];
 
 const isBuilt = (p: RouteEntry) =>
