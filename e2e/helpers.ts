@@ -5,7 +5,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startDemoServer, type DemoServer } from '../demo-server/server';
 
-const WEB_ROOT = path.resolve(__dirname, '..', 'dist-web');
+// E2E_WEB_ROOT points the tests at another export of the app.
+const WEB_ROOT = path.resolve(process.env.E2E_WEB_ROOT || path.join(__dirname, '..', 'dist-web'));
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
