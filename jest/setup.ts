@@ -84,3 +84,22 @@ jest.mock('react-native-webview', () => {
   WebView.__injected = injected;
   return { __esModule: true, WebView, default: WebView };
 });
+
+// react-native-maps ships no jest mock: the map is a view that reports ready once mounted and
+// records each framing (`MapView.__fits`); markers are views that keep their props.
+jest.mock('react-native-maps', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const fits: { coordinates: unknown[]; options: unknown }[] = [];
+  const MapView = React.forwardRef(function MapView(props: Record<string, unknown>, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({
+      fitToCoordinates: (coordinates: unknown[], options: unknown) => fits.push({ coordinates, options }),
+    }));
+    const { onMapReady } = props as { onMapReady?: () => void };
+    React.useEffect(() => onMapReady?.(), []); // eslint-disable-line react-hooks/exhaustive-deps
+    return React.createElement(View, { testID: 'mapView', ...props });
+  });
+  MapView.__fits = fits;
+  const Marker = (props: Record<string, unknown>) => React.createElement(View, props);
+  return { __esModule: true, default: MapView, MapView, Marker };
+});

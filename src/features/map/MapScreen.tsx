@@ -1,0 +1,109 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { useApiStore } from '../../api/ApiService';
+import type { Club, ModuleSettings } from '../../api/types';
+import { useColors } from '../../api/useSettings';
+import { Icon } from '../../dumb/Icon';
+import { useSafeState } from '../../dumb/useSafeState';
+import { MapView } from '../../platform/MapView';
+import { AppText } from '../../theme/AppText';
+import { ClubCard } from './ClubCard';
+import { framePoints, pinPosition } from './clubPlaces';
+
+type MapParams = { clubID?: string | null };
+
+interface MapScreenProps {
+  route: { params?: MapParams };
+  navigation: { setParams(params: MapParams): void };
+}
+
+/** The operator's locations on a map; a pin or the `clubID` param opens a club's card. */
+export const MapScreen = observer(function MapScreen({ route, navigation }: MapScreenProps) {
+  const api = useApiStore();
+  const colors = useColors();
+  const clubID = route.params?.clubID;
+  const [clubs, setClubs] = useSafeState<Club[]>([]);
+  const [overlay, setOverlay] = useSafeState(-1);
+  const [pending, setPending] = useSafeState(true);
+  const [moduleSettings, setModuleSettings] = useSafeState<ModuleSettings | undefined>(undefined);
+  const [failure, setFailure] = useSafeState<string | null>(null);
+  const firstClubID = useRef(clubID);
+
+  const selectClubById = useCallback(
+    (id: string, list: Club[]) => setOverlay(list.findIndex((club) => club.id === id)),
+    [setOverlay],
+  );
+
+  useEffect(() => {
+    const loadMapData = async () => {
+      let list: Club[];
+      try {
+        list = await api.clubs();
+      } catch (e) {
+        console.log('map clubs error', (e as Error)?.message);
+        setFailure((e as Error)?.message || 'Unbekannter Fehler');
+        setPending(false);
+        return;
+      }
+      if (firstClubID.current) selectClubById(firstClubID.current, list);
+      // without the settings the map still shows, only the occupancy stays hidden
+      const settings = await api.moduleSettings().catch((e: unknown) => {
+        console.log('map module settings error', (e as Error)?.message);
+        return undefined;
+      });
+      setClubs(list);
+      setModuleSettings(settings);
+      setPending(false);
+    };
+    void loadMapData();
+  }, [api, selectClubById, setClubs, setModuleSettings, setPending, setFailure]);
+
+  // The caller's club is applied once the list is there; the param is then handed back.
+  useEffect(() => {
+    if (pending || clubID == null) return;
+    selectClubById(clubID, clubs);
+    navigation.setParams({ clubID: null });
+  }, [clubID, pending, clubs, navigation, selectClubById]);
+
+  const close = () => {
+    navigation.setParams({ clubID: null });
+    setOverlay(-1);
+  };
+
+  if (pending) return <View style={{ flex: 1, backgroundColor: colors.background }} />;
+  if (failure) {
+    return (
+      <View style={{ flex: 1, backgroundColor: colors.background, padding: 24, justifyContent: 'center' }}>
+        <AppText bold paddingBottom={8}>
+          Die Standorte konnten nicht geladen werden.
+        </AppText>
+        <AppText color={colors.minor}>{failure}</AppText>
+      </View>
+    );
+  }
+
+  const pins = clubs.flatMap((club, index) => {
+    const position = pinPosition(club);
+    if (!position) return [];
+    return [{ ...position, key: club.id, title: club.title || club.name || '', onPress: () => setOverlay(index) }];
+  });
+  const chosen = clubs[overlay];
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background }}>
+      <MapView
+        pins={pins}
+        fitTo={framePoints(clubs)}
+        fitInset={60}
+        maxZoomLevel={clubs.length === 1 ? 13 : undefined}
+        chosen={chosen?.id}
+        chosenColor={colors.highlight}
+        renderPin={() => <Icon icon="pin" size={40} color={colors.super} />}
+      />
+      {chosen ? (
+        <ClubCard club={chosen} showOccupancy={!!moduleSettings?.visibilityApp?.checkinCount} onClose={close} />
+      ) : null}
+    </View>
+  );
+});
