@@ -23,6 +23,10 @@ export class DemoState {
   frequentation: Record<string, number> = { '12': 0.29, '7': 0.57 };
   bistroAccountBalance = 23.5;
   consent: unknown = null;
+  /** One-time keys of shown consent pages: key to the member and campaign slug it was shown for. */
+  consentPageKeys: Record<string, { customerId: string; slug: string }> = {};
+  /** Consents given on the consent page, in order. */
+  consentsGiven: { customerId: string; slug: string }[] = [];
   loginCodes: string[] = [];
   pushTokens = new Set<string>();
   passwordResets: string[] = [];
@@ -39,6 +43,8 @@ export class DemoState {
   appointments = seedAppointments();
   /** The member's no-show penalty; none unless a demo sets one. */
   punishment: { created: string; hoursToDelayFutureReservations: number; validTill: string } | null = null;
+  /** Posted questionnaire answers by questionnaire id. */
+  ratingAnswers: Record<string, Record<string, string>> = {};
 
   reset() {
     Object.assign(this, new DemoState());

@@ -1,6 +1,7 @@
 import { Router, type Request } from 'express';
 
 import type { DemoState } from '../state';
+import { consentPageKey } from './consent';
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -63,11 +64,31 @@ const PAGES: Record<string, { title: string; body: string }> = {
   'user/profil/seca': { title: 'Körperanalyse', body: '<p>Deine Ergebnisse der Körperanalyse.</p>' },
 };
 
-const CONSENT_BODY = `<p>Bitte stimme den aktuellen Bedingungen zu.</p>
-<button type="button" onclick="window.ReactNativeWebView&&window.ReactNativeWebView.postMessage(JSON.stringify({type:'consentGiven',value:true}))">Zustimmen</button>`;
+// The page records the consent itself, then tells the app; a failed save is shown on the page
+// and the app is not told.
+function consentBody(key: string | null): string {
+  if (!key) return '<p class="consent-error">Diese Zustimmung ist nicht mehr offen oder du bist nicht angemeldet.</p>';
+  return `<p>Bitte stimme den aktuellen Bedingungen zu.</p>
+<button type="button" id="consent-agree">Zustimmen</button>
+<p class="consent-error" id="consent-error" hidden>Deine Zustimmung konnte nicht gespeichert werden. Bitte versuche es erneut.</p>
+<script>
+document.getElementById('consent-agree').addEventListener('click', function () {
+  var failed = document.getElementById('consent-error');
+  failed.hidden = true;
+  fetch('/api/consent/given', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ key: ${JSON.stringify(key)} }) })
+    .then(function (res) {
+      if (!res.ok) throw new Error(String(res.status));
+      var message = JSON.stringify({ type: 'consentGiven', value: true });
+      if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(message);
+      else if (window.parent !== window) window.parent.postMessage(message, location.origin);
+    })
+    .catch(function () { failed.hidden = false; });
+});
+</script>`;
+}
 
 /** The club frontend's own web pages that the app embeds. */
-export function pageRoutes(_state: DemoState): Router {
+export function pageRoutes(state: DemoState): Router {
   const router = Router();
   for (const [path, { title, body }] of Object.entries(PAGES)) {
     router.get(`/${path}`, (req, res) => {
@@ -75,7 +96,8 @@ export function pageRoutes(_state: DemoState): Router {
     });
   }
   router.get('/zustimmung/:slug', (req, res) => {
-    res.set('Cache-Control', 'no-store').type('html').send(page(req, 'Zustimmung', CONSENT_BODY));
+    const key = consentPageKey(state, cookiesOf(req).get('ry-app'), req.params.slug);
+    res.set('Cache-Control', 'no-store').type('html').send(page(req, 'Zustimmung', consentBody(key)));
   });
   return router;
 }
