@@ -34,12 +34,10 @@ function articleFor(id: string, base: string) {
         id: 'news',
         _entryTitle: 'Neuigkeiten',
         text: [
-          '## Neues aus dem Club',
-          '',
-          'Ab Montag ist unser **neuer Kursraum** geöffnet. Mehr dazu auf [unserer Seite](http://morlanda.example/kursraum).',
-          '',
-          'Am Samstag feiern wir unser Sommerfest – alle Mitglieder sind herzlich eingeladen.',
-        ].join('\n'),
+          '<h2>Neues aus dem Club</h2>',
+          '<p>Ab Montag ist unser <strong>neuer Kursraum</strong> geöffnet. Mehr dazu auf <a href="http://morlanda.example/kursraum">unserer Seite</a>.</p>',
+          '<p>Am Samstag feiern wir unser Sommerfest &ndash; alle Mitglieder sind herzlich eingeladen.</p>',
+        ].join(''),
         images: [
           asset(base, 'news-1'),
           asset(base, 'news-thumb', 'news thumb'),
@@ -53,7 +51,7 @@ function articleFor(id: string, base: string) {
       return {
         id: 'events',
         _entryTitle: 'Veranstaltungen',
-        text: '## Lauftreff\n\nJeden Donnerstag um 18:30 Uhr startet unser Lauftreff am Haupteingang.',
+        text: '<h2>Lauftreff</h2><p>Jeden Donnerstag um 18:30 Uhr startet unser Lauftreff am Haupteingang.</p>',
         images: [asset(base, 'events-1')],
         videoConfig: { type: 'youtube', id: 'M7lc1UVf-VE' },
         articles: [{ id: 'news', _entryTitle: 'Neuigkeiten' }],
