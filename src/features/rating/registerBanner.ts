@@ -1,0 +1,4 @@
+import { rootSlots } from '../../root/rootSlots';
+import { PunishmentBanner } from './PunishmentBanner';
+
+rootSlots.PunishmentBanner = PunishmentBanner;
