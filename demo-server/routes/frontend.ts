@@ -19,6 +19,9 @@ import { profileRoutes } from './profile';
 import { consentRoutes } from './consent';
 import { ratingRoutes } from './rating';
 import { articlesRoutes } from './articles';
+import { checkinsRoutes } from './checkins';
+import { contractsRoutes } from './contracts';
+import { trainingRoutes } from './training';
 import { classRoutes } from './classes';
 
 export function baseUrlOf(req: Request): string {
@@ -161,6 +164,9 @@ export function frontendRoutes(state: DemoState): Router {
   api.use(consentRoutes(state));
   api.use(ratingRoutes(state));
   api.use(articlesRoutes(state));
+  api.use(contractsRoutes(state));
+  api.use(checkinsRoutes(state));
+  api.use(trainingRoutes(state));
 
   api.use((_req, res) => {
     res.status(404).json({ message: 'Not Found' });

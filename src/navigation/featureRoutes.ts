@@ -1,7 +1,9 @@
 import { accountRoutes } from '../features/account/routes';
 import { articlesRoutes } from '../features/articles/routes';
 import { calendarRoutes } from '../features/calendar/routes';
+import { checkinsRoutes } from '../features/checkins/routes';
 import { consentRoutes } from '../features/consent/routes';
+import { contractsRoutes } from '../features/contracts/routes';
 import { homeRoutes } from '../features/home/routes';
 import { mapRoutes } from '../features/map/routes';
 import { messagesRoutes } from '../features/messages/routes';
@@ -24,6 +26,8 @@ const built: RouteEntry[] = [
   ...ratingRoutes,
   ...articlesRoutes,
   ...mapRoutes,
+  ...contractsRoutes,
+  ...checkinsRoutes,
 ];
 
 const isBuilt = (p: RouteEntry) =>
