@@ -20,8 +20,11 @@ export function appSettings(frontendUrl: string) {
       colors: { highlight: '#EC8E00', super: '#1F6FB2' },
       seoTitle: 'morlanda',
       kxConfig: { id: 'kx-morlanda' },
-      trelmoorConfig: { global: { enabled: true } },
-      eGymConfig: { global: { enabled: false } },
+      trelmoorConfig: {
+        global: { appName: 'Trelmoor', appStoreId: '1234567890', playStoreId: 'de.trelmoor.app' },
+      },
+      // present but empty: no club of the demo operator uses it
+      eGymConfig: { global: null },
     },
   };
 }

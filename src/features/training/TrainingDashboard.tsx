@@ -1,0 +1,158 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Platform, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+
+import { useApiStore } from '../../api/ApiService';
+import type { AppTexts } from '../../api/types';
+import { useColors } from '../../api/useSettings';
+import { Elevation } from '../../dumb/Elevation';
+import { LoadingView } from '../../dumb/LoadingView';
+import { useSafeState } from '../../dumb/useSafeState';
+import { showAlert } from '../../platform/alert';
+import { openApp } from '../../platform/openApp';
+import { AppText } from '../../theme/AppText';
+import { openPartnerApps } from './partnerApps';
+import { useUpselling } from './useUpselling';
+
+interface CardTexts {
+  title?: string;
+  intro?: string;
+  button?: string;
+  error?: string;
+}
+
+interface OnlineTrainingTexts {
+  intro?: string;
+  CTA?: string;
+  liveClasses?: CardTexts;
+  homeGym?: CardTexts;
+  trainingApp?: CardTexts;
+}
+
+const WEB_PAGE = /^https?:\/\//i;
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function cardTexts(value: unknown): CardTexts {
+  if (!value || typeof value !== 'object') return {};
+  const block = value as Record<string, unknown>;
+  return { title: text(block.title), intro: text(block.intro), button: text(block.button), error: text(block.error) };
+}
+
+function onlineTraining(texts: AppTexts | undefined): OnlineTrainingTexts {
+  const block = (texts?.onlineTraining ?? {}) as Record<string, unknown>;
+  return {
+    intro: text(block.intro),
+    CTA: text(block.CTA),
+    liveClasses: cardTexts(block.liveClasses),
+    homeGym: cardTexts(block.homeGym),
+    trainingApp: cardTexts(block.trainingApp),
+  };
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
+    return (error as { message: string }).message;
+  }
+  return String(error);
+}
+
+const Card = observer(function Card({ texts, testID, onPress }: { texts: CardTexts | undefined; testID: string; onPress: () => void }) {
+  const colors = useColors();
+  return (
+    <View testID={testID} style={[Elevation, { backgroundColor: 'white', borderRadius: 8, marginHorizontal: 16, marginTop: 16, overflow: 'hidden' }]}>
+      <AppText left bold size={18} color={colors.super} style={{ paddingHorizontal: 16, paddingTop: 16 }}>
+        {texts?.title ?? ''}
+      </AppText>
+      <AppText left size={15} style={{ padding: 16 }}>
+        {texts?.intro ?? ''}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        testID={`${testID}-button`}
+        onPress={onPress}
+        style={{ backgroundColor: colors.super, paddingVertical: 14, paddingHorizontal: 16 }}
+      >
+        <AppText bold size={16} color={colors.superLabel}>
+          {texts?.button ?? ''}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+});
+
+/** Start of the training tab: live classes, on-demand courses and the club's partner apps. */
+export const TrainingDashboard = observer(function TrainingDashboard() {
+  const api = useApiStore();
+  const colors = useColors();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { width } = useWindowDimensions();
+  const { hasBooking, pending, bookUrl } = useUpselling('homegym');
+  const [texts, setTexts] = useSafeState<AppTexts | undefined>(undefined);
+
+  useEffect(() => {
+    // without texts the cards simply stay unlabelled
+    api.getText().then(setTexts, () => undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (pending) {
+    return (
+      <View style={{ flex: 1, backgroundColor: colors.background, justifyContent: 'center' }}>
+        <LoadingView text="Inhalte werden geladen…" />
+      </View>
+    );
+  }
+
+  const t = onlineTraining(texts);
+  const on = api.cache.moduleSettings?.visibilityApp ?? {};
+
+  const openOnDemand = () => {
+    if (pending) return;
+    if (hasBooking) {
+      navigation.navigate('HomegymCourseList');
+    } else if (Platform.OS === 'ios') {
+      showAlert('Fehler', t.homeGym?.error, [
+        {
+          text: 'Zur Club Website',
+          // only a web page goes to the browser; anything else falls back to the club's site
+          onPress: () => void openApp(bookUrl && WEB_PAGE.test(bookUrl) ? bookUrl : api.frontendUrl).catch(() => undefined),
+        },
+        { text: 'Abbrechen', style: 'cancel' },
+      ]);
+    } else {
+      navigation.navigate('BookHomegym');
+    }
+  };
+
+  const openPartner = () => {
+    openPartnerApps(api).catch((error: unknown) => {
+      const message = failureText(error);
+      console.warn('partner app:', message);
+      showAlert(t.trainingApp?.error || 'Fehler', message);
+    });
+  };
+
+  return (
+    <ScrollView style={{ flex: 1, backgroundColor: colors.background }} contentContainerStyle={{ paddingBottom: 24 }}>
+      <View
+        testID="trainingHeader"
+        style={{ width, height: 200, backgroundColor: colors.highlight, justifyContent: 'flex-end', padding: 16 }}
+      >
+        <AppText left black size={26} color="white" numberOfLines={2} adjustsFontSizeToFit>
+          {t.intro ?? ''}
+        </AppText>
+        <AppText left size={16} color="white" numberOfLines={2} adjustsFontSizeToFit>
+          {t.CTA ?? ''}
+        </AppText>
+      </View>
+      {on.liveClasses ? <Card testID="liveClassesCard" texts={t.liveClasses} onPress={() => navigation.navigate('LiveClasses')} /> : null}
+      {on.fitnessraum ? <Card testID="homeGymCard" texts={t.homeGym} onPress={openOnDemand} /> : null}
+      {on.trelmoor ? <Card testID="trainingAppCard" texts={t.trainingApp} onPress={openPartner} /> : null}
+    </ScrollView>
+  );
+});
