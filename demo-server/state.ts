@@ -45,6 +45,10 @@ export class DemoState {
   punishment: { created: string; hoursToDelayFutureReservations: number; validTill: string } | null = null;
   /** Posted questionnaire answers by questionnaire id. */
   ratingAnswers: Record<string, Record<string, string>> = {};
+  /** Mollie payments created by the app, by payment id. */
+  molliePayments: Record<string, { kind: 'membership' | 'bistro'; amount: number; status: string; callbackUrl: string }> = {};
+  /** Remote ids of add-ons booked through "api/addon/book", in order. */
+  bookedAddons: string[] = [];
 
   reset() {
     Object.assign(this, new DemoState());

@@ -1,9 +1,84 @@
-import { Router } from 'express';
+import { Router, type Request } from 'express';
 
 import type { DemoState } from '../state';
+import { requireMember } from './frontend';
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+const origin = (req: Request) => `${req.protocol}://${req.get('host')}`;
 
 /** Demo endpoints of the contracts screens, below "/api". */
-export function contractsRoutes(_state: DemoState): Router {
+export function contractsRoutes(state: DemoState): Router {
   const router = Router();
+  let nextPayment = 1;
+
+  const create = (kind: 'membership' | 'bistro') => (req: Request, res: import('express').Response) => {
+    const callbackUrl = typeof req.body?.callbackUrl === 'string' ? req.body.callbackUrl : '';
+    const amount = kind === 'bistro' ? Number(req.body?.amount) : -state.membershipAccountBalance;
+    if (kind === 'bistro' && !(amount > 0)) {
+      res.status(400).json({ message: 'Ungültiger Betrag' });
+      return;
+    }
+    const paymentId = `tr_demo${nextPayment++}`;
+    state.molliePayments[paymentId] = { kind, amount, status: 'open', callbackUrl };
+    res.json({ checkoutUrl: `${origin(req)}/api/payments/mollie/checkout/${paymentId}`, paymentId });
+  };
+
+  router.post('/payments/mollie/membership', requireMember, create('membership'));
+  router.post('/payments/mollie/bistro', requireMember, create('bistro'));
+
+  router.get('/payments/mollie/status/:id', requireMember, (req, res) => {
+    const payment = state.molliePayments[req.params.id as string];
+    if (!payment) {
+      res.status(404).json({ message: 'Zahlung nicht gefunden' });
+      return;
+    }
+    res.json({ status: payment.status });
+  });
+
+  // The hosted checkout stand-in: a page with "pay" and "cancel", both returning to the app.
+  router.get('/payments/mollie/checkout/:id', (req, res) => {
+    const id = req.params.id as string;
+    const payment = state.molliePayments[id];
+    if (!payment) {
+      res.status(404).send('Zahlung nicht gefunden');
+      return;
+    }
+    const base = `/api/payments/mollie/checkout/${encodeURIComponent(id)}`;
+    res.type('html').send(
+      `<!doctype html><html lang="de"><meta charset="utf-8"><title>Demo-Checkout</title>` +
+        `<h1>Demo-Checkout</h1><p>Betrag: ${escapeHtml(payment.amount.toFixed(2).replace('.', ','))} €</p>` +
+        `<p><a href="${base}/pay">Bezahlen</a> · <a href="${base}/cancel">Abbrechen</a></p></html>`,
+    );
+  });
+  router.get('/payments/mollie/checkout/:id/:outcome', (req, res) => {
+    const payment = state.molliePayments[req.params.id as string];
+    if (!payment || payment.status !== 'open') {
+      res.status(404).send('Zahlung nicht gefunden');
+      return;
+    }
+    if (req.params.outcome === 'pay') {
+      payment.status = 'paid';
+      if (payment.kind === 'bistro') state.bistroAccountBalance += payment.amount;
+      else state.membershipAccountBalance = 0;
+    } else {
+      payment.status = 'failed';
+    }
+    // only the return link the app asked for
+    if (/^[a-z][a-z0-9+.-]*:\/\/payments/i.test(payment.callbackUrl)) res.redirect(payment.callbackUrl);
+    else res.send('Zahlung beendet. Du kannst zur App zurückkehren.');
+  });
+
+  router.post('/addon/book', requireMember, (req, res) => {
+    const id = req.body?.id;
+    if (typeof id !== 'string' || !id) {
+      res.status(400).json({ message: 'Addon nicht gefunden' });
+      return;
+    }
+    state.bookedAddons.push(id);
+    res.json({ success: true });
+  });
+
   return router;
 }

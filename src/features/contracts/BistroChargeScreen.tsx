@@ -1,0 +1,131 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/de';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { useApiStore } from '../../api/ApiService';
+import { useColors } from '../../api/useSettings';
+import { ScreenContainer } from '../../dumb/ScreenContainer';
+import { alertAndWait } from '../../platform/alertAsync';
+import { AppText } from '../../theme/AppText';
+import { RowFrame } from './ContractRow';
+import { Deposit } from './Deposit';
+import { bistroMollie } from './mollie';
+import { euroText } from './money';
+import { listOf, type BistroSale } from './types';
+
+interface BistroReply {
+  balanceInformation?: { bistroAccountBalance?: number | null } | null;
+  sales?: BistroSale[] | null;
+}
+
+/** First line of a sale: the note only when it adds something to the article. */
+export function saleTitle(sale: BistroSale): string {
+  const article = sale.article ?? '';
+  const note = sale.note ?? '';
+  if (!note || note.toLowerCase() === article.toLowerCase()) return article;
+  return `${article} ${note}`;
+}
+
+function saleDate(date: string | undefined): string {
+  const day = dayjs(date);
+  return date && day.isValid() ? day.locale('de').format('dd DD.MM.YY HH:mm') : '';
+}
+
+/** The member's bistro account: balance, top-up and sales. */
+export const BistroChargeScreen = observer(function BistroChargeScreen() {
+  const api = useApiStore();
+  const colors = useColors();
+  const [busy, setBusy] = useState(true);
+  const [balance, setBalance] = useState(0);
+  const [sales, setSales] = useState<readonly BistroSale[]>([]);
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    setBusy(true);
+    try {
+      const reply = await api.meBistro<BistroReply>();
+      const info = reply?.balanceInformation;
+      if (!info) throw new Error('no balance');
+      if (mounted.current) {
+        const next = info.bistroAccountBalance;
+        setBalance(typeof next === 'number' && Number.isFinite(next) ? next : 0);
+        setSales(listOf(reply.sales));
+      }
+    } catch {
+      // balance and sales stay as they were
+    }
+    if (mounted.current) setBusy(false);
+  }, [api]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const canCharge = !!api.cache.moduleSettings?.visibilityApp?.bistroCharge;
+
+  return (
+    <ScreenContainer
+      refreshControl={
+        <RefreshControl refreshing={busy} onRefresh={() => void load()} tintColor={colors.super} colors={[colors.super]} />
+      }
+    >
+      <View style={styles.head}>
+        <AppText screenTitle>Aktuelles Guthaben</AppText>
+        <AppText welcome bold>{`${euroText(balance)} €`}</AppText>
+      </View>
+      {canCharge ? (
+        <Deposit
+          onSubmit={async (amount) => {
+            setBusy(true);
+            await bistroMollie(amount);
+          }}
+          onSuccess={async (amount) => {
+            await alertAndWait(
+              'Bistro-Guthaben aufgeladen',
+              `Dein Bistro-Konto wurde mit ${euroText(amount)}€ aufgeladen. Dein Kontostand wird in Kürze aktualisiert.`,
+              ['OK'],
+            );
+            await load();
+          }}
+          onError={async (message) => {
+            await alertAndWait('Fehler', message, ['OK']);
+            setBusy(false);
+          }}
+        />
+      ) : null}
+      {sales.map((sale, index) => {
+        const amount = typeof sale.amount === 'number' ? sale.amount : 0;
+        return (
+          <RowFrame
+            key={`${sale.date ?? ''}-${index}`}
+            left={
+              <>
+                <AppText left black>
+                  {saleTitle(sale)}
+                </AppText>
+                <AppText left color={colors.minor}>
+                  {saleDate(sale.date)}
+                </AppText>
+              </>
+            }
+            right={
+              <AppText right color={amount > 0 ? colors.success : colors.highlight}>
+                {`${amount > 0 ? '+' : ''}${euroText(amount)} €`}
+              </AppText>
+            }
+          />
+        );
+      })}
+    </ScreenContainer>
+  );
+});
+
+const styles = StyleSheet.create({
+  head: { alignItems: 'center', paddingTop: 16, paddingBottom: 8 },
+});

@@ -1,0 +1,171 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useColors } from '../../api/useSettings';
+import { CustomButton } from '../../dumb/CustomButton';
+import { Icon } from '../../dumb/Icon';
+import { alertAndWait } from '../../platform/alertAsync';
+import { AppText } from '../../theme/AppText';
+import { leadingAmount } from './money';
+
+export interface DepositProps {
+  title?: string;
+  intro?: string;
+  buttonTitle?: string;
+  /** Euros. */
+  initialAmount?: number;
+  /** The amount is fixed and cannot be edited. */
+  disabled?: boolean;
+  onSubmit?: (amount: number) => Promise<void>;
+  onSuccess?: (amount: number) => Promise<void>;
+  onError?: (message: string) => Promise<void>;
+}
+
+const MONO = Platform.select({ android: 'monospace', ios: 'Courier', default: 'monospace' });
+
+const initialText = (amount: number) => (amount ? String(amount) : '');
+
+async function defaultError(message: string) {
+  await alertAndWait('Fehler', message, ['OK']);
+}
+
+function messageOf(error: unknown): string {
+  const message = (error as { message?: unknown })?.message;
+  return typeof message === 'string' && message ? message : 'Die Zahlung konnte nicht durchgeführt werden.';
+}
+
+/** A button that opens a sheet for entering (or confirming) an amount and paying it. */
+export const Deposit = observer(function Deposit({
+  title = 'Konto aufladen',
+  intro = 'Bistro-Konto aufladen:',
+  buttonTitle = 'aufladen',
+  initialAmount = 0,
+  disabled = false,
+  onSubmit,
+  onSuccess,
+  onError = defaultError,
+}: DepositProps) {
+  const colors = useColors();
+  const [open, setOpen] = useState(false);
+  const [running, setRunning] = useState(false);
+  const [text, setText] = useState(initialText(initialAmount));
+  const [amount, setAmount] = useState<number | undefined>(initialAmount);
+
+  useEffect(() => {
+    setText(initialText(initialAmount));
+    setAmount(initialAmount);
+  }, [initialAmount]);
+
+  const show = () => {
+    setText(initialText(initialAmount));
+    setAmount(initialAmount);
+    setOpen(true);
+  };
+
+  const change = (next: string) => {
+    setText(next);
+    setAmount(leadingAmount(next));
+  };
+
+  // A negative or zero amount is no payment.
+  const payable = amount !== undefined && Number.isFinite(amount) && amount > 0;
+
+  const submit = async () => {
+    if (!payable || running) return;
+    const value = amount;
+    setRunning(true);
+    try {
+      await onSubmit?.(value);
+      setRunning(false);
+      await onSuccess?.(value);
+      setOpen(false);
+    } catch (error) {
+      setRunning(false);
+      await onError(messageOf(error));
+    }
+  };
+
+  return (
+    <View style={styles.center}>
+      <CustomButton highlight title={title} onPress={show} />
+      <Modal transparent animationType="slide" visible={open} onRequestClose={() => setOpen(false)}>
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.backdrop}>
+          <View style={[styles.card, { backgroundColor: colors.background }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Schließen"
+              onPress={() => setOpen(false)}
+              style={styles.close}
+            >
+              <Icon icon="close" size={28} color={colors.minor} />
+            </Pressable>
+            <AppText bold center size={16}>
+              {intro}
+            </AppText>
+            <View style={styles.amountRow}>
+              <TextInput
+                testID="depositAmount"
+                value={text}
+                onChangeText={change}
+                maxLength={5}
+                keyboardType="numeric"
+                autoCapitalize="none"
+                placeholder="0"
+                autoFocus
+                editable={!disabled}
+                style={[styles.amount, { color: colors.text }]}
+              />
+              <Text style={[styles.amount, styles.sign, { color: colors.text }]}>€</Text>
+            </View>
+            <View style={styles.buttons}>
+              <CustomButton title="abbrechen" disabled={running} onPress={() => setOpen(false)} />
+              <CustomButton
+                highlight
+                title={buttonTitle}
+                disabled={running || !payable}
+                onPress={() => void submit()}
+              />
+            </View>
+            {running ? (
+              <View style={styles.running} testID="depositRunning">
+                <ActivityIndicator size="large" color={colors.super} />
+              </View>
+            ) : null}
+          </View>
+        </KeyboardAvoidingView>
+      </Modal>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  card: {
+    padding: 24,
+    paddingTop: 16,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+  close: { alignSelf: 'flex-end' },
+  amountRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 16 },
+  amount: { fontSize: 30, fontFamily: MONO, minWidth: 60, textAlign: 'right' },
+  sign: { minWidth: 0, marginLeft: 4 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  running: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
+});

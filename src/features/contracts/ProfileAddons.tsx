@@ -1,0 +1,265 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useApiStore } from '../../api/ApiService';
+import { useColors } from '../../api/useSettings';
+import { getFileUrlForAsset } from '../../api/utils/assets';
+import { humanizeInterval } from '../../api/utils/humanizeInterval';
+import { Icon } from '../../dumb/Icon';
+import { ScreenContainer } from '../../dumb/ScreenContainer';
+import { PrimaryBtn, TertiaryBtn } from '../../dumb/ThemedButtons';
+import { showAlert } from '../../platform/alert';
+import { AppText } from '../../theme/AppText';
+import { ContractLines, PriceColumn, RowFrame, SectionDivider } from './ContractRow';
+import { euroText } from './money';
+import { listOf, type MembershipAddon, type MembershipOverview } from './types';
+
+const endsWith = (value: unknown, tail: string) => typeof value === 'string' && value.endsWith(tail);
+
+/** The first add-on a message or article points to: pending, then booked contract, then remote id. */
+export function findHighlighted(addons: readonly MembershipAddon[], highlight: string): MembershipAddon | undefined {
+  return addons.find(
+    (addon) =>
+      (addon.pending && (endsWith(addon.pending.id, highlight) || endsWith(addon.pending.templateId, highlight))) ||
+      (addon.current && (endsWith(addon.current.id, highlight) || endsWith(addon.current.templateId, highlight))) ||
+      endsWith(addon.remoteID, highlight),
+  );
+}
+
+const isBooked = (addon: MembershipAddon) => !!addon.current || !!addon.pending;
+const nameOf = (addon: MembershipAddon) => addon.title || addon.name || '';
+
+interface Props {
+  route?: { params?: { highlight?: unknown } };
+  navigation?: { goBack?: () => void };
+}
+
+/** Add-ons the member can book and those already booked, with a detail page and booking. */
+export const ProfileAddons = observer(function ProfileAddons({ route, navigation }: Props) {
+  const api = useApiStore();
+  const colors = useColors();
+  const rawHighlight = route?.params?.highlight;
+  const highlight = typeof rawHighlight === 'string' && rawHighlight !== '' ? rawHighlight : undefined;
+  const [loading, setLoading] = useState(true);
+  const [addons, setAddons] = useState<readonly MembershipAddon[] | undefined>();
+  const [selected, setSelected] = useState<MembershipAddon | undefined>();
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    if (api.isLoggedIn) {
+      setLoading(true);
+      try {
+        const reply = await api.meMitgliedschaft<MembershipOverview>();
+        if (mounted.current) setAddons(listOf(reply?.addons));
+      } catch {
+        // the last list stays
+      }
+    }
+    if (mounted.current) setLoading(false);
+  }, [api]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  useEffect(() => {
+    if (addons && highlight) setSelected(findHighlighted(addons, highlight));
+  }, [addons, highlight]);
+
+  const bookable = (addons ?? []).filter((addon) => !isBooked(addon));
+  const booked = (addons ?? []).filter(isBooked);
+  const selectedBookable = !!selected && bookable.some((addon) => addon.id === selected.id);
+
+  const close = () => {
+    setSelected(undefined);
+    if (highlight) navigation?.goBack?.();
+  };
+
+  const book = (addon: MembershipAddon) => {
+    showAlert('Buchung bestätigen', `Willst du '${nameOf(addon)}' wirklich buchen?`, [
+      { text: 'abbrechen', style: 'cancel' },
+      {
+        text: 'bestätigen',
+        onPress: () => {
+          void (async () => {
+            setLoading(true);
+            const ok = await api.bookAddon(String(addon.remoteID ?? ''));
+            if (!mounted.current) return;
+            if (!ok) {
+              setLoading(false);
+              return;
+            }
+            showAlert(
+              'Herzlichen Glückwunsch',
+              'Dein Addon wurde soeben erfolgreich gebucht',
+              [
+                {
+                  text: 'Ok',
+                  onPress: () => {
+                    setSelected(undefined);
+                    void load();
+                  },
+                },
+              ],
+              { cancelable: false },
+            );
+          })();
+        },
+      },
+    ]);
+  };
+
+  return (
+    <ScreenContainer
+      pending={loading}
+      refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void load()} />}
+    >
+      {!loading ? <SectionDivider title="Spannende Addons für Dich" /> : null}
+      {bookable.map((addon, index) => (
+        <Pressable key={String(addon.id ?? index)} accessibilityRole="button" onPress={() => setSelected(addon)}>
+          <RowFrame
+            left={
+              <AppText left bold numberOfLines={1}>
+                {nameOf(addon)}
+              </AppText>
+            }
+            right={<Icon icon="chevron-right" color={colors.minor} />}
+          />
+        </Pressable>
+      ))}
+      {bookable.length === 0 && !loading ? (
+        <AppText center paddingTop={12}>
+          Es gibt keine weiteren buchbaren Addons.
+        </AppText>
+      ) : null}
+      {addons ? (
+        <>
+          <SectionDivider title="Deine gebuchten Addons" />
+          {booked.map((addon, index) => (
+            <Pressable key={String(addon.id ?? index)} accessibilityRole="button" onPress={() => setSelected(addon)}>
+              <BookedRow addon={addon} />
+            </Pressable>
+          ))}
+          {booked.length === 0 && !loading ? (
+            <AppText center paddingTop={12}>
+              Du hast keine Addons gebucht.
+            </AppText>
+          ) : null}
+        </>
+      ) : null}
+      <Modal animationType="slide" visible={!!selected} onRequestClose={close}>
+        {selected ? (
+          <AddonDetail
+            addon={selected}
+            bookable={selectedBookable}
+            busy={loading}
+            onBook={() => book(selected)}
+            onClose={close}
+          />
+        ) : null}
+      </Modal>
+    </ScreenContainer>
+  );
+});
+
+function BookedRow({ addon }: { addon: MembershipAddon }) {
+  const current = addon.current;
+  return (
+    <RowFrame
+      left={
+        <>
+          <AppText left bold numberOfLines={1}>
+            {nameOf(addon)}
+          </AppText>
+          {current ? (
+            <ContractLines contract={current} />
+          ) : (
+            <AppText left size={11} numberOfLines={1}>
+              Buchung in Bearbeitung
+            </AppText>
+          )}
+        </>
+      }
+      right={
+        <PriceColumn
+          price={current?.pricePerInterval ?? addon.pricePerInterval}
+          interval={current?.interval || addon.interval}
+        />
+      }
+    />
+  );
+}
+
+const AddonDetail = observer(function AddonDetail({
+  addon,
+  bookable,
+  busy,
+  onBook,
+  onClose,
+}: {
+  addon: MembershipAddon;
+  bookable: boolean;
+  busy: boolean;
+  onBook: () => void;
+  onClose: () => void;
+}) {
+  const colors = useColors();
+  const images = listOf(addon.images);
+  const image = images.length ? getFileUrlForAsset(images[0]) : undefined;
+  const trial = !!addon.freeTestingPhaseActivated;
+  return (
+    <SafeAreaView style={[styles.detail, { backgroundColor: colors.background }]}>
+      {image ? <Image source={{ uri: image }} style={styles.image} resizeMode="cover" /> : null}
+      <ScrollView contentContainerStyle={styles.detailContent}>
+        <AppText left size={32}>
+          {nameOf(addon)}
+        </AppText>
+        {trial ? (
+          <AppText left bold color={colors.success} paddingTop={8}>
+            {bookable ? `${addon.freeTestingPhase ?? 0} Tage kostenlose Testphase` : 'Kostenlose Testphase aktiv'}
+          </AppText>
+        ) : null}
+        <AppText left paddingTop={4}>
+          {trial ? 'danach ' : ''}
+          <AppText bold>{euroText(addon.pricePerInterval)}</AppText>
+          {`€ / ${humanizeInterval(addon.interval)}`}
+        </AppText>
+        {addon.description ? (
+          <AppText left paddingTop={16}>
+            {addon.description}
+          </AppText>
+        ) : null}
+      </ScrollView>
+      <View
+        style={[
+          styles.bar,
+          { backgroundColor: colors.background },
+          addon.description ? styles.raised : null,
+        ]}
+      >
+        {bookable ? (
+          <PrimaryBtn
+            title={trial ? 'Kostenlose Testphase starten' : 'Jetzt buchen'}
+            disabled={busy}
+            onPress={onBook}
+          />
+        ) : null}
+        <TertiaryBtn title="Schließen" onPress={onClose} />
+      </View>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  detail: { flex: 1 },
+  image: { width: '100%', height: 220 },
+  detailContent: { padding: 24 },
+  bar: { padding: 16 },
+  raised: { shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 6, shadowOffset: { width: 0, height: -2 }, elevation: 6 },
+});
