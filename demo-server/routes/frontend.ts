@@ -126,9 +126,42 @@ export function frontendRoutes(state: DemoState): Router {
   });
   me.get('/mitgliedschaft', (_req, res) => {
     res.json({
-      contractsDefault: [],
-      contractsBlockUnits: [],
-      addons: [],
+      contractsDefault: [
+        {
+          id: 'c-1',
+          title: 'Premium Mitgliedschaft',
+          begin: '2025-03-01T00:00:00.000Z',
+          pricePerInterval: 39.9,
+          interval: 'P1M',
+          cancelledTo: null,
+          possibleDateOfEnd: '2027-02-28T00:00:00.000Z',
+        },
+      ],
+      contractsBlockUnits: [
+        { id: 'b-1', title: '10er-Karte Sauna', begin: '2026-10-01T00:00:00.000Z', blockUnitsAvailable: 7 },
+      ],
+      addons: [
+        {
+          id: 1,
+          remoteID: 'addon-drinks',
+          title: 'Getränke-Flat',
+          description: 'Alle Getränke an der Bar inklusive.',
+          pricePerInterval: 9.9,
+          interval: 'P1M',
+          current: null,
+          pending: null,
+        },
+        {
+          id: 2,
+          remoteID: 'addon-homegym',
+          title: 'Homegym Flatrate',
+          description: 'On-Demand Kurse für zu Hause.',
+          pricePerInterval: 4.9,
+          interval: 'P1M',
+          current: { id: 'a-2', begin: '2026-06-01T00:00:00.000Z', pricePerInterval: 4.9, interval: 'P1M' },
+          pending: null,
+        },
+      ],
       balanceInformation: {
         membershipAccountBalance: state.membershipAccountBalance,
         bistroAccountBalance: state.bistroAccountBalance,
