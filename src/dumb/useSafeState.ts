@@ -7,19 +7,30 @@ import {
   type SetStateAction,
 } from 'react';
 
+/**
+ * True until the component has gone. Tracks leaving rather than arriving: a child's effect may
+ * act before ours has run.
+ */
+export function useMountedRef(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
 /** Component state whose setter quietly does nothing once the component has gone. */
 export function useSafeState<T>(initial: T | (() => T)): [T, Dispatch<SetStateAction<T>>] {
   const [value, setValue] = useState(initial);
-  // Track leaving rather than arriving: a child's effect may set state before ours has run.
-  const gone = useRef(false);
-  useEffect(() => {
-    gone.current = false;
-    return () => {
-      gone.current = true;
-    };
-  }, []);
-  const setSafely = useCallback<Dispatch<SetStateAction<T>>>((next) => {
-    if (!gone.current) setValue(next);
-  }, []);
+  const mounted = useMountedRef();
+  const setSafely = useCallback<Dispatch<SetStateAction<T>>>(
+    (next) => {
+      if (mounted.current) setValue(next);
+    },
+    [mounted],
+  );
   return [value, setSafely];
 }

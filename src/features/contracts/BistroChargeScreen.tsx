@@ -1,12 +1,13 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/de';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useApiStore } from '../../api/ApiService';
 import { useColors } from '../../api/useSettings';
 import { ScreenContainer } from '../../dumb/ScreenContainer';
+import { useMountedRef } from '../../dumb/useSafeState';
 import { alertAndWait } from '../../platform/alertAsync';
 import { AppText } from '../../theme/AppText';
 import { RowFrame } from './ContractRow';
@@ -40,7 +41,7 @@ export const BistroChargeScreen = observer(function BistroChargeScreen() {
   const [busy, setBusy] = useState(true);
   const [balance, setBalance] = useState(0);
   const [sales, setSales] = useState<readonly BistroSale[]>([]);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const load = useCallback(async () => {
     setBusy(true);
@@ -57,14 +58,10 @@ export const BistroChargeScreen = observer(function BistroChargeScreen() {
       // balance and sales stay as they were
     }
     if (mounted.current) setBusy(false);
-  }, [api]);
+  }, [api, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const canCharge = !!api.cache.moduleSettings?.visibilityApp?.bistroCharge;

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useApiStore } from '../../api/ApiService';
 import { useColors } from '../../api/useSettings';
 import { ScreenContainer } from '../../dumb/ScreenContainer';
+import { useMountedRef } from '../../dumb/useSafeState';
 import { alertAndWait } from '../../platform/alertAsync';
 import { AppText } from '../../theme/AppText';
 import { ContractRow, SectionDivider } from './ContractRow';
@@ -21,7 +22,7 @@ export const ProfileAbos = observer(function ProfileAbos() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [overview, setOverview] = useState<MembershipOverview | undefined>();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const load = useCallback(async () => {
     setRefreshing(true);
@@ -34,14 +35,10 @@ export const ProfileAbos = observer(function ProfileAbos() {
     if (!mounted.current) return;
     setRefreshing(false);
     setLoading(false);
-  }, [api]);
+  }, [api, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const balance = overview?.balanceInformation?.membershipAccountBalance;

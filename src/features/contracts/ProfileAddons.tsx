@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { getFileUrlForAsset } from '../../api/utils/assets';
 import { humanizeInterval } from '../../api/utils/humanizeInterval';
 import { Icon } from '../../dumb/Icon';
 import { ScreenContainer } from '../../dumb/ScreenContainer';
+import { useMountedRef } from '../../dumb/useSafeState';
 import { PrimaryBtn, TertiaryBtn } from '../../dumb/ThemedButtons';
 import { showAlert } from '../../platform/alert';
 import { AppText } from '../../theme/AppText';
@@ -45,7 +46,7 @@ export const ProfileAddons = observer(function ProfileAddons({ route, navigation
   const [loading, setLoading] = useState(true);
   const [addons, setAddons] = useState<readonly MembershipAddon[] | undefined>();
   const [selected, setSelected] = useState<MembershipAddon | undefined>();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const load = useCallback(async () => {
     if (api.isLoggedIn) {
@@ -58,14 +59,10 @@ export const ProfileAddons = observer(function ProfileAddons({ route, navigation
       }
     }
     if (mounted.current) setLoading(false);
-  }, [api]);
+  }, [api, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   useEffect(() => {
