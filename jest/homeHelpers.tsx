@@ -1,5 +1,4 @@
 import { useRoute } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Text } from 'react-native';
 
@@ -8,7 +7,7 @@ import { CLUBS, DEMO_BACKEND_ID, DEMO_CUSTOMER_ID } from '../demo-server/data';
 import { apiService } from '../src/api/ApiService';
 import type { CategoryRoute, Club, ModuleSettings, VisibilityApp } from '../src/api/types';
 import type { RouteEntry } from '../src/navigation/types';
-import { secureStorage } from '../src/platform/secureStorage';
+import { changeStore, resetStoreLogin } from './storeHelpers';
 
 /** Stands in for a screen of another feature: its route name and params as text. */
 function StandIn() {
@@ -71,20 +70,10 @@ export async function setHomeState(frontendUrl: string, state: HomeState = {}): 
 }
 
 export async function resetHomeState(): Promise<void> {
-  await secureStorage.removeItem('accessToken');
+  await resetStoreLogin();
   runInAction(() => {
-    apiService.isLoggedIn = false;
-    apiService.backendId = null;
-    apiService.customerId = null;
-    delete apiService._headers.Authorization;
-    // the promise cache holds on to this very record: empty it in place
-    for (const key of Object.keys(apiService.cache.promises)) delete apiService.cache.promises[key];
-    apiService.cache.clubs = [];
     apiService.cache.selectedClub = null;
   });
 }
 
-/** Changes the store while a screen is shown, inside act so observers redraw. */
-export function changeStore(change: () => void): void {
-  act(() => runInAction(change));
-}
+export { changeStore };

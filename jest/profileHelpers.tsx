@@ -12,7 +12,7 @@ import type { Club, MeAccount, ModuleSettings, VisibilityApp } from '../src/api/
 import type { RouteEntry } from '../src/navigation/types';
 import { inboxDb } from '../src/platform/inboxDb';
 import type { MemoryInboxDb } from '../src/platform/inboxMemory';
-import { secureStorage } from '../src/platform/secureStorage';
+import { changeStore, resetStoreLogin } from './storeHelpers';
 
 /** Stands in for a screen of another feature: its route name and params as text. */
 function StandIn() {
@@ -76,15 +76,9 @@ export async function setProfileState(frontendUrl: string, state: ProfileState =
 }
 
 export async function resetProfileState(): Promise<void> {
-  await secureStorage.removeItem('accessToken');
   messagesService.signOut();
+  await resetStoreLogin();
   runInAction(() => {
-    apiService.isLoggedIn = false;
-    apiService.backendId = null;
-    apiService.customerId = null;
-    delete apiService._headers.Authorization;
-    for (const key of Object.keys(apiService.cache.promises)) delete apiService.cache.promises[key];
-    apiService.cache.clubs = [];
     apiService.cache.meAccount = null;
     apiService.cache.consent = null;
   });
@@ -111,7 +105,4 @@ export async function fillInbox(records: Omit<InboxMessage, 'uid'>[]): Promise<M
   return db;
 }
 
-/** Changes the store while a screen is shown, inside act so observers redraw. */
-export function changeStore(change: () => void): void {
-  act(() => runInAction(change));
-}
+export { changeStore };
