@@ -1,12 +1,8 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/de';
-import duration from 'dayjs/plugin/duration';
-import relativeTime from 'dayjs/plugin/relativeTime';
 
-import { humanizeInterval } from '../../api/utils/humanizeInterval';
+import { humanizeInterval, humanizeMilliseconds } from '../../api/utils/humanizeInterval';
 
-dayjs.extend(duration);
-dayjs.extend(relativeTime);
 
 export interface CheckinEntry {
   studioName?: string;
@@ -71,7 +67,7 @@ export function visitTimes(checkedIn?: string, checkedOut?: string): string {
 /** German words for a visit's length: numbers are milliseconds, texts ISO 8601 durations. */
 export function durationText(value: number | string | null | undefined): string {
   if (typeof value === 'number') {
-    return Number.isFinite(value) ? dayjs.duration(value).locale('de').humanize() : '';
+    return Number.isFinite(value) ? humanizeMilliseconds(value) : '';
   }
   if (typeof value === 'string') return humanizeInterval(value);
   return '';
