@@ -50,7 +50,7 @@ export type PerClub<T> = Record<string, T> | T;
 
 export interface ThreeGUploadBlock {
   mode?: string;
-  infoUrl?: string;
+  infoURL?: string;
   text?: string;
   [key: string]: unknown;
 }

@@ -1,3 +1,4 @@
+import { accessProofRoutes } from '../features/accessProof/routes';
 import { accountRoutes } from '../features/account/routes';
 import { articlesRoutes } from '../features/articles/routes';
 import { calendarRoutes } from '../features/calendar/routes';
@@ -9,8 +10,10 @@ import { mapRoutes } from '../features/map/routes';
 import { messagesRoutes } from '../features/messages/routes';
 import { profileRoutes } from '../features/profile/routes';
 import { ratingRoutes } from '../features/rating/routes';
+import { registerRoutes } from '../features/register/routes';
 import { shopRoutes } from '../features/shop/routes';
 import { trainingRoutes } from '../features/training/routes';
+import { wizardRoutes } from '../features/wizard/routes';
 import { placeholderRoutes } from './placeholderRoutes';
 import type { RouteEntry } from './types';
 
@@ -28,6 +31,9 @@ const built: RouteEntry[] = [
   ...mapRoutes,
   ...contractsRoutes,
   ...checkinsRoutes,
+  ...accessProofRoutes,
+  ...registerRoutes,
+  ...wizardRoutes,
 ];
 
 const isBuilt = (p: RouteEntry) =>

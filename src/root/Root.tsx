@@ -13,6 +13,7 @@ import { navigate } from '../navigation/navigationRef';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { DialogHost } from '../platform/DialogHost';
 import { lockPortrait } from '../platform/orientation';
+import { toastConfig } from '../platform/toast';
 import { useFontLoader } from '../theme/fonts';
 import { ThemeStyleProvider } from '../theme/ThemeStyleProvider';
 import { useTheme } from '../theme/useTheme';
@@ -49,7 +50,7 @@ export const Root = observer(function Root() {
                 <OfflineIndicator />
                 <AppNavigator />
                 {PunishmentBanner ? <PunishmentBanner /> : null}
-                <Toast />
+                <Toast config={toastConfig} />
               </View>
             </ThemeStyleProvider>
           ) : null}

@@ -2,6 +2,7 @@ import { action, runInAction } from 'mobx';
 
 import { showAlert } from '../../platform/alert';
 import { buildConfig } from '../buildConfig';
+import { normaliseUrl, withoutAuthorization } from '../requestCore';
 import type {
   AppTexts,
   BalanceInformation,
@@ -63,8 +64,11 @@ export class MemberOps extends StoreBase {
     try {
       const { quindleUrl } = await this.settings();
       if (!quindleUrl) return false;
-      await this.get(quindleUrl);
-      return true;
+      // The member's token belongs to the frontend alone: the second address is asked without it.
+      const headers = withoutAuthorization(this.headers);
+      console.log('API ->', 'GET', quindleUrl, 'null', '-no token-');
+      const response = await fetch(normaliseUrl(quindleUrl), { method: 'GET', cache: 'no-store', credentials: 'omit', headers });
+      return response.status < 400;
     } catch {
       return false;
     }
@@ -139,6 +143,7 @@ export class MemberOps extends StoreBase {
     return this.get(`${this.frontendUrl}api/me/accessGrantedTill`);
   }
 
+  /** `file` is the platform's file part: {uri, name, type} on phones, a File in the browser. */
   postAccessGrantedTill<T = unknown>(file: unknown, date: Date, type: string): Promise<T> {
     const form = new FormData();
     form.append('attachment', file as Blob);

@@ -174,10 +174,13 @@ export class StoreBase {
     return this.apiCall<T>(url, 'DELETE');
   }
 
-  /** Multipart upload; the HTTP client writes the boundary. */
+  /**
+   * Multipart upload; the HTTP client writes the boundary. A refused upload (status from 400 up)
+   * or a reply that is not JSON fails with a German text, so it never passes for a success.
+   */
   async postForm<T = unknown>(url: string, form: FormData): Promise<T> {
     const authorization = this._headers.Authorization;
-    if (!authorization) throw requestError('not logged in');
+    if (!authorization) throw requestError('Du bist nicht angemeldet.');
     const headers: Headers = {
       ...this.headers,
       accept: 'application/json',
@@ -193,7 +196,16 @@ export class StoreBase {
       headers,
       body: form,
     });
-    return JSON.parse(await response.text()) as T;
+    const text = await response.text();
+    if (response.status >= 400) {
+      const message = translateMessage(response.status === 404 ? '404 - not found' : errorMessageOf(text));
+      throw requestError(message || `Der Server hat die Datei nicht angenommen (Status ${response.status}).`, response.status);
+    }
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      throw requestError('Die Antwort des Servers ist nicht lesbar.', response.status);
+    }
   }
 
   getCached<T = unknown>(url: string, withToken = false, seconds = 5): Promise<T> {

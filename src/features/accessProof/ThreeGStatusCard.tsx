@@ -1,0 +1,98 @@
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef } from 'react';
+import { Pressable, View, type ViewStyle } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { useApiStore } from '../../api/ApiService';
+import { useColors } from '../../api/useSettings';
+import { Elevation } from '../../dumb/Elevation';
+import { SecondaryBtn } from '../../dumb/ThemedButtons';
+import { usePulse } from '../../dumb/usePulse';
+import { useSafeState } from '../../dumb/useSafeState';
+import { AppText } from '../../theme/AppText';
+import { hasPrivacyConsent } from './privacyConsent';
+import { proofDate, proofStatus } from './proofKinds';
+import { useThreeG } from './threeG';
+
+const card: ViewStyle = { ...Elevation, marginHorizontal: 16, marginVertical: 8, padding: 16, borderRadius: 12 };
+
+const Loading = observer(function Loading({ xg }: { xg: string }) {
+  const pulse = usePulse(true);
+  return (
+    <Animated.View testID="threeGCardLoading" style={[card, pulse]}>
+      <AppText size={16} left>{`Lade ${xg} Nachweis...`}</AppText>
+      <View style={{ height: 40, marginVertical: 8, alignSelf: 'stretch' }} />
+    </Animated.View>
+  );
+});
+
+/** The member's proof on the home dashboard: valid, expired or missing; opens the upload. */
+export const ThreeGStatusCard = observer(function ThreeGStatusCard() {
+  const api = useApiStore();
+  const colors = useColors();
+  const { xg } = useThreeG();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [loading, setLoading] = useSafeState(false);
+  const [error, setError] = useSafeState<string | undefined>(undefined);
+  const [till, setTill] = useSafeState<string | undefined>(undefined);
+  const known = useRef<string | undefined>(undefined);
+  known.current = till;
+
+  useFocusEffect(
+    useCallback(() => {
+      // later loads keep the old status on view
+      if (!known.current) setLoading(true);
+      setError(undefined);
+      api
+        .getAccessGrantedTill()
+        .then((reply) => {
+          setTill(reply?.accessGrantedTill ?? undefined);
+          setError(undefined);
+        })
+        .catch((failure: unknown) => {
+          setTill(undefined);
+          setError((failure as Error)?.message ?? '');
+        })
+        .finally(() => setLoading(false));
+    }, [api, setError, setLoading, setTill]),
+  );
+
+  if (loading) return <Loading xg={xg} />;
+
+  const status = proofStatus(till);
+  const failed = error !== undefined;
+  const background = failed || status === 'none' ? colors.backgroundLight : status === 'valid' ? colors.success : colors.error;
+  const onColour = background === colors.backgroundLight ? colors.text : 'white';
+  const line = failed
+    ? 'Fehler beim Laden der Daten.'
+    : status === 'none'
+      ? `Noch kein ${xg} Nachweis vorhanden.`
+      : status === 'expired'
+        ? `${xg} Nachweis ist am ${proofDate(till!)} Uhr abgelaufen.`
+        : `${xg} Nachweis gültig bis ${proofDate(till!)} Uhr`;
+
+  const open = async () => {
+    const agreed = await hasPrivacyConsent(api);
+    navigation.navigate(agreed ? 'DocumentScanner' : 'PrivacyXG', undefined, { pop: true });
+  };
+
+  return (
+    <Pressable
+      testID="threeGCard"
+      accessibilityRole="button"
+      onPress={open}
+      style={({ pressed }) => [card, { backgroundColor: background, opacity: pressed ? 0.75 : 1 }]}
+    >
+      <AppText size={16} left color={failed ? colors.error : onColour}>
+        {line}
+      </AppText>
+      <SecondaryBtn
+        title={`${xg} Nachweis hochladen`}
+        onPress={open}
+        btnStyle={{ height: 40, marginTop: 12, borderRadius: 20, alignSelf: 'stretch', backgroundColor: 'rgba(255,255,255,0.85)' }}
+        labelStyle={{ flex: 1, textAlign: 'center', color: colors.text }}
+      />
+    </Pressable>
+  );
+});

@@ -1,0 +1,53 @@
+import { useState, type ReactNode } from 'react';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+interface PagerProps {
+  pages: ReactNode[];
+  activeDotColor: string;
+  dotColor?: string;
+}
+
+/**
+ * Pages side by side, one screen wide, swiped without wrapping; dots below tell the page. A
+ * paging scroll view works on phones and in the browser alike.
+ */
+export function Pager({ pages, activeDotColor, dotColor = '#ccc' }: PagerProps) {
+  const [width, setWidth] = useState(0);
+  const [page, setPage] = useState(0);
+  const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) setPage(Math.round(event.nativeEvent.contentOffset.x / width));
+  };
+  return (
+    <View style={{ flex: 1 }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={follow}
+        scrollEventThrottle={32}
+        style={{ flex: 1 }}
+      >
+        {pages.map((content, index) => (
+          <View key={index} style={{ width: width || undefined, flex: width ? undefined : 1 }}>
+            {content}
+          </View>
+        ))}
+      </ScrollView>
+      <View style={{ flexDirection: 'row', justifyContent: 'center', paddingVertical: 12 }}>
+        {pages.map((_, index) => (
+          <View
+            key={index}
+            testID={index === page ? 'activeDot' : undefined}
+            style={{
+              width: 8,
+              height: 8,
+              borderRadius: 4,
+              marginHorizontal: 4,
+              backgroundColor: index === page ? activeDotColor : dotColor,
+            }}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,18 @@
+export interface DateModalProps {
+  visible: boolean;
+  /** The day the picker opens on. */
+  value: Date;
+  title: string;
+  confirmText: string;
+  cancelText: string;
+  onConfirm: (date: Date) => void;
+  onCancel: () => void;
+}
+
+export interface InlineDatePickerProps {
+  value: Date;
+  mode: 'date' | 'datetime';
+  /** Nothing before this instant can be chosen. */
+  minimumDate?: Date;
+  onChange: (date: Date) => void;
+}

@@ -1,0 +1,17 @@
+/** One picked file as the pickers report it; field names differ between pickers. */
+export interface PickedItem {
+  uri?: string;
+  /** The document picker's file name. */
+  name?: string;
+  /** The photo picker's file name. */
+  fileName?: string | null;
+  mimeType?: string;
+  errorCode?: string;
+  /** The browser's file, which the upload sends as it is. */
+  file?: Blob;
+}
+
+export interface PickResult extends PickedItem {
+  canceled?: boolean;
+  assets?: PickedItem[] | null;
+}
