@@ -4,6 +4,8 @@ export const DEMO_EMAIL = process.env.DEMO_EMAIL || 'demo@morlanda.de';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'training123';
 export const DEMO_BACKEND_ID = 'mor1';
 export const DEMO_CUSTOMER_ID = '100234';
+/** The demo member's birthday, which the registration checks along with the membership number. */
+export const DEMO_BIRTHDAY = '1990-05-17';
 
 export const VISIBILITY_SWITCHES = [
   'aboDebt', 'abos', 'addons', 'appointments', 'bistro', 'bistroCharge', 'checkinCount',
@@ -34,7 +36,8 @@ export function moduleSettings() {
     visibilityApp: Object.fromEntries(VISIBILITY_SWITCHES.map((name) => [name, true])),
     visibility: { seca: true },
     shp: { shopID: 'morlanda-shop', url: 'https://shop.example.invalid/agb' },
-    threeGUpload: { global: { mode: 'upload', text: 'Bitte lade deinen Nachweis hoch.' } },
+    // access proofs: 3G for the demo member's club, 2G in the west, the 2G+ declaration at the office
+    threeGUpload: { global: { mode: '3g' }, 'mor$west': { mode: '2g' }, 'mor$office': { mode: '2g+' } },
     seca: { enabled: { global: true } },
     cancellation: { enabled: true, disableApps: { global: false } },
     app: {

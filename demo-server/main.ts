@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from './data';
+import { DEMO_BIRTHDAY, DEMO_CUSTOMER_ID, DEMO_EMAIL, DEMO_PASSWORD } from './data';
 import { startDemoServer } from './server';
 
 const port = Number(process.env.DEMO_PORT || 4010);
@@ -11,6 +11,7 @@ startDemoServer({ port, host, webRoot }).then(
   (server) => {
     console.log(`Demo-Club-Server läuft: ${server.url}`);
     console.log(`Demo-Login: ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
+    console.log(`Registrieren: Mitgliedsnummer ${DEMO_CUSTOMER_ID}, Geburtsdatum ${DEMO_BIRTHDAY} (mit einer anderen E-Mail-Adresse)`);
   },
   (error: Error) => {
     console.error(`Demo-Server konnte nicht starten: ${error.message}`);

@@ -9,6 +9,7 @@ import { DemoControl, type Override } from './control';
 import { frontendRoutes } from './routes/frontend';
 import { inboxRoutes } from './routes/inbox';
 import { pageRoutes } from './routes/pages';
+import { externalFrontendRoutes } from './routes/register';
 import { userSettingsRoutes } from './routes/profile';
 import { shopRoutes } from './routes/shop';
 import { DemoState } from './state';
@@ -71,6 +72,7 @@ export function createApp(control: DemoControl, state: DemoState, webRoot?: stri
   app.use(userSettingsRoutes(state));
   for (const base of ['/shop-api', '/shop-api-staging']) app.use(base, shopRoutes(state));
   app.use('/__demo/inbox', inboxRoutes(state));
+  app.use('/external-frontend', externalFrontendRoutes(state));
   app.use(pageRoutes(state));
 
   app.get('/static/logo.svg', (_req, res) => {

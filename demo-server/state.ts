@@ -15,6 +15,14 @@ export interface InboxDoc {
   messageRead?: boolean;
 }
 
+export interface AccessProofUpload {
+  /** Names of the multipart fields, in the order they arrived. */
+  fields: string[];
+  accessGrantedTill: string;
+  type: string;
+  file: { name: string; type: string; size: number };
+}
+
 /** Mutable demo data of one server instance; `reset` restores the seed. */
 export class DemoState {
   account = demoAccount();
@@ -49,6 +57,16 @@ export class DemoState {
   molliePayments: Record<string, { kind: 'membership' | 'bistro'; amount: number; status: string; callbackUrl: string }> = {};
   /** Remote ids of add-ons booked through "api/addon/book", in order. */
   bookedAddons: string[] = [];
+  /** Online accounts created through "api/register", in order. */
+  registrations: { email: string; customerId: string; birthday: string; callbackUrl: string }[] = [];
+  /** Whether "api/settings" names the external frontend (`quindleUrl`), which then answers. */
+  externalFrontend = false;
+  /** Requests that reached the external frontend, with the Authorization header they carried. */
+  externalProbes: { authorization?: string }[] = [];
+  /** The member's stored access proof: valid until this instant, or none. */
+  accessGrantedTill: string | null = null;
+  /** Access proofs uploaded by the app, in order, with their multipart fields. */
+  accessProofUploads: AccessProofUpload[] = [];
 
   reset() {
     Object.assign(this, new DemoState());

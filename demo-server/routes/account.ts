@@ -18,8 +18,9 @@ const CODE_VALID_MS = 60_000;
 export function accountRoutes(state: DemoState): Router {
   const router = Router();
 
-  router.get('/settings', (_req, res) => {
-    res.json({ quindleUrl: '', liveClassesFromExternalQuindle: false, disablePassword: state.disablePassword });
+  router.get('/settings', (req, res) => {
+    const quindleUrl = state.externalFrontend ? `${req.protocol}://${req.get('host')}/external-frontend/` : '';
+    res.json({ quindleUrl, liveClassesFromExternalQuindle: false, disablePassword: state.disablePassword });
   });
 
   router.get('/me/personalCode', requireMember, async (req, res) => {

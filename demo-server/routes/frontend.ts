@@ -23,6 +23,8 @@ import { checkinsRoutes } from './checkins';
 import { contractsRoutes } from './contracts';
 import { trainingRoutes } from './training';
 import { classRoutes } from './classes';
+import { accessProofRoutes } from './accessProof';
+import { registerRoutes } from './register';
 
 export function baseUrlOf(req: Request): string {
   return `${req.protocol}://${req.get('host')}/`;
@@ -100,14 +102,7 @@ export function frontendRoutes(state: DemoState): Router {
     res.json({ success: true });
   });
 
-  api.post('/register', (req, res) => {
-    const { email } = req.body ?? {};
-    if (email === DEMO_EMAIL) {
-      res.status(400).json({ message: 'email already in use' });
-      return;
-    }
-    res.json({ success: true });
-  });
+  api.use(registerRoutes(state));
 
   const me = Router();
   me.use(requireMember);
@@ -200,6 +195,7 @@ export function frontendRoutes(state: DemoState): Router {
   api.use(contractsRoutes(state));
   api.use(checkinsRoutes(state));
   api.use(trainingRoutes(state));
+  api.use(accessProofRoutes(state));
 
   api.use((_req, res) => {
     res.status(404).json({ message: 'Not Found' });
