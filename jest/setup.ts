@@ -103,3 +103,23 @@ jest.mock('react-native-maps', () => {
   const Marker = (props: Record<string, unknown>) => React.createElement(View, props);
   return { __esModule: true, default: MapView, MapView, Marker };
 });
+
+// The date pickers are native views: stand-ins that keep their props, so tests pick a date by
+// calling `onConfirm` (modal) or `onChange` (inline) as the native side would.
+jest.mock('react-native-modal-datetime-picker', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: (props: { isVisible?: boolean }) =>
+      props.isVisible ? React.createElement(View, { testID: 'dateTimePickerModal', ...props }) : null,
+  };
+});
+jest.mock('@react-native-community/datetimepicker', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: (props: Record<string, unknown>) => React.createElement(View, { testID: 'dateTimePicker', ...props }),
+  };
+});
