@@ -1,0 +1,199 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as DocumentPicker from 'expo-document-picker';
+
+import { demoServerForFile, pressAlert } from '../../../../jest/demo';
+import { pickedPdf, setProofState } from '../../../../jest/accessProofHelpers';
+import { resetStoreLogin } from '../../../../jest/storeHelpers';
+import { apiService } from '../../../api/ApiService';
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import { dialogQueue } from '../../../platform/alert.web';
+import { PROOF_KINDS, validUntilPreset } from '../proofKinds';
+
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
+// the browser's multipart form: Node's fetch sends the picked File as a real file part
+jest.mock('../../../platform/multipart', () => jest.requireActual('../../../platform/multipart.web'));
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn() }));
+jest.mock('../../../navigation/featureRoutes', () => ({
+  featureRoutes: jest.requireActual('../../../../jest/accessProofHelpers').proofTestRoutes(),
+}));
+
+const server = demoServerForFile();
+const getDocument = DocumentPicker.getDocumentAsync as jest.Mock;
+
+beforeEach(() => {
+  // no member has agreed to the privacy notice yet
+  (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items.clear();
+  dialogQueue.dialogs = [];
+  getDocument.mockResolvedValue(pickedPdf());
+  if (!process.env.DEBUG_LOGS) jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await resetStoreLogin();
+});
+
+const hour = 3600 * 1000;
+const iso = (offsetMs: number) => new Date(Date.now() + offsetMs).toISOString();
+
+async function showHome(state: Parameters<typeof setProofState>[1] = {}) {
+  await setProofState(server.current.url, state);
+  render(<AppNavigator />);
+  return screen.findByTestId('threeGCard');
+}
+
+/** Opens the proof screen from the card through the privacy notice. */
+async function openScanner() {
+  fireEvent.press(await screen.findByTestId('threeGCard'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Zustimmen' }));
+  await screen.findByRole('button', { name: 'Nachweis hochladen' });
+}
+
+async function chooseKindAndFile(kind: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Nachweis hochladen' }));
+  fireEvent.press(screen.getByRole('button', { name: `${kind} hochladen` }));
+  fireEvent.press(screen.getByRole('button', { name: 'Dokument auswählen' }));
+  await screen.findByText('Mein 3G Nachweis ist gültig bis:');
+}
+
+describe('card on the home dashboard', () => {
+  test.each([
+    [null, 'Noch kein 3G Nachweis vorhanden.'],
+    [iso(-hour), /^3G Nachweis ist am \d\d\.\d\d\.\d\d \d\d:\d\d Uhr abgelaufen\.$/],
+    [iso(48 * hour), /^3G Nachweis gültig bis \d\d\.\d\d\.\d\d \d\d:\d\d Uhr$/],
+  ])('proof %p reads %p', async (till, line) => {
+    server.current.state.accessGrantedTill = till;
+    await showHome();
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(screen.getByText('3G Nachweis hochladen')).toBeTruthy();
+  });
+
+  test('a failed load says so on the card, without an alert', async () => {
+    server.current.control.override({ path: '/api/me/accessGrantedTill', method: 'GET', status: 500, body: {} });
+    await showHome();
+    expect(await screen.findByText('Fehler beim Laden der Daten.')).toBeTruthy();
+    expect(dialogQueue.dialogs).toEqual([]);
+  });
+
+  test('the label follows the club settings, and a disabled mode hides the card', async () => {
+    await showHome({ threeGUpload: { global: { mode: '2g' } } });
+    expect(await screen.findByText('Noch kein 2G Nachweis vorhanden.')).toBeTruthy();
+    act(() => {
+      apiService.cache.moduleSettings = { ...apiService.cache.moduleSettings, threeGUpload: { global: { mode: 'disabled' } } };
+    });
+    await waitFor(() => expect(screen.queryByTestId('threeGCard')).toBeNull());
+  });
+});
+
+describe('privacy notice', () => {
+  test('asked once per member: again after logging out and in as another member', async () => {
+    fireEvent.press(await showHome());
+    fireEvent.press(await screen.findByRole('button', { name: 'Zustimmen' }));
+    expect(await screen.findByText('Noch keinen 3G Nachweis vorhanden.')).toBeTruthy();
+    screen.unmount();
+
+    // the same member goes straight to the proof screen
+    fireEvent.press(await showHome());
+    expect(await screen.findByText('Noch keinen 3G Nachweis vorhanden.')).toBeTruthy();
+    screen.unmount();
+
+    await apiService.logout();
+    fireEvent.press(await showHome({ customerId: '100999' }));
+    expect(await screen.findByText('Datenschutzhinweis')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Abbrechen' }));
+    expect(await screen.findByTestId('threeGCard')).toBeTruthy();
+  });
+});
+
+describe('proof screen', () => {
+  test.each([
+    ['2g', ['Impfnachweis', 'Genesenennachweis']],
+    ['2g+', ['Dokument']],
+  ])('mode %p offers %p', async (mode, names) => {
+    await showHome({ threeGUpload: { mode } });
+    await openScanner();
+    fireEvent.press(screen.getByRole('button', { name: 'Nachweis hochladen' }));
+    for (const kind of PROOF_KINDS) {
+      expect(!!screen.queryByRole('button', { name: `${kind.name} hochladen` })).toBe(names.includes(kind.name));
+    }
+  });
+
+  test('in 2G+ the upload waits for the declaration', async () => {
+    await showHome({ threeGUpload: { mode: '2g+' } });
+    await openScanner();
+    fireEvent.press(screen.getByRole('button', { name: 'Nachweis hochladen' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Dokument hochladen' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Dokument auswählen' }));
+    const upload = await screen.findByTestId('proofUpload');
+    expect(screen.getByText(/^Hiermit erkläre ich, dass ich die 2G\+ Regel verstanden habe/)).toBeTruthy();
+    expect(upload.props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByRole('radio', { name: 'Erklärung bestätigen' }));
+    expect(screen.getByTestId('proofUpload').props.accessibilityState.disabled).toBe(false);
+  });
+
+  test('an upload sends the file, the preset instant and the kind, shows the new status, then the success alert', async () => {
+    await showHome();
+    await openScanner();
+    await chooseKindAndFile('Genesenennachweis');
+    const preset = validUntilPreset(PROOF_KINDS[1]).toISOString();
+    expect(screen.getByTestId('dateTimePicker').props).toMatchObject({ mode: 'date', locale: 'de-DE' });
+
+    fireEvent.press(screen.getByTestId('proofUpload'));
+    const alert = await pressAlert(dialogQueue, 'Der Nachweis wurde erfolgreich hochgeladen');
+    expect(alert.message).toBe('Es kann einige Minuten dauern, bis er verarbeitet wurde und in deinem Profil angezeigt wird.');
+    expect(server.current.state.accessProofUploads).toEqual([
+      {
+        fields: ['attachment', 'accessGrantedTill', 'type'],
+        accessGrantedTill: preset,
+        type: 'Genesenennachweis',
+        file: { name: 'impfpass.pdf', type: 'application/pdf', size: 4 },
+      },
+    ]);
+    const upload = server.current.control.requests.find((r) => r.method === 'POST' && r.path === '/api/me/accessGrantedTill')!;
+    expect(upload.headers['x-access-token']).toBe(apiService._headers.Authorization?.replace('Bearer ', ''));
+    expect(String(upload.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
+    // back at the start, with the reloaded status
+    expect(screen.getByText('3G Nachweis vorhanden')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Nachweis hochladen' })).toBeTruthy();
+    expect(screen.queryByText('Mein 3G Nachweis ist gültig bis:')).toBeNull();
+  });
+
+  test.each([
+    ['a refusal with a message', { status: 400, body: { message: 'validation failure' } }, 'Validierungsfehler.'],
+    ['a server error', { status: 500, text: '<h1>Internal Server Error</h1>' }, 'Der Server hat die Datei nicht angenommen (Status 500).'],
+    ['a reply that is not JSON', { status: 200, text: 'OK' }, 'Die Antwort des Servers ist nicht lesbar.'],
+  ])('%s is reported as a failure and the choices stay', async (_name, reply, message) => {
+    server.current.control.override({ path: '/api/me/accessGrantedTill', method: 'POST', ...reply });
+    await showHome();
+    await openScanner();
+    await chooseKindAndFile('Testnachweis');
+    fireEvent.press(screen.getByTestId('proofUpload'));
+    const alert = await pressAlert(dialogQueue, 'Fehler');
+    expect(alert.message).toBe(`Fehler beim hochladen des Nachweises: ${message}`);
+    expect(dialogQueue.dialogs.some((d) => d.title === 'Der Nachweis wurde erfolgreich hochgeladen')).toBe(false);
+    expect(await screen.findByText('Mein 3G Nachweis ist gültig bis:')).toBeTruthy();
+    expect(screen.getByTestId('dateTimePicker').props.mode).toBe('datetime');
+  });
+
+  test('a cancelled pick stays on the source step', async () => {
+    getDocument.mockResolvedValue({ canceled: true, assets: null });
+    await showHome();
+    await openScanner();
+    fireEvent.press(screen.getByRole('button', { name: 'Nachweis hochladen' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Impfnachweis hochladen' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Dokument auswählen' }));
+    await waitFor(() => expect(getDocument).toHaveBeenCalled());
+    expect(screen.getByRole('button', { name: 'zurück zur Auswahl' })).toBeTruthy();
+    expect(dialogQueue.dialogs).toEqual([]);
+  });
+
+  test('a failed status load alerts and shows no proof', async () => {
+    await showHome();
+    server.current.control.override({ path: '/api/me/accessGrantedTill', method: 'GET', status: 400, body: { message: 'customer not found' } });
+    fireEvent.press(await screen.findByTestId('threeGCard'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Zustimmen' }));
+    const alert = await pressAlert(dialogQueue, 'Fehler');
+    expect(alert.message).toBe('Fehler beim laden der Daten: Mitglied nicht gefunden.');
+    expect(await screen.findByText('Noch keinen 3G Nachweis vorhanden.')).toBeTruthy();
+  });
+});
