@@ -1,0 +1,67 @@
+// Preconditions: the demo server with its seeded module settings (the `register` switch on) and
+// its member data (number and birthday of the demo member); nobody logged in. Each test gets its
+// own server on a free port.
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import { DEMO_BIRTHDAY, DEMO_CUSTOMER_ID, DEMO_EMAIL } from '../demo-server/data';
+import { startSession, tab, type AppSession } from './helpers';
+
+let session: AppSession;
+
+beforeEach(async () => {
+  session = await startSession();
+});
+afterEach(async () => {
+  await session.close();
+});
+
+async function openRegistration(email: string) {
+  const { page, server } = session;
+  await page.goto(server.url);
+  await tab(page, 'ProfileTab').click();
+  await page.getByRole('button', { name: 'kostenlosen Account erstellen' }).click();
+  await page.getByText('Kostenlosen Online-Account erstellen.').waitFor();
+  // the login screen stays below with fields of the same placeholders: the form's own ids
+  await page.getByTestId('RegisterEmail').fill(email);
+  await page.getByTestId('RegisterPassword').fill('Sommer2026');
+  await page.getByPlaceholder('Passwort wiederholen').fill('Sommer2026');
+  await page.getByPlaceholder('Mitgliedsnummer').fill(DEMO_CUSTOMER_ID);
+  await page.getByRole('button', { name: 'Geburtsdatum wählen' }).click();
+  const picker = page.getByRole('dialog', { name: 'Bitte wähle dein Geburtsdatum' });
+  await picker.getByLabel('Bitte wähle dein Geburtsdatum').fill(DEMO_BIRTHDAY);
+  await picker.getByRole('button', { name: 'auswählen' }).click();
+  await page.getByText('17. Mai 1990').waitFor();
+}
+
+describe('registration', () => {
+  test('the demo member creates the online account and is told to confirm by e-mail', async () => {
+    const { page, server } = session;
+    await openRegistration('mia.neu@example.de');
+    await page.getByRole('button', { name: 'Account erstellen' }).click();
+    const alert = page.getByRole('alertdialog', { name: 'Deine Registrierung war erfolgreich.' });
+    await alert.getByText('Bitte überprüfe deine E-Mails.').waitFor();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Eine E-Mail zur Bestätigung wurde soeben an mia.neu@example.de versandt.').waitFor();
+    assert.equal(await page.getByTestId('RegisterEmail').count(), 0);
+    assert.deepEqual(server.state.registrations, [
+      {
+        email: 'mia.neu@example.de',
+        customerId: `mor1$${DEMO_CUSTOMER_ID}`,
+        birthday: DEMO_BIRTHDAY,
+        callbackUrl: `${server.url}aktivierung`,
+      },
+    ]);
+  });
+
+  test('a taken e-mail address shows the German toast and keeps the form', async () => {
+    const { page, server } = session;
+    await openRegistration(DEMO_EMAIL);
+    await page.getByRole('button', { name: 'Account erstellen' }).click();
+    await page.getByText('Fehler beim Registrieren: Es besteht bereits ein Nutzer mit dieser E-Mail Adresse.', { exact: false }).waitFor();
+    assert.equal(await page.getByTestId('RegisterEmail').inputValue(), DEMO_EMAIL);
+    assert.equal(await page.getByPlaceholder('Mitgliedsnummer').inputValue(), DEMO_CUSTOMER_ID);
+    await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
+    assert.deepEqual(server.state.registrations, []);
+  });
+});
