@@ -1,0 +1,85 @@
+// Preconditions: the demo server with its seeded module settings (`threeGUpload` on, 3G for the
+// demo member's club), no proof on file, and the demo member logged in by a stored token. Each
+// test gets its own server on a free port.
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { signToken } from '../demo-server/auth';
+import { startSession, type AppSession } from './helpers';
+
+let session: AppSession;
+
+beforeEach(async () => {
+  session = await startSession();
+  const token = signToken({ backendId: 'mor1', customerId: '100234' });
+  await session.page.addInitScript((value) => {
+    window.localStorage.setItem('accessToken', value);
+  }, token);
+});
+afterEach(async () => {
+  await session.close();
+});
+
+const PDF = { name: 'impfpass.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 demo proof\n') };
+
+/** From the home card through the privacy notice to a chosen kind and file. */
+async function chooseProof(page: Page, kind: string) {
+  await page.getByText('Noch kein 3G Nachweis vorhanden.').click();
+  await page.getByText('Datenschutzhinweis').waitFor();
+  await page.getByRole('button', { name: 'Zustimmen' }).click();
+  await page.getByText('Noch keinen 3G Nachweis vorhanden.').waitFor();
+  await page.getByRole('button', { name: 'Nachweis hochladen', exact: true }).click();
+  await page.getByRole('button', { name: `${kind} hochladen` }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Dokument auswählen' }).click();
+  await (await chooser).setFiles(PDF);
+  await page.getByText('Mein 3G Nachweis ist gültig bis:').waitFor();
+}
+
+describe('access proof', () => {
+  test('a real file is uploaded as multipart with its kind and instant; the card then shows "gültig bis"', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    await chooseProof(page, 'Testnachweis');
+    // tomorrow in the browser's own time zone (a text script: the test runner renames functions)
+    const tomorrow = await page.evaluate<string>(
+      "(() => { const d = new Date(Date.now() + 864e5); const p = (n) => String(n).padStart(2, '0'); return d.getFullYear() + '-' + p(d.getMonth() + 1) + '-' + p(d.getDate()); })()",
+    );
+    await page.getByLabel('Gültig bis').fill(`${tomorrow}T18:30`);
+    await page.getByRole('button', { name: 'Nachweis hochladen', exact: true }).click();
+
+    const alert = page.getByRole('alertdialog', { name: 'Der Nachweis wurde erfolgreich hochgeladen' });
+    await alert.waitFor();
+    const expected = await page.evaluate<string>(`new Date('${tomorrow}T18:30').toISOString()`);
+    assert.deepEqual(server.state.accessProofUploads, [
+      {
+        fields: ['attachment', 'accessGrantedTill', 'type'],
+        accessGrantedTill: expected,
+        type: 'Testnachweis',
+        file: { name: 'impfpass.pdf', type: 'application/pdf', size: PDF.buffer.length },
+      },
+    ]);
+    // the screen shows the reloaded status behind the alert
+    await page.getByText('3G Nachweis vorhanden', { exact: true }).waitFor();
+    await alert.getByRole('button', { name: 'OK' }).click();
+
+    await page.getByLabel('Zurück', { exact: false }).first().click();
+    await page.getByText(/^3G Nachweis gültig bis \d\d\.\d\d\.\d\d 18:30 Uhr$/).waitFor();
+  });
+
+  test('an upload the server refuses is reported as a failure and keeps the choices', async () => {
+    const { page, server } = session;
+    server.control.override({ path: '/api/me/accessGrantedTill', method: 'POST', status: 500, text: '<h1>Fehler</h1>' });
+    await page.goto(server.url);
+    await chooseProof(page, 'Impfnachweis');
+    await page.getByRole('button', { name: 'Nachweis hochladen', exact: true }).click();
+    const alert = page.getByRole('alertdialog', { name: 'Fehler' });
+    await alert.getByText('Fehler beim hochladen des Nachweises: Der Server hat die Datei nicht angenommen (Status 500).').waitFor();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Mein 3G Nachweis ist gültig bis:').waitFor();
+    assert.equal(await page.getByText('Der Nachweis wurde erfolgreich hochgeladen').count(), 0);
+    assert.equal(server.state.accessGrantedTill, null);
+  });
+});
