@@ -14,9 +14,7 @@ let session: AppSession;
 beforeEach(async () => {
   session = await startSession();
   const token = signToken({ backendId: 'mor1', customerId: '100234' });
-  await session.page.addInitScript((value) => {
-    window.localStorage.setItem('accessToken', value);
-  }, token);
+  await session.page.addInitScript((value) => localStorage.setItem('accessToken', value), token);
 });
 afterEach(async () => {
   await session.close();
