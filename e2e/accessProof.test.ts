@@ -46,6 +46,8 @@ describe('access proof', () => {
       "(() => { const d = new Date(Date.now() + 864e5); const p = (n) => String(n).padStart(2, '0'); return d.getFullYear() + '-' + p(d.getMonth() + 1) + '-' + p(d.getDate()); })()",
     );
     await page.getByLabel('Gültig bis').fill(`${tomorrow}T18:30`);
+    const [year, month, day] = tomorrow.split('-');
+    await page.getByText(`${day}.${month}.${year}, 18:30 Uhr`).waitFor();
     await page.getByRole('button', { name: 'Nachweis hochladen', exact: true }).click();
 
     const alert = page.getByRole('alertdialog', { name: 'Der Nachweis wurde erfolgreich hochgeladen' });

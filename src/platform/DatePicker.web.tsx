@@ -9,6 +9,11 @@ export type { DateModalProps, InlineDatePickerProps } from './DatePicker.types';
 const DAY = 'YYYY-MM-DD';
 const MINUTE = 'YYYY-MM-DDTHH:mm';
 
+/** The instant as a German reads it, on the 24-hour clock. */
+function germanText(value: Date, mode: 'date' | 'datetime'): string {
+  return dayjs(value).format(mode === 'datetime' ? 'DD.MM.YYYY, HH:mm [Uhr]' : 'DD.MM.YYYY');
+}
+
 const inputStyle = { fontSize: 16, padding: 8, border: '1px solid #ccc', borderRadius: 4 } as const;
 
 /** The day of an input's text, keeping the time of day of `base`; null while the text is incomplete. */
@@ -47,6 +52,7 @@ function DateDialog({ value, title, confirmText, cancelText, onConfirm, onCancel
             }}
             style={inputStyle}
           />
+          <Text style={{ textAlign: 'center', fontSize: 14, color: '#555' }}>{germanText(draft, 'date')}</Text>
           <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 16 }}>
             <Pressable role="button" onPress={onCancel} style={{ padding: 8 }}>
               <Text style={{ fontSize: 16, color: '#555' }}>{cancelText}</Text>
@@ -61,24 +67,27 @@ function DateDialog({ value, title, confirmText, cancelText, onConfirm, onCancel
   );
 }
 
-/** The browser's date or date-and-time field; 24-hour in a German page. */
+/** The browser's date or date-and-time field, with the chosen instant in German below it. */
 export function InlineDatePicker({ value, mode, minimumDate, onChange }: InlineDatePickerProps) {
   const format = mode === 'datetime' ? MINUTE : DAY;
   return (
-    <input
-      type={mode === 'datetime' ? 'datetime-local' : 'date'}
-      lang="de-DE"
-      aria-label="Gültig bis"
-      data-testid="validUntilInput"
-      value={dayjs(value).format(format)}
-      min={minimumDate ? dayjs(minimumDate).format(format) : undefined}
-      onChange={(event) => {
-        const text = event.currentTarget.value;
-        const next = mode === 'datetime' ? atMinute(text) : withDay(value, text);
-        // an instant before the earliest allowed one is not taken
-        if (next && !(minimumDate && next < minimumDate)) onChange(next);
-      }}
-      style={{ ...inputStyle, alignSelf: 'center', margin: 8 }}
-    />
+    <View style={{ alignItems: 'center' }}>
+      <input
+        type={mode === 'datetime' ? 'datetime-local' : 'date'}
+        lang="de-DE"
+        aria-label="Gültig bis"
+        value={dayjs(value).format(format)}
+        min={minimumDate ? dayjs(minimumDate).format(format) : undefined}
+        onChange={(event) => {
+          const text = event.currentTarget.value;
+          const next = mode === 'datetime' ? atMinute(text) : withDay(value, text);
+          // an instant before the earliest allowed one is not taken
+          if (next && !(minimumDate && next < minimumDate)) onChange(next);
+        }}
+        style={{ ...inputStyle, alignSelf: 'center', margin: 8 }}
+      />
+      {/* the field's own format follows the browser's language; this line is always German */}
+      <Text style={{ fontSize: 14, color: '#555' }}>{germanText(value, mode)}</Text>
+    </View>
   );
 }

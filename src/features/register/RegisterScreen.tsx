@@ -100,7 +100,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
       sending.current = false;
       setStatus('');
       showToast({
-        text: `Fehler beim Registrieren: ${(error as Error | undefined)?.message ?? ''}`,
+        text: `Fehler beim Registrieren: ${(error as Error | undefined)?.message || 'Unbekannter Fehler'}`,
         button: 'OK',
         kind: 'danger',
         bottomOffset: 50,
@@ -151,8 +151,8 @@ export const RegisterScreen = observer(function RegisterScreen() {
               value={password}
               onChangeText={changePassword}
               secureTextEntry
-              autoComplete="new-password"
-              textContentType="newPassword"
+              autoComplete="password"
+              textContentType="password"
             />
             {PASSWORD_TEXTS.map(([flag, text]) => (errors[flag] ? errorLine(text) : null))}
             <AppTextInput
