@@ -47,7 +47,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     barStyle: 'dark-content',
   },
   platforms: ['android', 'ios', 'web'],
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'de' },
   plugins: [
     'expo-font',
     'expo-secure-store',
