@@ -17,6 +17,7 @@ import { CheckinButton } from '../account/CheckinButton';
 import { showsCancellation } from './cancellation';
 import { MyClubCard } from './MyClubCard';
 import { homeSlots } from './slots';
+import { readableOn } from '../../theme/contrast';
 
 const WELCOME_FALLBACK = 'Gemeinsam trainieren ist stark!';
 
@@ -27,19 +28,22 @@ function useNavigate(): Navigate {
   return (name, params) => navigation.navigate(name, params, { pop: true });
 }
 
+const DEBT_YELLOW = '#FFC600';
+
 const DebtBanner = observer(function DebtBanner({ onPress }: { onPress: () => void }) {
   const insets = useSafeAreaInsets();
+  const colors = useColors();
   return (
     <Pressable
       testID="debtBanner"
       onPress={onPress}
-      style={{ backgroundColor: '#FFC600', paddingTop: insets.top + 12, paddingHorizontal: 16 }}
+      style={{ backgroundColor: DEBT_YELLOW, paddingTop: insets.top + 12, paddingHorizontal: 16 }}
     >
       <AppText bold size={16}>
         Du hast aktuell Aboschulden!
       </AppText>
       <TouchableOpacity accessibilityRole="button" onPress={onPress} style={{ alignSelf: 'stretch', paddingVertical: 12 }}>
-        <AppText size={16} color="white">
+        <AppText size={16} color={readableOn('#ffffff', DEBT_YELLOW, colors)}>
           Schulden begleichen
         </AppText>
       </TouchableOpacity>
