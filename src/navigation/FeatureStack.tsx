@@ -38,7 +38,9 @@ export const FeatureStack = observer(function FeatureStack({
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenLayout={({ children, route }) => (
-        <ScreenFrame closesOnEscape={!!modal && route.name !== initialRouteName}>{children}</ScreenFrame>
+        <ScreenFrame closesOnEscape={!!modal && route.name !== initialRouteName} readableWidth>
+          {children}
+        </ScreenFrame>
       )}
       screenOptions={(props) => ({
         ...screenOptions(props),

@@ -4,6 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { apiService } from '../api/ApiService';
 import { INITIAL_ROUTE, ROUTE_ORDER } from './routeOrder';
 import type { StackName } from './types';
 
@@ -87,6 +88,23 @@ function decode(value: unknown): unknown {
   }
 }
 
+// Screens of a member's own data: opened by address without a login, the tab's login shows instead.
+const PUBLIC_SHOP_ROUTES = new Set(['ShopDashboard', 'ShopProducts', 'ShopProduct', 'Login']);
+const LOGIN_FIRST: Record<string, (name: string) => boolean> = {
+  ProfileTab: (name) => name !== 'Login',
+  TrainingTab: (name) => name !== 'Login',
+  ShopTab: (name) => !PUBLIC_SHOP_ROUTES.has(name),
+};
+
+function loginFirst(state: State): State {
+  const main = state.routes.length === 1 && state.routes[0].name === 'Main' ? state.routes[0].state : undefined;
+  const tab = main?.routes?.[main.routes.length - 1];
+  const stack = tab?.state?.routes;
+  const target = stack?.[stack.length - 1]?.name;
+  if (!tab || !target || !LOGIN_FIRST[tab.name]?.(target)) return state;
+  return { routes: [{ name: 'Main', state: { routes: [{ name: tab.name, state: { routes: [{ name: 'Login' }] } }] } }] } as State;
+}
+
 export const webLinking: LinkingOptions<object> = {
   prefixes: [],
   config: linkingConfig(),
@@ -98,6 +116,8 @@ export const webLinking: LinkingOptions<object> = {
   },
   getStateFromPath(path, options) {
     const state = defaultStateFromPath(path, options);
-    return state ? (mapParams(state as State, decode) as typeof state) : state;
+    if (!state) return state;
+    const decoded = mapParams(state as State, decode);
+    return (apiService.isLoggedIn ? decoded : loginFirst(decoded)) as typeof state;
   },
 };

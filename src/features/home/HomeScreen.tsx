@@ -18,6 +18,7 @@ import { showsCancellation } from './cancellation';
 import { MyClubCard } from './MyClubCard';
 import { homeSlots } from './slots';
 import { readableOn } from '../../theme/contrast';
+import { useShortScreen } from '../../theme/useShortScreen';
 
 const WELCOME_FALLBACK = 'Gemeinsam trainieren ist stark!';
 
@@ -91,6 +92,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const colors = useColors();
   const logo = useLogo();
   const insets = useSafeAreaInsets();
+  const short = useShortScreen();
   const navigate = useNavigate();
 
   const switches = api.visibilityApp ?? {};
@@ -110,7 +112,8 @@ export const HomeScreen = observer(function HomeScreen() {
             testID="homeLogo"
             source={{ uri: logo }}
             contentFit="contain"
-            style={{ width: 200, height: 140, alignSelf: 'center' }}
+            // short phones: a lower logo keeps the club card clear of the membership-card button
+            style={{ width: 200, height: short ? 80 : 140, alignSelf: 'center' }}
           />
         ) : null}
         <AppText size={36} lineHeight={40} center numberOfLines={2} adjustsFontSizeToFit padding={16}>

@@ -1,4 +1,7 @@
 import { getPathFromState } from '@react-navigation/native';
+import { runInAction } from 'mobx';
+
+import { apiService } from '../../api/ApiService';
 
 import { pathSegment, webLinking } from '../webLinking';
 
@@ -41,6 +44,9 @@ describe('addresses of screens', () => {
 });
 
 describe('params survive the address', () => {
+  beforeEach(() => runInAction(() => (apiService.isLoggedIn = true)));
+  afterEach(() => runInAction(() => (apiService.isLoggedIn = false)));
+
   test('numbers, records and words that look like numbers come back as they were', () => {
     const params = { id: 42, club: { id: 7, name: 'Mitte' }, code: '0815', title: 'Yoga & Co', flag: true };
     const path = toPath(inTab('CalendarTab', [{ name: 'Calendar' }, { name: 'AppointmentBooking', params }]));
@@ -56,5 +62,22 @@ describe('params survive the address', () => {
   test('callbacks are left out rather than written as text', () => {
     const path = toPath(inTab('ProfileTab', [{ name: 'Message', params: { id: 'x', onDone: () => 1 } }]));
     expect(path).toBe(getPathFromState(inTab('ProfileTab', [{ name: 'Message', params: { id: 'x' } }]) as never, webLinking.config as never));
+  });
+});
+
+describe('member pages by address', () => {
+  afterEach(() => runInAction(() => (apiService.isLoggedIn = false)));
+
+  test.each([
+    ['/profil/profile-abos', 'ProfileAbos'],
+    ['/shop/order-list', 'OrderList'],
+  ])('%s opens the login while nobody is logged in, the page itself after login', (path, name) => {
+    expect(deepest(toState(path)).name).toBe('Login');
+    runInAction(() => (apiService.isLoggedIn = true));
+    expect(deepest(toState(path)).name).toBe(name);
+  });
+
+  test('the shop’s catalogue stays open to guests', () => {
+    expect(deepest(toState('/shop/shop-products?category=3')).name).toBe('ShopProducts');
   });
 });
