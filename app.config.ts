@@ -47,9 +47,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     barStyle: 'dark-content',
   },
   platforms: ['android', 'ios', 'web'],
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'de' },
   plugins: [
-    'expo-font',
+    // embedded so that message pages in a web view can use it too
+    ['expo-font', { fonts: ['./assets/fonts/lato/Lato-Regular.ttf'] }],
     'expo-secure-store',
     [
       'expo-splash-screen',

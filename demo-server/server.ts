@@ -79,6 +79,9 @@ export function createApp(control: DemoControl, state: DemoState, webRoot?: stri
     res.type('image/svg+xml').send(LOGO_SVG);
   });
 
+  // the club pages use the app's own Lato, not a font host
+  app.use('/demo-fonts', express.static(path.join(__dirname, '..', 'assets', 'fonts', 'lato')));
+
   if (webRoot && existsSync(webRoot)) {
     app.use(express.static(webRoot, { index: 'index.html' }));
     app.get(/^\/(?!api\/).*/, (_req, res) => {

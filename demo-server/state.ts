@@ -82,6 +82,10 @@ function daysAgo(days: number, hour = 9): string {
   return d.toISOString();
 }
 
+function hoursAgo(hours: number): string {
+  return new Date(Date.now() - hours * 3600 * 1000).toISOString();
+}
+
 function seedInbox(): InboxDoc[] {
   return [
     {
@@ -104,7 +108,8 @@ function seedInbox(): InboxDoc[] {
       messageType: 'classReminder',
       type: 'class',
       classId: 'cls-1',
-      created: daysAgo(2),
+      // about tomorrow's class, so it was sent today
+      created: hoursAgo(5),
       messageRead: false,
     },
     {
@@ -115,7 +120,7 @@ function seedInbox(): InboxDoc[] {
       payload: { content: '<p>Jetzt buchen.</p>', contentId: 'c-addon', contractId: 'addon-drinks' },
       messageType: 'offer',
       type: 'offer',
-      created: daysAgo(1),
+      created: hoursAgo(4),
       messageRead: false,
     },
     {
@@ -126,7 +131,7 @@ function seedInbox(): InboxDoc[] {
       payload: { contentId: 'c-rating', ratingId: 'rating-1' },
       messageType: 'classRating',
       type: 'rating',
-      created: new Date(Date.now() - 2 * 3600 * 1000).toISOString(),
+      created: hoursAgo(2),
       messageRead: false,
     },
   ];

@@ -1,18 +1,31 @@
 import { Router } from 'express';
 
+import { CLUBS } from '../data';
 import type { DemoState } from '../state';
 import { requireMember } from './frontend';
 
 const DAY = 86_400_000;
-const STUDIOS = ['Morlanda Mitte', 'Morlanda Nord', 'Morlanda Süd'];
+// Visits at the demo clubs, inside opening hours on any weekday (weekends 08:00–20:00):
+// days ago, local hour of the check-in, minutes spent.
+const STUDIOS = CLUBS.filter((club) => club.clubID).map((club) => club.title);
+const VISITS: [number, number, number][] = [
+  [1, 18, 45],
+  [3, 9, 55],
+  [9, 17, 65],
+  [21, 10, 90],
+  [29, 16, 85],
+  [45, 11, 95],
+  [80, 15, 105],
+  [130, 12, 75],
+  [200, 9, 125],
+  [290, 14, 60],
+];
 
-/** Visits spread over the last ten months, newest first, relative to the time of the request. */
+/** Visits spread over the last ten months, newest first, relative to the day of the request. */
 function demoCheckins(now: number) {
-  const ages = [0.4, 3, 9, 21, 29.4, 45, 80, 130, 200, 290];
-  return ages.map((age, index) => {
-    const checkedIn = new Date(now - age * DAY);
-    // every fourth visit runs past midnight into the next day
-    const minutes = index % 4 === 3 ? 7 * 60 : 45 + index * 10;
+  return VISITS.map(([daysAgo, hour, minutes], index) => {
+    const checkedIn = new Date(now - daysAgo * DAY);
+    checkedIn.setHours(hour, 0, 0, 0);
     const checkedOut = new Date(checkedIn.getTime() + minutes * 60_000);
     return {
       studioName: STUDIOS[index % STUDIOS.length],
@@ -28,10 +41,10 @@ const SEPA = [
     referenceNumber: 'SEPA-2026-05',
     text: 'Lastschrift Mai 2026',
     executedAt: '2026-05-02',
-    totalAmount: 64.8,
+    totalAmount: 54.8,
     positions: [
-      { isPrincipalClaim: true, contributionText: 'Mitgliedsbeitrag Premium', dueTo: '2026-05-01', amount: 49.9 },
-      { isPrincipalClaim: false, contributionText: 'Getränkeflatrate', dueTo: '2026-05-01', amount: 9.9 },
+      { isPrincipalClaim: true, contributionText: 'Mitgliedsbeitrag Premium', dueTo: '2026-05-01', amount: 39.9 },
+      { isPrincipalClaim: false, contributionText: 'Bistro-Umsatz April', dueTo: '2026-05-01', amount: 9.9 },
       { isPrincipalClaim: false, contributionText: 'Bistro', dueTo: '2026-04-28', amount: 5 },
     ],
   },
@@ -39,10 +52,10 @@ const SEPA = [
     referenceNumber: 'SEPA-2026-04',
     text: 'Lastschrift April 2026',
     executedAt: '2026-04-02',
-    totalAmount: 1059.8,
+    totalAmount: 1049.8,
     positions: [
-      { isPrincipalClaim: true, contributionText: 'Mitgliedsbeitrag Premium', dueTo: '2026-04-01', amount: 49.9 },
-      { isPrincipalClaim: false, contributionText: 'Getränkeflatrate', dueTo: '2026-04-01', amount: 9.9 },
+      { isPrincipalClaim: true, contributionText: 'Mitgliedsbeitrag Premium', dueTo: '2026-04-01', amount: 39.9 },
+      { isPrincipalClaim: false, contributionText: 'Bistro-Umsatz März', dueTo: '2026-04-01', amount: 9.9 },
       { isPrincipalClaim: true, contributionText: 'Jahresgebühr', dueTo: '2026-04-01', amount: 1000 },
     ],
   },
@@ -50,9 +63,9 @@ const SEPA = [
     referenceNumber: 'SEPA-2026-03',
     text: 'Lastschrift März 2026',
     executedAt: '2026-03-02',
-    totalAmount: 49.9,
+    totalAmount: 39.9,
     positions: [
-      { isPrincipalClaim: true, contributionText: 'Mitgliedsbeitrag Premium', dueTo: '2026-03-01', amount: 49.9 },
+      { isPrincipalClaim: true, contributionText: 'Mitgliedsbeitrag Premium', dueTo: '2026-03-01', amount: 39.9 },
     ],
   },
 ];

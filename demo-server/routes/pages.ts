@@ -28,7 +28,8 @@ function page(req: Request, title: string, body: string): string {
 <html lang="de">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)} – Morlanda</title>
-<style>body{font-family:sans-serif;margin:0}.tpl-main{padding:16px;min-height:100vh;max-width:640px}
+<style>@font-face{font-family:'Lato';src:url('/demo-fonts/Lato-Regular.ttf') format('truetype')}
+body{font-family:'Lato',sans-serif;margin:0}.tpl-main{padding:16px;min-height:100vh;max-width:640px}
 .tpl-header,.tpl-footer{background:#1F6FB2;color:#fff;padding:16px}.cookie-banner{background:#eee;padding:8px}</style>
 </head>
 <body>

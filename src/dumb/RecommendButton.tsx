@@ -1,12 +1,13 @@
 import {
   BottomSheetModal,
   BottomSheetView,
+  useBottomSheetModal,
   type BottomSheetBackdropProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
@@ -14,8 +15,10 @@ import { useApiStore } from '../api/ApiService';
 import { SHARE_MESSAGE, SHARE_TITLE } from '../api/constants';
 import { useColors } from '../api/useSettings';
 import { showAlert } from '../platform/alert';
+import { useEscapeKey } from '../platform/escapeKey';
 import { shareInvitation } from '../platform/share';
 import { AppText } from '../theme/AppText';
+import { PaddedIconButton } from './PaddedIconButton';
 import { PrimaryBtn } from './ThemedButtons';
 import { useSafeState } from './useSafeState';
 
@@ -88,12 +91,22 @@ export const InviteSheetHandle = observer(function InviteSheetHandle({ animatedI
 
 export const InviteSheetBackdrop = observer(function InviteSheetBackdrop({ animatedIndex, style }: BottomSheetBackdropProps) {
   const { backgroundLight } = useColors();
+  const { dismiss } = useBottomSheetModal();
   const fixed = useMemo(() => ({ backgroundColor: backgroundLight }), [backgroundLight]);
   const fade = useAnimatedStyle(() => ({
     opacity: interpolate(animatedIndex.value, [0, 1], [0, 0.6], CLAMP),
   }));
-  // no press handler: a tap beside the sheet leaves it open
-  return <Animated.View style={[style, fixed, fade]} />;
+  // a tap beside the sheet closes it, as members expect of a sheet
+  return (
+    <Animated.View style={[style, fixed, fade]}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel="Schließen"
+        testID="inviteSheetBackdrop"
+        onPress={() => dismiss()}
+      />
+    </Animated.View>
+  );
 });
 
 const SNAP_POINTS = ['50%', '85%'];
@@ -107,7 +120,10 @@ export const RecommendButton = observer(function RecommendButton() {
   const [busy, setBusy] = useSafeState(false);
   const [link, setLink] = useSafeState<string | undefined>(undefined);
   const [linkFailed, setLinkFailed] = useSafeState(false);
+  const [open, setOpen] = useState(false);
   const frontendUrl = api.frontendUrl;
+  const close = () => sheet.current?.dismiss();
+  useEscapeKey(close, open);
 
   useEffect(() => {
     setBusy(true);
@@ -147,7 +163,14 @@ export const RecommendButton = observer(function RecommendButton() {
 
   return (
     <>
-      <PrimaryBtn title="Freunde einladen" style={{ alignSelf: 'stretch' }} onPress={() => sheet.current?.present()} />
+      <PrimaryBtn
+        title="Freunde einladen"
+        style={{ alignSelf: 'stretch' }}
+        onPress={() => {
+          setOpen(true);
+          sheet.current?.present();
+        }}
+      />
       <BottomSheetModal
         ref={sheet}
         index={0}
@@ -156,11 +179,19 @@ export const RecommendButton = observer(function RecommendButton() {
         handleComponent={InviteSheetHandle}
         backdropComponent={InviteSheetBackdrop}
         backgroundStyle={{ backgroundColor: colors.background }}
+        onDismiss={() => setOpen(false)}
       >
         <BottomSheetView
           testID="inviteSheet"
           style={{ height, padding: 20, alignItems: 'center', backgroundColor: colors.background }}
         >
+          <PaddedIconButton
+            icon="close"
+            accessibilityLabel="Schließen"
+            testID="inviteSheetClose"
+            onPress={close}
+            style={{ alignSelf: 'flex-end', padding: 4 }}
+          />
           <AppText size={16}>Lass deine Freunde diesen QR-Code scannen:</AppText>
           <View testID="inviteQr" style={{ marginVertical: 18, minHeight: 40, justifyContent: 'center' }}>
             {link ? (

@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 
 import { useColors } from '../api/useSettings';
+import { navigationLinking } from '../platform/navigationLinking';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
@@ -13,7 +14,7 @@ export const AppNavigator = observer(function AppNavigator() {
   };
   return (
     // navigationInChildEnabled: a navigate may name a screen of a nested navigator directly
-    <NavigationContainer ref={navigationRef} theme={theme} navigationInChildEnabled>
+    <NavigationContainer ref={navigationRef} theme={theme} linking={navigationLinking} navigationInChildEnabled>
       <RootNavigator />
     </NavigationContainer>
   );

@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { useApiStore } from '../api/ApiService';
 import { useColors } from '../api/useSettings';
 import { FeatureStack } from './FeatureStack';
+import { ScreenFrame } from './ScreenFrame';
 import { navigationSlots } from './slots';
 import { tabSet, type TabRoute } from './tabSet';
 import { useUnreadBadge } from './useUnreadBadge';
@@ -21,8 +22,8 @@ const GLYPH: Record<TabRoute, string> = {
 };
 
 const LABEL: Record<TabRoute, string> = {
-  HomeTab: 'Home',
-  CalendarTab: 'Kalender',
+  HomeTab: 'Start',
+  CalendarTab: 'Kurse',
   TrainingTab: 'Training',
   ShopTab: 'Shop',
   ProfileTab: 'Profil',
@@ -57,6 +58,7 @@ export const AppTabs = observer(function AppTabs() {
       {PushMessageBanner ? <PushMessageBanner /> : null}
       <Tab.Navigator
         initialRouteName="HomeTab"
+        screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
         screenOptions={({ route }) => ({
           headerShown: false,
           tabBarShowLabel: false,

@@ -5,6 +5,7 @@ import { useMemo } from 'react';
 import { useApiStore } from '../api/ApiService';
 import { useColors } from '../api/useSettings';
 import { routesOf } from './registry';
+import { ScreenFrame } from './ScreenFrame';
 import { INITIAL_ROUTE } from './routeOrder';
 import { stackHeaderOptions } from './stackHeaderOptions';
 import type { StackName } from './types';
@@ -36,6 +37,11 @@ export const FeatureStack = observer(function FeatureStack({
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
+      screenLayout={({ children, route }) => (
+        <ScreenFrame closesOnEscape={!!modal && route.name !== initialRouteName} readableWidth>
+          {children}
+        </ScreenFrame>
+      )}
       screenOptions={(props) => ({
         ...screenOptions(props),
         ...(modal && props.route.name !== initialRouteName ? { presentation: 'modal' as const } : null),

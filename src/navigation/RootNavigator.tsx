@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useApiStore } from '../api/ApiService';
 import { AppTabs } from './AppTabs';
 import { routesOf } from './registry';
+import { ScreenFrame } from './ScreenFrame';
 
 const Root = createNativeStackNavigator();
 
@@ -12,7 +13,13 @@ export const RootNavigator = observer(function RootNavigator() {
   const { isLoggedIn } = useApiStore();
   const routes = routesOf('Root', isLoggedIn);
   return (
-    <Root.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+    <Root.Navigator
+      initialRouteName="Main"
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ children, route }) => (
+        <ScreenFrame closesOnEscape={route.name !== 'Main'}>{children}</ScreenFrame>
+      )}
+    >
       <Root.Screen name="Main" component={AppTabs} />
       {routes.map((route) => (
         <Root.Screen

@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useColors } from '../api/useSettings';
 import { useNetworkState } from '../platform/network';
 import { AppText } from '../theme/AppText';
+import { readableOn } from '../theme/contrast';
 
 /** Covers the app while the phone has no connection; an unknown state counts as connected. */
 export const OfflineIndicator = observer(function OfflineIndicator() {
@@ -13,11 +14,15 @@ export const OfflineIndicator = observer(function OfflineIndicator() {
   if (type === 'unknown' || isConnected !== false) return null;
   return (
     <View
-      style={[StyleSheet.absoluteFill, styles.layer, { width, height, backgroundColor: colors.background }]}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.layer,
+        { width, height, backgroundColor: colors.background },
+      ]}
       testID="offlineIndicator"
     >
       <View style={[styles.pill, { backgroundColor: colors.error }]}>
-        <AppText color="white" bold center>
+        <AppText color={readableOn('#ffffff', colors.error, colors)} bold center>
           Schlechte oder keine Internetverbindung.
         </AppText>
       </View>

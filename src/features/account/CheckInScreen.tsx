@@ -51,7 +51,8 @@ export const CheckInScreen = observer(function CheckInScreen() {
         <IconButton icon="close" size={24} accessibilityLabel="Schließen" testID="checkinClose" onPress={close} />
       </View>
       <View style={styles.centre}>
-        <AppText bold size={26} numberOfLines={1} adjustsFontSizeToFit>
+        {/* two lines on narrow phones: browsers cannot shrink the text to fit */}
+        <AppText bold size={26} numberOfLines={2} adjustsFontSizeToFit>
           Digitaler Mitgliederausweis
         </AppText>
         <View testID="checkinCard" style={[styles.card, { backgroundColor: colors.background }]}>

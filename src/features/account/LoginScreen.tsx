@@ -167,6 +167,11 @@ export const LoginScreen = observer(function LoginScreen() {
                 autoCapitalize="none"
                 value={password}
                 onChangeText={setPassword}
+                returnKeyType="go"
+                // Enter submits as the button would, and only when the button could be pressed
+                onSubmitEditing={() => {
+                  if (!busy && email && password) void submit();
+                }}
               />
               <PrimaryBtn
                 testID="LoginSubmit"

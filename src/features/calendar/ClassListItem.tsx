@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { ScheduledClass } from '../../api/classTypes';
 import { useColors } from '../../api/useSettings';
 import { AppText } from '../../theme/AppText';
+import { readableOn } from '../../theme/contrast';
 import { ChildCareIcon } from './ChildCareIcon';
 import { instructorLine, timeOf } from './classText';
 import { LiveAnimation } from './LiveAnimation';
@@ -30,17 +31,23 @@ export const ClassListItem = observer(function ClassListItem({
   const reserved = reservation?.reserved === true;
   const instructor = instructorLine(item.instructor);
   const max = reservation?.maxParticipants;
+  const onReservedRow = showBooked && reserved;
+  // on the reserved row's colour, texts fall back to a colour that stays readable
+  const surface = onReservedRow ? colors.success : colors.background;
+  const tone = (color: string) => (onReservedRow ? readableOn(color, surface, colors) : color);
   return (
     <TouchableOpacity
       accessibilityRole={onPress ? 'button' : undefined}
       disabled={!onPress}
       onPress={onPress}
       testID={`class-${item.id}`}
-      style={[styles.row, { backgroundColor: showBooked && reserved ? colors.success : 'transparent' }]}
+      style={[styles.row, { backgroundColor: onReservedRow ? colors.success : 'transparent' }]}
     >
       <View style={styles.times}>
-        <AppText right>{timeOf(item.begin)}</AppText>
-        <AppText right color={colors.highlight}>
+        <AppText right color={tone(colors.text)}>
+          {timeOf(item.begin)}
+        </AppText>
+        <AppText right color={tone(colors.highlight)}>
           {timeOf(item.end)}
         </AppText>
       </View>
@@ -52,20 +59,24 @@ export const ClassListItem = observer(function ClassListItem({
             bold
             numberOfLines={1}
             strikeTrough={item.isCancelled}
-            color={item.isCancelled ? colors.error : colors.text}
+            color={tone(item.isCancelled ? colors.error : colors.text)}
             style={styles.name}
+            // the strike-through alone says nothing to a screen reader
+            accessibilityLabel={
+              item.isCancelled ? `${item.course?.name ?? ''}, entfällt` : undefined
+            }
           >
             {item.course?.name}
           </AppText>
           {item.liveClass ? <LiveBadge selectedClass={item} /> : null}
         </View>
         {instructor ? (
-          <AppText left color={colors.minor}>
+          <AppText left color={tone(colors.minor)}>
             {instructor}
           </AppText>
         ) : null}
         {item.isReplacement ? (
-          <AppText left color={colors.minor}>
+          <AppText left color={tone(colors.minor)}>
             Vertretung
           </AppText>
         ) : null}
@@ -74,16 +85,20 @@ export const ClassListItem = observer(function ClassListItem({
             Storniert
           </AppText>
         ) : null}
-        {showBooked && reserved ? <AppText left>reserviert</AppText> : null}
+        {onReservedRow ? (
+          <AppText left color={tone(colors.text)}>
+            reserviert
+          </AppText>
+        ) : null}
         {!item.liveClass && max ? (
-          <AppText left color={colors.minor}>
+          <AppText left color={tone(colors.minor)}>
             {`${reservation?.currentParticipants ?? 0} / ${max}`}
           </AppText>
         ) : null}
       </View>
       {item.childCareAvailable ? (
         <View style={styles.childCare}>
-          <ChildCareIcon color={colors.minor} />
+          <ChildCareIcon color={tone(colors.minor)} />
         </View>
       ) : null}
     </TouchableOpacity>

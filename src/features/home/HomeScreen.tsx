@@ -17,6 +17,8 @@ import { CheckinButton } from '../account/CheckinButton';
 import { showsCancellation } from './cancellation';
 import { MyClubCard } from './MyClubCard';
 import { homeSlots } from './slots';
+import { readableOn } from '../../theme/contrast';
+import { useShortScreen } from '../../theme/useShortScreen';
 
 const WELCOME_FALLBACK = 'Gemeinsam trainieren ist stark!';
 
@@ -27,19 +29,22 @@ function useNavigate(): Navigate {
   return (name, params) => navigation.navigate(name, params, { pop: true });
 }
 
+const DEBT_YELLOW = '#FFC600';
+
 const DebtBanner = observer(function DebtBanner({ onPress }: { onPress: () => void }) {
   const insets = useSafeAreaInsets();
+  const colors = useColors();
   return (
     <Pressable
       testID="debtBanner"
       onPress={onPress}
-      style={{ backgroundColor: '#FFC600', paddingTop: insets.top + 12, paddingHorizontal: 16 }}
+      style={{ backgroundColor: DEBT_YELLOW, paddingTop: insets.top + 12, paddingHorizontal: 16 }}
     >
       <AppText bold size={16}>
         Du hast aktuell Aboschulden!
       </AppText>
       <TouchableOpacity accessibilityRole="button" onPress={onPress} style={{ alignSelf: 'stretch', paddingVertical: 12 }}>
-        <AppText size={16} color="white">
+        <AppText size={16} color={readableOn('#ffffff', DEBT_YELLOW, colors)}>
           Schulden begleichen
         </AppText>
       </TouchableOpacity>
@@ -87,6 +92,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const colors = useColors();
   const logo = useLogo();
   const insets = useSafeAreaInsets();
+  const short = useShortScreen();
   const navigate = useNavigate();
 
   const switches = api.visibilityApp ?? {};
@@ -106,7 +112,8 @@ export const HomeScreen = observer(function HomeScreen() {
             testID="homeLogo"
             source={{ uri: logo }}
             contentFit="contain"
-            style={{ width: 200, height: 140, alignSelf: 'center' }}
+            // short phones: a lower logo keeps the club card clear of the membership-card button
+            style={{ width: 200, height: short ? 80 : 140, alignSelf: 'center' }}
           />
         ) : null}
         <AppText size={36} lineHeight={40} center numberOfLines={2} adjustsFontSizeToFit padding={16}>

@@ -10,6 +10,7 @@ import { AppText } from '../../theme/AppText';
 import { CheckinCount } from '../home/CheckinCount';
 import { routeLink, shownHourSets } from './clubPlaces';
 import { formatWeekdays } from './weekdays';
+import { readableOn } from '../../theme/contrast';
 
 function startNavigation(url: string) {
   // a maps app that does not answer leaves the member where they are
@@ -27,6 +28,7 @@ export const ClubCard = observer(function ClubCard({
   onClose: () => void;
 }) {
   const colors = useColors();
+  const onTitleBar = readableOn('#ffffff', colors.highlight, colors, 'large');
   const hourSets = shownHourSets(club.config?.openingHours);
   const link = routeLink(club);
   return (
@@ -42,7 +44,7 @@ export const ClubCard = observer(function ClubCard({
               paddingLeft: 16,
             }}
           >
-            <AppText size={24} color="#fff" left style={{ flex: 1 }}>
+            <AppText size={24} color={onTitleBar} left style={{ flex: 1 }}>
               {club.title}
             </AppText>
             <Pressable
@@ -53,7 +55,7 @@ export const ClubCard = observer(function ClubCard({
               hitSlop={8}
               style={{ paddingHorizontal: 16 }}
             >
-              <Icon icon="close" color="#fff" size={24} />
+              <Icon icon="close" color={onTitleBar} size={24} />
             </Pressable>
           </View>
         ) : null}

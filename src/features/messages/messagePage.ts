@@ -1,4 +1,5 @@
 import type { ThemeColors } from '../../theme/colors';
+import { pageFontFace } from './pageFont';
 
 /**
  * The app's page around a message body. The policy keeps the server's scripts (inline, linked
@@ -11,8 +12,8 @@ export function messagePage(body: string, colors: Pick<ThemeColors, 'background'
 <meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'; base-uri 'none'">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<link rel="stylesheet" href="https://fonts.googleapis.com/css2?family=Lato:wght@400&display=swap">
 <style>
+${pageFontFace()}
 html, body { margin: 0; padding: 0; }
 body { background-color: ${colors.background}; color: ${colors.text}; font-family: 'Lato', sans-serif; }
 * { hyphens: auto; -webkit-hyphens: auto; max-width: 100vw; overflow: hidden; }

@@ -16,6 +16,7 @@ import { AppText } from '../../theme/AppText';
 import { menuEntries, type MenuEntry } from './menuEntries';
 import { ProfileHeader } from './ProfileHeader';
 import { useSeca } from './useSeca';
+import { useShortScreen } from '../../theme/useShortScreen';
 
 type Navigation = NativeStackNavigationProp<ParamListBase>;
 
@@ -48,6 +49,7 @@ async function openKnowledgeBase(api: ApiService) {
 /** The member's start page in the profile tab: who is logged in and the menu of their pages. */
 export const ProfileScreen = observer(function ProfileScreen() {
   const api = useApiStore();
+  const compact = useShortScreen();
   const colors = useColors();
   const navigation = useNavigation<Navigation>();
   const seca = useSeca();
@@ -107,8 +109,10 @@ export const ProfileScreen = observer(function ProfileScreen() {
 
   return (
     <ScreenContainer scroll={false} pending={loading}>
-      <ProfileHeader account={account} />
+      {compact ? null : <ProfileHeader account={account} />}
       <ScrollView style={{ flex: 1 }}>
+        {/* on short phones the header scrolls away instead of keeping half the screen */}
+        {compact ? <ProfileHeader account={account} /> : null}
         {menuEntries(api.cache.moduleSettings?.visibilityApp, seca, loggedIn).map((entry) => (
           <Pressable
             key={entry.label}

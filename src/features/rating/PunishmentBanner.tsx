@@ -11,6 +11,7 @@ import { AppText } from '../../theme/AppText';
 import { PunishmentInfoPage } from './PunishmentInfoPage';
 import { punishmentText } from './punishmentText';
 import { usePunishment } from './usePunishment';
+import { readableOn } from '../../theme/contrast';
 
 /** The bar below the app that tells the member about an active no-show penalty. */
 export const PunishmentBanner = observer(function PunishmentBanner() {
@@ -24,19 +25,20 @@ const PunishmentBar = observer(function PunishmentBar({ punishment, info }: { pu
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const [infoOpen, setInfoOpen] = useState(false);
+  const label = readableOn('#ffffff', colors.highlight, colors);
   return (
     <View
       testID="punishmentBanner"
       style={[styles.bar, { backgroundColor: colors.highlight, paddingBottom: 8 + insets.bottom }]}
     >
       <View style={styles.row}>
-        <AppText color="white" style={styles.text}>
+        <AppText color={label} style={styles.text}>
           {punishmentText(punishment)}
         </AppText>
         {info ? (
           <IconButton
             icon="info-circle"
-            color="white"
+            color={label}
             accessibilityLabel="Mehr zur Sperre"
             onPress={() => setInfoOpen(true)}
           />

@@ -141,3 +141,24 @@ describe('unread badge', () => {
     expect(screen.queryByText('2')).toBeNull();
   });
 });
+
+describe('accessibility', () => {
+  test('each tab has a German name', async () => {
+    setSwitches({ shp: true, classes: true, liveClasses: true });
+    render(<AppNavigator />);
+    for (const name of ['Start', 'Kurse', 'Training', 'Shop', 'Profil']) {
+      expect(await screen.findByLabelText(name)).toBeTruthy();
+    }
+  });
+
+  test('a screen covered by another one is hidden from screen readers', async () => {
+    render(<AppNavigator />);
+    await screen.findByText('Startseite');
+    fireEvent.press(screen.getByText('weiter'));
+    await screen.findByText('Artikel');
+    // the covered home screen stays mounted but leaves the accessibility tree
+    expect(screen.queryByText('Startseite')).toBeNull();
+    expect(screen.getByText('Startseite', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Artikel')).toBeTruthy();
+  });
+});

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import tinycolor from 'tinycolor2';
 
 import type { ScheduledClass } from '../../../api/classTypes';
 import { apiService } from '../../../api/ApiService';
@@ -58,6 +59,22 @@ describe('ClassListItem', () => {
     const style = StyleSheet.flatten(screen.getByText('Yoga Flow').props.style);
     expect(style.textDecorationLine).toBe('line-through');
     expect(style.color).toBe(apiService.colors.error);
+  });
+});
+
+describe('for every reader', () => {
+  test('the childcare picture and a cancelled class say what they mean', () => {
+    render(<ClassListItem item={{ ...yoga, isCancelled: true, childCareAvailable: true }} />);
+    expect(screen.getByLabelText('Kinderbetreuung')).toBeTruthy();
+    expect(screen.getByLabelText('Yoga Flow, entfällt')).toBeTruthy();
+  });
+
+  test('every text of a reserved row reads at 4.5:1 on its background', () => {
+    render(<ClassListItem item={{ ...reserved, isReplacement: true }} />);
+    for (const text of ['18:00', '19:15', 'Yoga Flow', 'mit Sofia R.', 'Vertretung', 'reserviert', '4 / 15']) {
+      const { color } = StyleSheet.flatten(screen.getByText(text).props.style);
+      expect([text, tinycolor.readability(color, apiService.colors.success) >= 4.5]).toEqual([text, true]);
+    }
   });
 });
 

@@ -81,8 +81,8 @@ describe('SEPA debits', () => {
     renderScreen(ProfileSepa);
     expect(await screen.findByText('Lastschrift Mai 2026')).toBeTruthy();
     expect(screen.getByText('2. Mai 2026')).toBeTruthy();
-    expect(screen.getByText('64,80 €\n')).toBeTruthy();
-    expect(screen.getByText('1059,80 €\n')).toBeTruthy();
+    expect(screen.getByText('54,80 €\n')).toBeTruthy();
+    expect(screen.getByText('1049,80 €\n')).toBeTruthy();
     expect(screen.getByText('1000,00 €')).toBeTruthy();
     expect(screen.getAllByText('Fällig zum 1. Mai 2026')).toHaveLength(2);
     // April alternates main and add-on claims: it has two "Hauptabos" dividers

@@ -18,6 +18,12 @@ describe('message page', () => {
     expect(head).toContain('background-color: #fff; color: #111');
   });
 
+  test('draws in the app’s own Lato and loads nothing from another host', () => {
+    const head = messagePage('<p>Hallo</p>', { background: '#fff', text: '#111' }).split('<body>')[0];
+    expect(head).toContain("@font-face { font-family: 'Lato'");
+    expect(head).not.toMatch(/<link|https?:\/\//);
+  });
+
   test.each([
     ['https://club.example/a', 'android', undefined, true],
     ['http://club.example/a', 'ios', 'click', true],

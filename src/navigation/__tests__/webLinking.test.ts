@@ -1,0 +1,83 @@
+import { getPathFromState } from '@react-navigation/native';
+import { runInAction } from 'mobx';
+
+import { apiService } from '../../api/ApiService';
+
+import { pathSegment, webLinking } from '../webLinking';
+
+const toPath = (state: object) => webLinking.getPathFromState!(state as never, webLinking.config as never);
+const toState = (path: string) => webLinking.getStateFromPath!(path, webLinking.config as never);
+
+function deepest(state: any): { name: string; params?: object } {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return route.state ? deepest(route.state) : route;
+}
+
+const inTab = (tab: string, routes: object[]) => ({
+  routes: [{ name: 'Main', state: { routes: [{ name: tab, state: { routes } }] } }],
+});
+
+describe('addresses of screens', () => {
+  test.each([
+    ['ProfileAbos', 'profile-abos'],
+    ['Calendar-Login', 'calendar-login'],
+    ['CheckIn', 'check-in'],
+  ])('%s → %s', (name, segment) => {
+    expect(pathSegment(name)).toBe(segment);
+  });
+
+  test.each([
+    ['HomeTab', 'Home', '/'],
+    ['ProfileTab', 'Login', '/profil/login'],
+    ['TrainingTab', 'Login', '/training/login'],
+    ['ShopTab', 'ShopDashboard', '/shop'],
+    ['ProfileTab', 'ProfileAbos', '/profil/profile-abos'],
+  ])('%s %s lives at %s', (tab, name, path) => {
+    expect(toPath(inTab(tab, [{ name }]))).toBe(path);
+  });
+
+  test('a modal route above the tabs has its own address and the tabs below it after a reload', () => {
+    expect(toPath({ index: 1, routes: [{ name: 'Main' }, { name: 'CheckIn' }] })).toBe('/check-in');
+    const state: any = toState('/check-in');
+    expect(state.routes.map((r: { name: string }) => r.name)).toEqual(['Main', 'CheckIn']);
+  });
+});
+
+describe('params survive the address', () => {
+  beforeEach(() => runInAction(() => (apiService.isLoggedIn = true)));
+  afterEach(() => runInAction(() => (apiService.isLoggedIn = false)));
+
+  test('numbers, records and words that look like numbers come back as they were', () => {
+    const params = { id: 42, club: { id: 7, name: 'Mitte' }, code: '0815', title: 'Yoga & Co', flag: true };
+    const path = toPath(inTab('CalendarTab', [{ name: 'Calendar' }, { name: 'AppointmentBooking', params }]));
+    expect(path.startsWith('/kurse/appointment-booking?')).toBe(true);
+    expect(deepest(toState(path)).params).toEqual(params);
+  });
+
+  test('a plain word stays readable in the address; a hand-typed value is taken as written', () => {
+    expect(toPath(inTab('ProfileTab', [{ name: 'Message', params: { id: 'msg-1' } }]))).toBe('/profil/message?id=msg-1');
+    expect(deepest(toState('/profil/message?id=msg-1')).params).toEqual({ id: 'msg-1' });
+  });
+
+  test('callbacks are left out rather than written as text', () => {
+    const path = toPath(inTab('ProfileTab', [{ name: 'Message', params: { id: 'x', onDone: () => 1 } }]));
+    expect(path).toBe(getPathFromState(inTab('ProfileTab', [{ name: 'Message', params: { id: 'x' } }]) as never, webLinking.config as never));
+  });
+});
+
+describe('member pages by address', () => {
+  afterEach(() => runInAction(() => (apiService.isLoggedIn = false)));
+
+  test.each([
+    ['/profil/profile-abos', 'ProfileAbos'],
+    ['/shop/order-list', 'OrderList'],
+  ])('%s opens the login while nobody is logged in, the page itself after login', (path, name) => {
+    expect(deepest(toState(path)).name).toBe('Login');
+    runInAction(() => (apiService.isLoggedIn = true));
+    expect(deepest(toState(path)).name).toBe(name);
+  });
+
+  test('the shop’s catalogue stays open to guests', () => {
+    expect(deepest(toState('/shop/shop-products?category=3')).name).toBe('ShopProducts');
+  });
+});

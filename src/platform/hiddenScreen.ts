@@ -1,0 +1,10 @@
+/** Accessibility props that take a screen out of reach while another one covers it. */
+export function hiddenScreenProps(hidden: boolean) {
+  return {
+    accessibilityElementsHidden: hidden,
+    importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
+  };
+}
+
+/** Phones need nothing beyond the props above. */
+export function setInert(_node: unknown, _inert: boolean) {}
