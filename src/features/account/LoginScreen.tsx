@@ -194,7 +194,11 @@ export const LoginScreen = observer(function LoginScreen() {
           {switches.register === true ? (
             <TertiaryBtn
               title="kostenlosen Account erstellen"
-              onPress={() => navigation.navigate('Register' as never)}
+              onPress={() => {
+                // the form lives in the profile tab; a login above the tabs closes first
+                if (params.goBack) navigation.goBack();
+                navigate('ProfileTab', { screen: 'Register' });
+              }}
             />
           ) : null}
           {params.goBack ? (
