@@ -168,7 +168,8 @@ describe('product page', () => {
     openProduct(demoProduct('p-whey'));
     const plain = await screen.findByTestId('priceWithoutBestPrice');
     expect(within(plain).getByText('19,90 € ohne Bestprice')).toBeTruthy();
-    expect(plain.props.accessibilityState).toMatchObject({ selected: true });
+    expect(plain).toBeSelected();
+    expect(screen.getByTestId('priceWithBestPrice')).not.toBeSelected();
     expect(screen.getByText('17,91 € mit Bestprice')).toBeTruthy();
     expect(screen.getByText('3,98 € / 100 g')).toBeTruthy();
 
@@ -184,7 +185,7 @@ describe('product page', () => {
       await screen.findByText('Bestprice-Addon gebucht!');
     });
     expect(lines.join('\n')).not.toContain('training123');
-    await waitFor(() => expect(screen.getByTestId('priceWithBestPrice').props.accessibilityState).toMatchObject({ selected: true }));
+    await waitFor(() => expect(screen.getByTestId('priceWithBestPrice')).toBeSelected());
     expect(screen.getByText('3,58 € / 100 g')).toBeTruthy();
   });
 
