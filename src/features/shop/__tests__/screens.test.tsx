@@ -8,6 +8,7 @@ import { SHOP_PATH, leaveDemoShop, openProduct, renderShop, signInToDemoShop } f
 import { apiService } from '../../../api/ApiService';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { cartWritesSettled } from '../api/cart';
+import { httpsLink } from '../ShopProduct';
 
 jest.mock('../../../api/settings', () => jest.requireActual('../../../../jest/shopSettingsMock').settingsWithDemoShop());
 jest.mock('../../../navigation/featureRoutes', () => ({
@@ -235,5 +236,15 @@ describe('booking the best price', () => {
     expect(screen.getByText('danach 1,90€ / Woche')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Nein, danke' }));
     await waitFor(() => expect(currentRoute()).not.toBe('BookBestPrice'));
+  });
+});
+
+describe('description links', () => {
+  test.each([
+    ['https stays', 'https://shop.example/a', 'https://shop.example/a'],
+    ['http becomes https', 'http://shop.example/a', 'https://shop.example/a'],
+    ['any other scheme becomes https', 'javascript:alert(1)', 'https:alert(1)'],
+  ])('%s', (_name, href, opened) => {
+    expect(httpsLink(href)).toBe(opened);
   });
 });
