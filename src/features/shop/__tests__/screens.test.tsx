@@ -142,6 +142,28 @@ describe('product page', () => {
     if (id === 'p-bar') await waitFor(() => expect(screen.getByTestId('productAmount')).toHaveTextContent('1'));
   });
 
+  test('the minus that the shop refuses shows the shop\'s words', async () => {
+    await signInToDemoShop(server.current);
+    server.current.state.shop.items = [{ id: 'p-whey', variantID: 'v-whey-500', amount: 2 }];
+    server.current.control.override({ path: `${SHOP}/user/cart`, method: 'PUT', status: 409, body: { errors: [{ verbose: 'cart is locked' }] } });
+    await renderShop();
+    openProduct(demoProduct('p-whey'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Weniger' }));
+    expect(await screen.findByText('cart is locked')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('productAmount')).toHaveTextContent('2'));
+  });
+
+  test('a cart that cannot be read says so and loads again on request', async () => {
+    await signInToDemoShop(server.current);
+    server.current.control.override({ path: `${SHOP}/user/cart`, method: 'GET', status: 503, body: { errors: [{ verbose: 'down' }] } });
+    await renderShop();
+    openProduct(demoProduct('p-whey'));
+    expect(await screen.findByText('Fehler beim Laden des Warenkorbs')).toBeTruthy();
+    server.current.control.reset();
+    fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'In den Warenkorb' })).toBeEnabled());
+  });
+
   test('the variant picker changes title, prices and the bar; one variant has no picker', async () => {
     await signInToDemoShop(server.current);
     server.current.state.shop.items = [{ id: 'p-whey', variantID: 'v-whey-1000', amount: 3 }];
