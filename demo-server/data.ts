@@ -35,7 +35,7 @@ export function moduleSettings() {
   return {
     visibilityApp: Object.fromEntries(VISIBILITY_SWITCHES.map((name) => [name, true])),
     visibility: { seca: true },
-    shp: { shopID: 'morlanda-shop', url: 'https://shop.example.invalid/agb' },
+    shp: { shopID: 'morlanda-shop', url: 'https://shop.example.invalid' },
     // access proofs: 3G for the demo member's club, 2G in the west, the 2G+ declaration at the office
     threeGUpload: { global: { mode: '3g' }, 'mor$west': { mode: '2g' }, 'mor$office': { mode: '2g+' } },
     seca: { enabled: { global: true } },

@@ -12,6 +12,7 @@ import { pageRoutes } from './routes/pages';
 import { externalFrontendRoutes } from './routes/register';
 import { userSettingsRoutes } from './routes/profile';
 import { shopRoutes } from './routes/shop';
+import { shopApiRoutes, shopCdnRoutes } from './routes/shopApi';
 import { DemoState } from './state';
 
 export interface DemoServerOptions {
@@ -70,7 +71,8 @@ export function createApp(control: DemoControl, state: DemoState, webRoot?: stri
   app.use(control.middleware);
   app.use('/api', frontendRoutes(state));
   app.use(userSettingsRoutes(state));
-  for (const base of ['/shop-api', '/shop-api-staging']) app.use(base, shopRoutes(state));
+  for (const base of ['/shop-api', '/shop-api-staging']) app.use(base, shopApiRoutes(state), shopRoutes(state));
+  for (const base of ['/shop-cdn', '/shop-cdn-staging']) app.use(base, shopCdnRoutes());
   app.use('/__demo/inbox', inboxRoutes(state));
   app.use('/external-frontend', externalFrontendRoutes(state));
   app.use(pageRoutes(state));

@@ -1,5 +1,6 @@
 import { seedAppointments, seedClassBookings, seedClasses } from './classData';
 import { DEMO_CUSTOMER_ID, demoAccount } from './data';
+import { DemoShop } from './shopState';
 
 export interface InboxDoc {
   id: string;
@@ -45,6 +46,8 @@ export class DemoState {
   redeemedDiscounts: string[] = [];
   inbox: InboxDoc[] = seedInbox();
   shopTermsAccepted = true;
+  /** The member's cart and best-price add-on in the partner shop. */
+  shop = new DemoShop();
   classes = seedClasses();
   /** Per customer: class id to reserved (true) or cancelled by the member (false). */
   classBookings = seedClassBookings();
