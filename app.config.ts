@@ -51,6 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-secure-store',
+    ['@stripe/stripe-react-native', { merchantIdentifier: `merchant.${bundleIdentifier}`, enableGooglePay: true }],
     [
       'expo-splash-screen',
       { backgroundColor: '#ffffff', image: './resources/splash.png', resizeMode: 'cover' },

@@ -1,5 +1,6 @@
 import { seedAppointments, seedClassBookings, seedClasses } from './classData';
 import { DEMO_CUSTOMER_ID, demoAccount } from './data';
+import { seedShopOrders } from './shopOrderData';
 
 export interface InboxDoc {
   id: string;
@@ -37,6 +38,8 @@ export class DemoState {
   redeemedDiscounts: string[] = [];
   inbox: InboxDoc[] = seedInbox();
   shopTermsAccepted = true;
+  /** The member's shop orders with their payment intents. */
+  shopOrders = seedShopOrders(DEMO_CUSTOMER_ID);
   classes = seedClasses();
   /** Per customer: class id to reserved (true) or cancelled by the member (false). */
   classBookings = seedClassBookings();
