@@ -33,7 +33,7 @@ export function moduleSettings() {
   return {
     visibilityApp: Object.fromEntries(VISIBILITY_SWITCHES.map((name) => [name, true])),
     visibility: { seca: true },
-    shp: { shopID: 'morlanda-shop', url: 'https://shop.example.invalid/agb' },
+    shp: { shopID: 'morlanda-shop', url: 'https://shop.example.invalid' },
     threeGUpload: { global: { mode: 'upload', text: 'Bitte lade deinen Nachweis hoch.' } },
     seca: { enabled: { global: true } },
     cancellation: { enabled: true, disableApps: { global: false } },

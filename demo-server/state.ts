@@ -1,6 +1,7 @@
 import { seedAppointments, seedClassBookings, seedClasses } from './classData';
 import { DEMO_CUSTOMER_ID, demoAccount } from './data';
 import { seedShopOrders } from './shopOrderData';
+import { DemoShop } from './shopState';
 
 export interface InboxDoc {
   id: string;
@@ -38,6 +39,8 @@ export class DemoState {
   redeemedDiscounts: string[] = [];
   inbox: InboxDoc[] = seedInbox();
   shopTermsAccepted = true;
+  /** The member's cart and best-price add-on in the partner shop. */
+  shop = new DemoShop();
   /** The member's shop orders with their payment intents. */
   shopOrders = seedShopOrders(DEMO_CUSTOMER_ID);
   classes = seedClasses();
