@@ -1,14 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
 import { DEMO_EMAIL } from './data';
+import { SHIPPING_PRICE } from './shopState';
 
 /** The demo shop's publishable test key; the web payment sheet shows it to the demo server only. */
 export const DEMO_PAYMENT_PUBLIC_KEY = process.env.DEMO_PAYMENT_PUBLIC_KEY || 'pk_test_morlanda_demo';
-
-/** Discount codes of the demo shop: code to the amount taken off, in cents. */
-export const DEMO_DISCOUNT_CODES: Record<string, number> = { SOMMER5: 500, FIT10: 1000 };
-
-export const DEMO_SHIPPING = { title: 'Standardversand', price: 490 };
 
 export interface DemoAddress {
   firstName?: string;
@@ -85,22 +81,22 @@ const demoAddress = (): DemoAddress => ({
 
 export function seedShopOrders(customerId: string): DemoShopOrders {
   const paidItems: DemoOrderItem[] = [
-    { title: 'Trinkflasche', fulfillerID: 'Morlanda Shop', image: { 'src-sm': '/img/bottle-sm.svg' }, amount: 2, price: 1290, totalPrice: 2580 },
+    { title: 'Trinkflasche – Blau', fulfillerID: 'Morlanda Club', image: { 'src-sm': '/img/bottle.svg' }, amount: 2, price: 1290, totalPrice: 2580 },
   ];
   const unpaidItems: DemoOrderItem[] = [
-    { title: 'Proteinriegel', fulfillerID: 'Nordkraft', image: { 'src-sm': '/img/bar-sm.svg' }, amount: 3, price: 250, totalPrice: 750 },
-    { title: 'Handtuch', fulfillerID: 'Morlanda Shop', image: { 'src-sm': '/img/towel-sm.svg' }, amount: 1, price: 1990, totalPrice: 1990 },
+    { title: 'Protein-Riegel – Einzeln', fulfillerID: 'Morlanda Nutrition', image: { 'src-sm': '/img/bar.svg' }, amount: 3, price: 249, totalPrice: 747 },
+    { title: 'Handtuch – Standard', fulfillerID: 'Morlanda Club', image: { 'src-sm': '/img/towel.svg' }, amount: 1, price: 1500, totalPrice: 1500 },
   ];
-  const paidTotal = 2580 + DEMO_SHIPPING.price - 500;
-  const unpaidTotal = 750 + 1990;
+  const paidTotal = 2580 + SHIPPING_PRICE - 500;
+  const unpaidTotal = 747 + 1500 + SHIPPING_PRICE;
   const paid: DemoOrder = {
     orderID: 'ord-1001',
     created: daysAgo(20),
     status: 'paid',
     total: paidTotal,
     items: paidItems,
-    shippingItems: [DEMO_SHIPPING],
-    discounts: [{ code: 'SOMMER5', price: 500 }],
+    shippingItems: [{ title: 'Versand', price: SHIPPING_PRICE }],
+    discounts: [{ code: 'FIT5', price: 500 }],
     taxes: [{ price: includedTax(paidTotal) }],
     shippingAddress: demoAddress(),
     billingAddress: { ...demoAddress(), email: DEMO_EMAIL },
@@ -112,7 +108,7 @@ export function seedShopOrders(customerId: string): DemoShopOrders {
     status: 'unpaid',
     total: unpaidTotal,
     items: unpaidItems,
-    shippingItems: [],
+    shippingItems: [{ title: 'Versand', price: SHIPPING_PRICE }],
     taxes: [{ price: includedTax(unpaidTotal) }],
     shippingAddress: demoAddress(),
     billingAddress: { ...demoAddress(), email: DEMO_EMAIL },

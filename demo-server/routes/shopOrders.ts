@@ -10,29 +10,10 @@ import {
   type DemoOrder,
   type DemoOrderItem,
 } from '../shopOrderData';
+import { cartLines } from '../shopState';
 import type { DemoState } from '../state';
 
 const ADDRESS_FIELDS = ['firstName', 'lastName', 'company', 'street', 'zipcode', 'city', 'country'] as const;
-
-interface CartLineLike {
-  type?: string;
-  title?: string;
-  fulfillerID?: string;
-  image?: { 'src-sm'?: string };
-  amount?: number;
-  totalPrice?: number;
-  code?: string;
-}
-
-// The cart belongs to the shop's cart routes; orders only read and empty it.
-function cartLines(state: DemoState): CartLineLike[] {
-  const cart = (state as unknown as { shopCart?: CartLineLike[] }).shopCart;
-  return Array.isArray(cart) ? cart : [];
-}
-
-function clearCart(state: DemoState): void {
-  (state as unknown as { shopCart?: CartLineLike[] }).shopCart = [];
-}
 
 const refuse = (res: Response, verbose: string, status = 200) => res.status(status).json({ data: [], errors: [{ verbose }] });
 
@@ -74,7 +55,7 @@ export function shopOrderRoutes(state: DemoState): Router {
     const shippingAddress = addressOf(req.body?.shippingAddress);
     const billingAddress = addressOf(req.body?.billingAddress);
     if (!shippingAddress || !billingAddress) return refuse(res, 'address missing');
-    const lines = cartLines(state);
+    const lines = cartLines(state.shop);
     const items: DemoOrderItem[] = lines
       .filter((line) => line.type === 'product')
       .map((line) => ({
@@ -106,7 +87,8 @@ export function shopOrderRoutes(state: DemoState): Router {
       payment: newPaymentIntent(customerId),
     };
     state.shopOrders.orders.unshift(order);
-    clearCart(state);
+    state.shop.items = [];
+    state.shop.discountCodes = [];
     res.json({ data: [listed(order)], errors: [] });
   });
 
