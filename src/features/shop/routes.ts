@@ -1,3 +1,4 @@
 import type { RouteEntry } from '../../navigation/types';
+import './registerSlots';
 
 export const shopRoutes: RouteEntry[] = [];

@@ -1,0 +1,146 @@
+import { mutate, type Arguments } from 'swr';
+
+import { apiService } from '../../../api/ApiService';
+import { cartCacheKey } from '../../../api/store/ShopOps';
+import type { CartLine, OrderRequest, Product, ShopId, ShopReply } from './types';
+
+const CART_PATH = '/user/cart';
+
+export const NO_VARIANTS = 'Keine Produkt-Varianten verfügbar';
+
+/** The first line of the product (in the given variant, when one is named). */
+export function productInCart(
+  cart: readonly CartLine[] | null | undefined,
+  productId: ShopId | undefined,
+  variantId?: ShopId,
+): CartLine | undefined {
+  if (!Array.isArray(cart)) return undefined;
+  return cart.find((line) => line.id === productId && (variantId === undefined || line.variantID === variantId));
+}
+
+export function categoryFilter(categoryId: ShopId | undefined) {
+  return (product: Product) => Array.isArray(product?.categories) && product.categories.some((c) => c?.id === categoryId);
+}
+
+const sameLine = (a: CartLine, b: CartLine) => a.id === b.id && a.variantID === b.variantID;
+
+const currentCartKey = () => cartCacheKey(apiService.shopToken);
+
+/**
+ * Cart writes go out one after another: each sends the whole cart, and two overlapping writes
+ * could reach the server in either order.
+ */
+let cartWrites: Promise<unknown> = Promise.resolve();
+function oneAtATime<T>(job: () => Promise<T>): Promise<T> {
+  const run = cartWrites.then(job, job);
+  cartWrites = run.catch(() => undefined);
+  return run;
+}
+
+/** Settles once every cart write asked for so far has been answered. */
+export function cartWritesSettled(): Promise<void> {
+  return cartWrites.then(() => undefined);
+}
+
+/**
+ * Carries a change to the server and puts what the request yields into the entry. A failure
+ * rejects; without a refetch of its own the entry is also emptied and loaded again, so no
+ * optimistic value outlives a failed change.
+ */
+export async function mutateOptimistic<T>(
+  key: Arguments,
+  request: (current: T | undefined) => Promise<T>,
+  revalidate = true,
+): Promise<T> {
+  try {
+    // the returned value is what `request` yielded
+    return (await mutate<T>(key, (current) => request(current), { revalidate, rollbackOnError: false })) as T;
+  } catch (error) {
+    if (!revalidate) {
+      await mutate(key, undefined, { revalidate: false });
+      // the refetch waits for writes still queued, so it reads the server's final cart
+      void oneAtATime(() => mutate(key));
+    }
+    throw error;
+  }
+}
+
+/** The whole cart out of a cart reply; anything else is a failed change. */
+function cartOf(reply: ShopReply<CartLine[]> | undefined): CartLine[] {
+  if (!reply) throw new Error('Keine Antwort vom Shop');
+  if (!Array.isArray(reply.data)) throw reply;
+  return reply.data;
+}
+
+function cartWrite(method: 'POST' | 'PUT', body: unknown): () => Promise<CartLine[]> {
+  return () => oneAtATime(async () => cartOf(await apiService.shopUserRoute<ShopReply<CartLine[]>>(method, CART_PATH, body)));
+}
+
+export async function addToCart(
+  product: Product,
+  cart: CartLine[] | null | undefined,
+  variantID?: ShopId,
+): Promise<CartLine[] | undefined> {
+  const variants = product?.variants ?? [];
+  if (variants.length === 0) throw new Error(NO_VARIANTS);
+  const chosen = variantID ?? variants[0].id;
+  if (!cart) {
+    console.log('no cart?!?!');
+    return undefined;
+  }
+  const line: CartLine = { id: product.id, variantID: chosen, amount: 1 };
+  const key = currentCartKey();
+  await mutate(key, [...cart, line], { revalidate: false });
+  return mutateOptimistic(key, cartWrite('POST', line), false);
+}
+
+export async function updateCart(lines: CartLine[]): Promise<CartLine[]> {
+  const key = currentCartKey();
+  await mutate(key, lines, { revalidate: false });
+  const body = lines
+    .filter((line) => line.id !== undefined && line.id !== null)
+    .map(({ id, variantID, amount }) => ({ id, variantID, amount }));
+  return mutateOptimistic(key, cartWrite('PUT', body), false);
+}
+
+export function increment(line: CartLine, cart: CartLine[]): Promise<CartLine[]> {
+  const amount = (line.amount ?? 0) + 1;
+  return updateCart(cart.map((l) => (sameLine(l, line) ? { ...l, amount } : l)));
+}
+
+export function decrement(line: CartLine, cart: CartLine[]): Promise<CartLine[]> {
+  const amount = (line.amount ?? 0) - 1;
+  const lines = amount < 1 ? cart.filter((l) => !sameLine(l, line)) : cart.map((l) => (sameLine(l, line) ? { ...l, amount } : l));
+  return updateCart(lines);
+}
+
+/**
+ * Adds a discount code: the cart is read from the server and written back whole with the code
+ * appended. Without a readable cart nothing is sent, so a code can never empty the cart.
+ */
+export function setCartDiscount(code: string): Promise<CartLine[] | undefined> {
+  const key = currentCartKey();
+  return oneAtATime(async () => {
+    const lines = await apiService.shopUserFetcher<CartLine[]>(CART_PATH);
+    if (!Array.isArray(lines)) throw new Error('Der Warenkorb konnte nicht geladen werden.');
+    const reply = await apiService.shopUserRoute<ShopReply<CartLine[]>>('PUT', CART_PATH, [
+      ...lines,
+      { type: 'discount', code },
+    ]);
+    if (!reply) throw new Error('Keine Antwort vom Shop');
+    void mutate(key);
+    return reply.data;
+  });
+}
+
+export async function placeOrder(order: OrderRequest): Promise<ShopReply | undefined> {
+  console.log('placeOrder', order);
+  return apiService.shopUserRoute<ShopReply>('POST', '/user/orders', order);
+}
+
+/** The German text of a failed shop request: its message, else the shop's own words. */
+export function shopFailureText(failure: unknown, fallback: string): string {
+  if (failure instanceof Error && failure.message) return failure.message;
+  const verbose = (failure as ShopReply | undefined)?.errors?.[0]?.verbose;
+  return typeof verbose === 'string' && verbose ? verbose : fallback;
+}

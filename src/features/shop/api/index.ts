@@ -1,0 +1,4 @@
+export * from './cart';
+export * from './readers';
+export type * from './types';
+export { currency } from '../../../api/utils/currency';

@@ -1,0 +1,102 @@
+import useSWR, { type SWRConfiguration } from 'swr';
+
+import { apiService, useApiStore } from '../../../api/ApiService';
+import { cartCacheKey } from '../../../api/store/ShopOps';
+import type { BestPrice, CartLine, PaymentData, Product, ShopCategory, ShopConfig, ShopId, ShopOrder } from './types';
+
+/** The store's shop fetchers, bound so the cache can call them bare. */
+export const shopFetcher = <T>(path: string): Promise<T> => apiService.shopFetcher<T>(path);
+export const shopUserFetcher = <T>(path: string): Promise<T | undefined> => apiService.shopUserFetcher<T>(path);
+
+const PRODUCT_LIST_DEDUPE_MS = 60000;
+const BEST_PRICE_DEDUPE_MS = 10000;
+
+export const CART_LOAD_ERROR = 'Fehler beim Laden des Warenkorbs';
+
+type MemberKey = readonly [string, string | undefined];
+
+const memberFetcher = <T>([path]: MemberKey) => shopUserFetcher<T>(path);
+
+/**
+ * The member fetcher reads every failure as "no value"; for the cart that would leave an empty
+ * screen for good (say after a failed roll-back refetch), so an unreadable cart is an error the
+ * cache retries and screens can show.
+ */
+async function cartFetcher([path]: MemberKey): Promise<CartLine[]> {
+  const lines = await shopUserFetcher<CartLine[]>(path);
+  if (!Array.isArray(lines)) throw new Error(CART_LOAD_ERROR);
+  return lines;
+}
+
+/** The key of a member entry: path and shop token while shopping is allowed, else none. */
+function useMemberKey(path: string | null): MemberKey | null {
+  const { canShop, shopToken } = useApiStore();
+  return canShop && path ? [path, shopToken] : null;
+}
+
+export function useShopConfig() {
+  const swr = useSWR<ShopConfig[]>('/config', shopFetcher);
+  return Object.assign(swr, { config: swr.data?.[0] });
+}
+
+export function useShop() {
+  const { data, error, isValidating, isLoading, mutate } = useSWR<ShopConfig[]>('/config', shopFetcher);
+  return { data: data?.[0], error, isValidating, isLoading, mutate };
+}
+
+export function useCategories() {
+  return useSWR<ShopCategory[]>('/categories', shopFetcher);
+}
+
+export function useProducts() {
+  return useSWR<Product[]>('/products', shopFetcher, { dedupingInterval: PRODUCT_LIST_DEDUPE_MS });
+}
+
+export function productsInCategoryPath(categoryId: ShopId | null | undefined): string | null {
+  if (categoryId === undefined || categoryId === null || categoryId === '') return null;
+  return `/products?categories=${encodeURIComponent(String(categoryId))}`;
+}
+
+export function useProductsInCategory(categoryId: ShopId | null | undefined) {
+  return useSWR<Product[]>(productsInCategoryPath(categoryId), shopFetcher, {
+    dedupingInterval: PRODUCT_LIST_DEDUPE_MS,
+  });
+}
+
+const cartOptions: SWRConfiguration = { revalidateOnFocus: true, shouldRetryOnError: true };
+
+export function useCart() {
+  const { canShop, shopToken } = useApiStore();
+  return useSWR<CartLine[]>(canShop ? cartCacheKey(shopToken) : null, cartFetcher, cartOptions);
+}
+
+export function useOrders() {
+  return useSWR<ShopOrder[] | undefined>(useMemberKey('/user/orders'), memberFetcher);
+}
+
+export function usePayOrder(orderId: ShopId | null | undefined) {
+  const path = orderId === undefined || orderId === null ? null : `/user/orders/${encodeURIComponent(String(orderId))}/pay`;
+  return useSWR<PaymentData | undefined>(useMemberKey(path), memberFetcher);
+}
+
+export function bestPriceKey(shopToken: string | undefined): MemberKey {
+  return ['/user/bestprice', shopToken];
+}
+
+export function useBestPrice() {
+  const { canShop, shopToken } = useApiStore();
+  return useSWR<BestPrice | undefined>(canShop ? bestPriceKey(shopToken) : null, memberFetcher, {
+    shouldRetryOnError: true,
+    dedupingInterval: BEST_PRICE_DEDUPE_MS,
+  });
+}
+
+/** The shop tab's badge: pieces in the cart, 0 without a cart. */
+export function cartCount(cart: readonly CartLine[] | null | undefined): number {
+  if (!Array.isArray(cart)) return 0;
+  return cart.reduce((sum, line) => sum + (typeof line?.amount === 'number' ? line.amount : 0), 0);
+}
+
+export function useCartCount(): number {
+  return cartCount(useCart().data);
+}
