@@ -9,6 +9,7 @@ import { mapRoutes } from '../features/map/routes';
 import { messagesRoutes } from '../features/messages/routes';
 import { profileRoutes } from '../features/profile/routes';
 import { ratingRoutes } from '../features/rating/routes';
+import { checkoutRoutes } from '../features/shop/checkout/routes';
 import { shopRoutes } from '../features/shop/routes';
 import { trainingRoutes } from '../features/training/routes';
 import { placeholderRoutes } from './placeholderRoutes';
@@ -22,6 +23,7 @@ const built: RouteEntry[] = [
   ...messagesRoutes,
   ...trainingRoutes,
   ...shopRoutes,
+  ...checkoutRoutes,
   ...consentRoutes,
   ...ratingRoutes,
   ...articlesRoutes,
