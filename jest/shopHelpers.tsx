@@ -1,27 +1,19 @@
+import { useRoute } from '@react-navigation/native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { mutate } from 'swr';
 
 import { signToken } from '../demo-server/auth';
 import { DEMO_BACKEND_ID, DEMO_CUSTOMER_ID } from '../demo-server/data';
 import type { DemoServer } from '../demo-server/server';
 import { apiService } from '../src/api/ApiService';
+import { AppNavigator } from '../src/navigation/AppNavigator';
+import { navigationRef } from '../src/navigation/navigationRef';
+import type { RouteEntry } from '../src/navigation/types';
+import { pointShopAt } from './shopSettingsMock';
 import { resetStoreLogin } from './storeHelpers';
-
-type Hosts = { api?: string; cdn?: string };
-const hostsOf = () => (globalThis as unknown as { __demoShopHosts?: Hosts }).__demoShopHosts ?? {};
-
-/**
- * The settings module with the shop hosts pointed at the test's demo server. The hosts are
- * fixed when the app loads; tests mock the module with this:
- * `jest.mock('<path>/api/settings', () => jest.requireActual('<path>/jest/shopHelpers').settingsWithDemoShop())`.
- */
-export function settingsWithDemoShop() {
-  const actual = jest.requireActual('../src/api/settings');
-  const settings = { ...actual };
-  Object.defineProperty(settings, 'shopApiHost', { get: () => hostsOf().api ?? actual.shopApiHost, enumerable: true });
-  Object.defineProperty(settings, 'shopCdnHost', { get: () => hostsOf().cdn ?? actual.shopCdnHost, enumerable: true });
-  return settings;
-}
 
 export const SHOP_PATH = '/shop-api/morlanda-shop';
 
@@ -38,10 +30,7 @@ export interface ShopMember {
 
 /** The store as the start-up leaves it for a member of the demo shop (signed in to the shop). */
 export async function signInToDemoShop(server: DemoServer, { termsPending = false, loggedIn = true }: ShopMember = {}) {
-  (globalThis as unknown as { __demoShopHosts: Hosts }).__demoShopHosts = {
-    api: `${server.url}shop-api`,
-    cdn: `${server.url}shop-cdn`,
-  };
+  pointShopAt(server.url);
   await leaveDemoShop();
   server.state.shopTermsAccepted = !termsPending;
   runInAction(() => {
@@ -64,4 +53,39 @@ export async function leaveDemoShop(): Promise<void> {
   quiet.mockRestore();
   await resetStoreLogin();
   await clearShopCache();
+}
+
+function StandIn() {
+  const route = useRoute();
+  return <Text testID={`at-${route.name}`}>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+/** The shop's routes as the app registers them, with stand-ins for the screens they lead to. */
+export function shopTestRoutes(): RouteEntry[] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { shopRoutes } = require('../src/features/shop/routes');
+  return [
+    { stack: 'Home', name: 'Home', component: StandIn, options: { headerShown: false } },
+    { stack: 'Shop', name: 'Login', component: StandIn, options: { headerShown: false } },
+    { stack: 'Profile', name: 'Profile', component: StandIn },
+    { stack: 'Profile', name: 'Login', component: StandIn, guard: 'loggedOut' },
+    ...shopRoutes,
+  ];
+}
+
+/** The app's navigator with the toast host, on the shop tab. */
+export async function renderShop(): Promise<void> {
+  render(
+    <>
+      <AppNavigator />
+      <Toast />
+    </>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => navigationRef.navigate('ShopTab' as never));
+}
+
+/** Opens the product page of a demo product. */
+export function openProduct(product: unknown): void {
+  act(() => navigationRef.navigate(...(['ShopProduct', { product }] as never as [never])));
 }

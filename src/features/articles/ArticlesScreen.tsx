@@ -12,7 +12,7 @@ import { EmbeddedPlayer } from '../../platform/EmbeddedPlayer';
 import { AppText } from '../../theme/AppText';
 import { ArticleText } from './ArticleText';
 import { videoEmbedUrl, type Article, type RelatedArticle } from './articleLinks';
-import { Gallery } from './Gallery';
+import { Gallery } from '../../dumb/Gallery';
 
 export interface ArticleParams {
   articleID?: string | number;

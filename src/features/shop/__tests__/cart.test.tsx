@@ -16,7 +16,7 @@ import {
 import { CART_LOAD_ERROR, cartCount, useCart, useProductsInCategory } from '../api/readers';
 import type { CartLine, Product } from '../api/types';
 
-jest.mock('../../../api/settings', () => jest.requireActual('../../../../jest/shopHelpers').settingsWithDemoShop());
+jest.mock('../../../api/settings', () => jest.requireActual('../../../../jest/shopSettingsMock').settingsWithDemoShop());
 
 const server = demoServerForFile();
 const product = (id: string) => SHOP_PRODUCTS.find((p) => p.id === id) as unknown as Product;

@@ -13,7 +13,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { useColors } from '../../api/useSettings';
+import { useColors } from '../api/useSettings';
 
 export interface GalleryProps extends Omit<ScrollViewProps, 'children'> {
   /** One page per address; a missing address leaves its page empty. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { apiService } from '../../../api/ApiService';
+import { apiService } from '../../api/ApiService';
 import { Gallery } from '../Gallery';
 
 const images = ['https://img.example/1.png', 'https://img.example/2.png', 'https://img.example/3.png'];

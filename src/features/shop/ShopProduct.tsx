@@ -1,0 +1,230 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ScrollView, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+
+import { useApiStore } from '../../api/ApiService';
+import { currency } from '../../api/utils/currency';
+import { useColors } from '../../api/useSettings';
+import { CustomButton } from '../../dumb/CustomButton';
+import { Gallery } from '../../dumb/Gallery';
+import { HtmlText } from '../../dumb/HtmlText';
+import { LoadingOverlay } from '../../dumb/LoadingOverlay';
+import { DropdownPicker } from '../../platform/DropdownPicker';
+import { openApp } from '../../platform/openApp';
+import { AppText } from '../../theme/AppText';
+import { addToCart, productInCart } from './api/cart';
+import { CART_LOAD_ERROR, useBestPrice, useCart } from './api/readers';
+import type { BestPrice, Product, ProductVariant, ShopId } from './api/types';
+import { discounted } from './prices';
+import { ProductAmountControl } from './ProductAmountControl';
+import { showShopToast } from './shopToast';
+
+/** Links leave the app over https, whatever scheme the description gave them. */
+export function httpsLink(href: string): string {
+  return /^https:/i.test(href) ? href : href.replace(/^[a-z][a-z0-9+.-]*:/i, 'https:');
+}
+
+function openLink(href: string) {
+  openApp(httpsLink(href)).catch((error: unknown) => console.log('could not open link', error));
+}
+
+function RadioMark({ selected }: { selected: boolean }) {
+  const colors = useColors();
+  return (
+    <View
+      style={{
+        width: 20,
+        height: 20,
+        borderRadius: 10,
+        borderWidth: 2,
+        borderColor: colors.super,
+        marginLeft: 12,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {selected ? <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: colors.super }} /> : null}
+    </View>
+  );
+}
+
+const PriceBlock = observer(function PriceBlock({
+  product,
+  variant,
+  bestPrice,
+}: {
+  product: Product;
+  variant: ProductVariant;
+  bestPrice: BestPrice | undefined;
+}) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const active = bestPrice?.active;
+  if (active === undefined || active === null || product.disallowPercentageDiscount) {
+    return (
+      <AppText center size={20} light>
+        {currency(variant.price)}
+      </AppText>
+    );
+  }
+  const percentage = bestPrice?.percentageTotal ?? 0;
+  const rowStyle = { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 4 } as const;
+  return (
+    <View>
+      <View style={rowStyle} accessibilityState={{ selected: !active }} testID="priceWithoutBestPrice">
+        <AppText size={18}>{`${currency(variant.price)} ohne Bestprice`}</AppText>
+        <RadioMark selected={!active} />
+      </View>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityState={{ selected: !!active }}
+        testID="priceWithBestPrice"
+        disabled={!!active}
+        onPress={() => navigation.navigate('BookBestPrice')}
+        style={rowStyle}
+      >
+        <AppText size={18}>{`${currency(discounted(variant.price, percentage))} mit Bestprice`}</AppText>
+        <RadioMark selected={!!active} />
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ product, variantId }: { product: Product; variantId: ShopId | undefined }) {
+  const api = useApiStore();
+  const colors = useColors();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const cart = useCart();
+  const line = productInCart(cart.data, product.id, variantId);
+
+  let content;
+  if (!api.isLoggedIn) {
+    content = <CustomButton title="Zum Einkaufen anmelden" onPress={() => navigation.navigate('Login', { goBack: true })} />;
+  } else if (!api.canShop) {
+    content = <CustomButton title="Jetzt einkaufen" onPress={() => navigation.navigate('ShopLegalScreen', { goBack: true })} />;
+  } else if (cart.error) {
+    content = (
+      <View style={{ alignItems: 'center' }}>
+        <AppText center color={colors.error}>
+          {CART_LOAD_ERROR}
+        </AppText>
+        <CustomButton title="Erneut versuchen" onPress={() => void cart.mutate()} />
+      </View>
+    );
+  } else if (line && cart.data) {
+    content = <ProductAmountControl product={line} variantID={variantId} cart={cart.data} backgroundColor={colors.super} />;
+  } else if ((product.variants ?? []).length === 0) {
+    content = null;
+  } else {
+    content = (
+      <CustomButton
+        title="In den Warenkorb"
+        // until the cart is loaded a press could not add anything
+        disabled={!cart.data}
+        onPress={() => {
+          addToCart(product, cart.data, variantId).catch((error: unknown) => {
+            console.log('error', error);
+            showShopToast('Das Produkt ist leider nicht mehr verfügbar');
+          });
+        }}
+      />
+    );
+  }
+  return (
+    <View style={{ position: 'absolute', bottom: 20, left: 0, right: 0, alignItems: 'center' }} testID="productBottomBar">
+      <View style={{ minWidth: '70%' }}>{content}</View>
+    </View>
+  );
+});
+
+export const ShopProduct = observer(function ShopProduct() {
+  const api = useApiStore();
+  const colors = useColors();
+  const { width } = useWindowDimensions();
+  const route = useRoute();
+  const product = ((route.params as { product?: Product } | undefined)?.product ?? { id: '' }) as Product;
+  const variants = product.variants ?? [];
+  // the choice belongs to the product it was made for: another product starts at its first variant
+  const [choice, setChoice] = useState<{ productId: ShopId; variantId: ShopId } | undefined>(undefined);
+  const selectedId = choice?.productId === product.id ? choice.variantId : variants[0]?.id;
+  const variant = variants.find((v) => v.id === selectedId);
+  const bestPrice = useBestPrice();
+
+  useEffect(() => {
+    if (bestPrice.error) console.log('error getting bestPrice!', bestPrice.error);
+  }, [bestPrice.error]);
+
+  const pictures = (product.images ?? []).map((image) => (image?.['src-sm'] ? api.shpCdn(image['src-sm']) : undefined));
+  const record = bestPrice.data;
+  const hasActive = record?.active !== undefined && record?.active !== null;
+  const factor =
+    record?.active === true && !product.disallowPercentageDiscount ? (100 - (record.percentageTotal ?? 0)) / 100 : 1;
+  const title = [product.title, variant?.weight ? `${variant.weight} ${variant.unit ?? ''}`.trim() : undefined]
+    .filter(Boolean)
+    .join(' ');
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background }} testID="shopProduct">
+      <ScrollView>
+        <Gallery images={pictures} aspectRatio={1} />
+        <AppText center size={24} style={{ fontWeight: '600', marginVertical: 12, paddingHorizontal: 16 }}>
+          {title}
+        </AppText>
+        <LoadingOverlay isVisible={api.canShop && bestPrice.isLoading} />
+        {variant ? (
+          <>
+            <PriceBlock product={product} variant={variant} bestPrice={record} />
+            {variant.basePrice ? (
+              <AppText center size={12} color={colors.textLight}>
+                {`${currency(variant.basePrice * factor)} / ${variant.baseWeight ?? ''} ${variant.unit ?? ''}`.trim()}
+              </AppText>
+            ) : null}
+          </>
+        ) : (
+          <AppText center size={16} color={colors.textLight}>
+            Dieses Produkt ist derzeit nicht verfügbar.
+          </AppText>
+        )}
+        {hasActive && product.disallowPercentageDiscount ? (
+          <AppText center color={colors.textLight} style={{ marginTop: 4 }}>
+            Dieses Produkt ist nicht rabattierbar
+          </AppText>
+        ) : null}
+        {variants.length > 1 ? (
+          <View style={{ paddingHorizontal: 16, marginTop: 16 }}>
+            <AppText left size={14} color={colors.textLight}>
+              Gewählte Variante:
+            </AppText>
+            <DropdownPicker
+              testID="variantPicker"
+              items={variants.map((v) => ({ label: v.title ?? String(v.id), value: String(v.id) }))}
+              value={selectedId === undefined ? undefined : String(selectedId)}
+              onChange={(value) => {
+                const picked = variants.find((v) => String(v.id) === value);
+                if (picked) setChoice({ productId: product.id, variantId: picked.id });
+              }}
+              placeholder="Variante auswählen"
+              pageTitle="Variante auswählen"
+              textColor={colors.text}
+            />
+          </View>
+        ) : null}
+        <View style={{ paddingHorizontal: 16, marginTop: 16 }}>
+          <AppText left size={14} color={colors.textLight}>
+            Produktbeschreibung:
+          </AppText>
+          <HtmlText
+            html={product.html ?? ''}
+            color={colors.text}
+            background={colors.background}
+            linkColor={colors.highlight}
+            onLinkPress={openLink}
+            style={{ width: width - 32 }}
+          />
+        </View>
+        <View style={{ height: 64 }} />
+      </ScrollView>
+      <BottomBar product={product} variantId={selectedId} />
+    </View>
+  );
+});
