@@ -9,7 +9,7 @@ import { orderDetailTitle } from '../OrderDetailScreen';
 import { PAID_TEXT, PROCESSING_TEXT } from '../PaymentButton';
 import { itemTitles } from '../orderText';
 
-jest.mock('../../../../api/settings', () => jest.requireActual('../../../../../jest/shopHelpers').settingsWithDemoShop());
+jest.mock('../../../../api/settings', () => jest.requireActual('../../../../../jest/shopSettingsMock').settingsWithDemoShop());
 jest.mock('../../../../navigation/featureRoutes', () => ({
   featureRoutes: jest.requireActual('../../../../../jest/checkoutHelpers').checkoutTestRoutes(),
 }));
