@@ -13,9 +13,16 @@ export function codeErrorText(failure: unknown): string {
   if (Array.isArray(errors)) {
     return errors[0]?.verbose === 'you cannot combine these discount codes' ? ONE_CODE_ONLY : INVALID_CODE;
   }
-  // fetch and JSON failures speak the platform's English
-  if (failure instanceof TypeError || failure instanceof SyntaxError || !(failure instanceof Error) || !failure.message) {
-    return NO_CONNECTION;
-  }
-  return failure.message;
+  if (isTransportFailure(failure)) return NO_CONNECTION;
+  const message = (failure as Error | undefined)?.message;
+  return typeof message === 'string' && message ? message : NO_CONNECTION;
+}
+
+/**
+ * A request that never got a readable answer (no connection, a page that is no JSON): the
+ * platform words these in English. Compared by name, as the error may come from another realm.
+ */
+export function isTransportFailure(failure: unknown): boolean {
+  const name = (failure as Error | undefined)?.name;
+  return name === 'TypeError' || name === 'SyntaxError' || name === 'AbortError';
 }

@@ -8,7 +8,7 @@ import { cartCacheKey } from '../../../api/store/ShopOps';
 import { placeOrder } from '../api/cart';
 import type { OrderRequest, ShopOrder, ShopReply } from '../api/types';
 import { showShopToast } from '../shopToast';
-import { NO_CONNECTION } from './codeErrors';
+import { NO_CONNECTION, isTransportFailure } from './codeErrors';
 
 export const NO_ORDER = 'Die Bestellung konnte nicht angelegt werden. Bitte versuche es erneut.';
 
@@ -16,9 +16,9 @@ export const NO_ORDER = 'Die Bestellung konnte nicht angelegt werden. Bitte vers
 export function orderFailureText(failure: unknown): string {
   const verbose = (failure as ShopReply | undefined)?.errors?.find((e) => e?.verbose)?.verbose;
   if (verbose) return verbose;
-  if (failure instanceof TypeError || failure instanceof SyntaxError) return NO_CONNECTION;
-  if (failure instanceof Error && failure.message) return failure.message;
-  return NO_ORDER;
+  if (isTransportFailure(failure)) return NO_CONNECTION;
+  const message = (failure as Error | undefined)?.message;
+  return typeof message === 'string' && message ? message : NO_ORDER;
 }
 
 /**
