@@ -36,6 +36,18 @@ describe('initShop', () => {
     expect(apiService.shopToken).toBe(token);
   });
 
+  test('an activation that cannot be sent leaves the shop closed and the login in place', async () => {
+    const { apiService } = await member();
+    server.current.state.shopTermsAccepted = false;
+    await apiService.initShop();
+    const login = apiService.shopAuth;
+    apiService.cache.moduleSettings.shp = {};
+    const { lines } = await captureLogs(() => apiService.activateShop());
+    expect(lines.some((line) => line.startsWith('error activating shop'))).toBe(true);
+    expect(apiService.canShop).toBe(false);
+    expect(apiService.shopAuth).toBe(login);
+  });
+
   test('a reply without access_token cannot shop', async () => {
     const { apiService } = await member();
     server.current.control.override({ path: `${SHOP}/user/login-quindle-sso`, status: 200, body: { errors: [] } });

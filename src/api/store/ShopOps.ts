@@ -137,6 +137,8 @@ export class ShopOps extends MemberOps {
           token: this.shopAuth.token,
           legalApprovement: true,
         });
+        // an unsent request (no shop id) opens nothing
+        if (!reply) throw new Error('no activation reply');
         runInAction(() => {
           this.shopAuth = reply;
           this.canShop = true;

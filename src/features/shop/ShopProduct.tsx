@@ -71,13 +71,13 @@ const PriceBlock = observer(function PriceBlock({
   const rowStyle = { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 4 } as const;
   return (
     <View>
-      <View style={rowStyle} accessibilityState={{ selected: !active }} testID="priceWithoutBestPrice">
+      <View style={rowStyle} aria-selected={!active} testID="priceWithoutBestPrice">
         <AppText size={18}>{`${currency(variant.price)} ohne Bestprice`}</AppText>
         <RadioMark selected={!active} />
       </View>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityState={{ selected: !!active }}
+        aria-selected={!!active}
         testID="priceWithBestPrice"
         disabled={!!active}
         onPress={() => navigation.navigate('BookBestPrice')}

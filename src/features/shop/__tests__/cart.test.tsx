@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { SHOP_PRODUCTS } from '../../../../demo-server/shopState';
 import { demoServerForFile } from '../../../../jest/demo';
@@ -13,6 +14,8 @@ import {
   setCartDiscount,
   updateCart,
 } from '../api/cart';
+import { navigationSlots } from '../../../navigation/slots';
+import '../registerSlots';
 import { CART_LOAD_ERROR, cartCount, useCart, useProductsInCategory } from '../api/readers';
 import type { CartLine, Product } from '../api/types';
 
@@ -202,5 +205,19 @@ describe('predicates', () => {
     expect(cartCount(cart)).toBe(3);
     expect(cartCount([])).toBe(0);
     expect(cartCount(undefined)).toBe(0);
+  });
+});
+
+describe('the tab badge', () => {
+  test('counts the pieces and follows the shop when the app comes back to the foreground', async () => {
+    server.current.state.shop.items = [{ id: 'p-whey', variantID: 'v-whey-500', amount: 2 }];
+    const listen = jest.spyOn(AppState, 'addEventListener');
+    const badge = renderHook(() => navigationSlots.useCartAmount!());
+    await waitFor(() => expect(badge.result.current).toBe(2));
+    server.current.state.shop.items = [];
+    const onChange = listen.mock.calls.find(([type]) => type === 'change')![1];
+    act(() => onChange('active'));
+    await waitFor(() => expect(badge.result.current).toBeUndefined());
+    listen.mockRestore();
   });
 });

@@ -8,6 +8,7 @@ import { SHOP_PATH, leaveDemoShop, openProduct, renderShop, signInToDemoShop } f
 import { apiService } from '../../../api/ApiService';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { cartWritesSettled } from '../api/cart';
+import { httpsLink } from '../ShopProduct';
 
 jest.mock('../../../api/settings', () => jest.requireActual('../../../../jest/shopSettingsMock').settingsWithDemoShop());
 jest.mock('../../../navigation/featureRoutes', () => ({
@@ -141,6 +142,28 @@ describe('product page', () => {
     if (id === 'p-bar') await waitFor(() => expect(screen.getByTestId('productAmount')).toHaveTextContent('1'));
   });
 
+  test('the minus that the shop refuses shows the shop\'s words', async () => {
+    await signInToDemoShop(server.current);
+    server.current.state.shop.items = [{ id: 'p-whey', variantID: 'v-whey-500', amount: 2 }];
+    server.current.control.override({ path: `${SHOP}/user/cart`, method: 'PUT', status: 409, body: { errors: [{ verbose: 'cart is locked' }] } });
+    await renderShop();
+    openProduct(demoProduct('p-whey'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Weniger' }));
+    expect(await screen.findByText('cart is locked')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('productAmount')).toHaveTextContent('2'));
+  });
+
+  test('a cart that cannot be read says so and loads again on request', async () => {
+    await signInToDemoShop(server.current);
+    server.current.control.override({ path: `${SHOP}/user/cart`, method: 'GET', status: 503, body: { errors: [{ verbose: 'down' }] } });
+    await renderShop();
+    openProduct(demoProduct('p-whey'));
+    expect(await screen.findByText('Fehler beim Laden des Warenkorbs')).toBeTruthy();
+    server.current.control.reset();
+    fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'In den Warenkorb' })).toBeEnabled());
+  });
+
   test('the variant picker changes title, prices and the bar; one variant has no picker', async () => {
     await signInToDemoShop(server.current);
     server.current.state.shop.items = [{ id: 'p-whey', variantID: 'v-whey-1000', amount: 3 }];
@@ -168,7 +191,8 @@ describe('product page', () => {
     openProduct(demoProduct('p-whey'));
     const plain = await screen.findByTestId('priceWithoutBestPrice');
     expect(within(plain).getByText('19,90 € ohne Bestprice')).toBeTruthy();
-    expect(plain.props.accessibilityState).toMatchObject({ selected: true });
+    expect(plain).toBeSelected();
+    expect(screen.getByTestId('priceWithBestPrice')).not.toBeSelected();
     expect(screen.getByText('17,91 € mit Bestprice')).toBeTruthy();
     expect(screen.getByText('3,98 € / 100 g')).toBeTruthy();
 
@@ -184,7 +208,7 @@ describe('product page', () => {
       await screen.findByText('Bestprice-Addon gebucht!');
     });
     expect(lines.join('\n')).not.toContain('training123');
-    await waitFor(() => expect(screen.getByTestId('priceWithBestPrice').props.accessibilityState).toMatchObject({ selected: true }));
+    await waitFor(() => expect(screen.getByTestId('priceWithBestPrice')).toBeSelected());
     expect(screen.getByText('3,58 € / 100 g')).toBeTruthy();
   });
 
@@ -234,5 +258,15 @@ describe('booking the best price', () => {
     expect(screen.getByText('danach 1,90€ / Woche')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Nein, danke' }));
     await waitFor(() => expect(currentRoute()).not.toBe('BookBestPrice'));
+  });
+});
+
+describe('description links', () => {
+  test.each([
+    ['https stays', 'https://shop.example/a', 'https://shop.example/a'],
+    ['http becomes https', 'http://shop.example/a', 'https://shop.example/a'],
+    ['any other scheme becomes https', 'javascript:alert(1)', 'https:alert(1)'],
+  ])('%s', (_name, href, opened) => {
+    expect(httpsLink(href)).toBe(opened);
   });
 });
