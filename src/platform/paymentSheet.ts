@@ -1,9 +1,11 @@
 import {
+  handleURLCallback,
   initPaymentSheet,
   initStripe,
   presentPaymentSheet,
   retrievePaymentIntent,
 } from '@stripe/stripe-react-native';
+import * as Linking from 'expo-linking';
 
 import { sheetActivity } from './paymentSheetActivity';
 import type { PaymentOutcome, PaymentSheetError, PaymentSheetInit, PaymentSheetSettings } from './paymentSheet.types';
@@ -51,7 +53,11 @@ export async function configurePayment(settings: PaymentSheetSettings): Promise<
 }
 
 export async function presentPayment(): Promise<PaymentOutcome> {
-  const { error } = await sheetActivity.track(() => presentPaymentSheet());
+  // while the sheet is up, a bank's authentication page returns through "<scheme>://stripe-redirect"
+  const returns = Linking.addEventListener('url', ({ url }) => {
+    if (url.includes('stripe-redirect')) void handleURLCallback(url);
+  });
+  const { error } = await sheetActivity.track(() => presentPaymentSheet()).finally(() => returns.remove());
   if (error) return { error: asSheetError(error) };
   if (!clientSecret) return { status: 'completed' };
   // a debit completes the sheet while its money is still on the way
