@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { demoOrder, openShopRoute } from '../../../../../jest/checkoutHelpers';
 import { demoServerForFile, pressAlert } from '../../../../../jest/demo';
 import { SHOP_PATH, leaveDemoShop, signInToDemoShop } from '../../../../../jest/shopHelpers';
+import { navigationRef } from '../../../../navigation/navigationRef';
 import { dialogQueue } from '../../../../platform/alert.web';
 import { demoPaymentSheet } from '../../../../platform/paymentSheet.web';
 import { orderDetailTitle } from '../OrderDetailScreen';
@@ -181,4 +182,13 @@ describe('paying an order', () => {
     fireEvent.press(screen.getByText('Erneut versuchen'));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Kostenpflichtig bestellen' })).toBeEnabled());
   });
+});
+
+test('the success page closes to the shop start, which needs no category', async () => {
+  await openShopRoute('OrderList');
+  await screen.findAllByTestId('orderRow');
+  act(() => navigationRef.navigate('PaymentSuccess'));
+  fireEvent.press(await screen.findByText('Schließen'));
+  expect(await screen.findByTestId('at-ShopDashboard')).toBeTruthy();
+  expect(screen.queryByText('Schließen')).toBeNull();
 });
