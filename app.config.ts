@@ -52,6 +52,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // embedded so that message pages in a web view can use it too
     ['expo-font', { fonts: ['./assets/fonts/lato/Lato-Regular.ttf'] }],
     'expo-secure-store',
+    ['@stripe/stripe-react-native', { merchantIdentifier: `merchant.${bundleIdentifier}`, enableGooglePay: true }],
     [
       'expo-splash-screen',
       { backgroundColor: '#ffffff', image: './resources/splash.png', resizeMode: 'cover' },

@@ -13,6 +13,7 @@ import { externalFrontendRoutes } from './routes/register';
 import { userSettingsRoutes } from './routes/profile';
 import { shopRoutes } from './routes/shop';
 import { shopApiRoutes, shopCdnRoutes } from './routes/shopApi';
+import { shopOrderRoutes } from './routes/shopOrders';
 import { DemoState } from './state';
 
 export interface DemoServerOptions {
@@ -71,7 +72,9 @@ export function createApp(control: DemoControl, state: DemoState, webRoot?: stri
   app.use(control.middleware);
   app.use('/api', frontendRoutes(state));
   app.use(userSettingsRoutes(state));
-  for (const base of ['/shop-api', '/shop-api-staging']) app.use(base, shopApiRoutes(state), shopRoutes(state));
+  for (const base of ['/shop-api', '/shop-api-staging']) {
+    app.use(base, shopOrderRoutes(state), shopApiRoutes(state), shopRoutes(state));
+  }
   for (const base of ['/shop-cdn', '/shop-cdn-staging']) app.use(base, shopCdnRoutes());
   app.use('/__demo/inbox', inboxRoutes(state));
   app.use('/external-frontend', externalFrontendRoutes(state));

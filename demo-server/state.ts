@@ -1,5 +1,6 @@
 import { seedAppointments, seedClassBookings, seedClasses } from './classData';
 import { DEMO_CUSTOMER_ID, demoAccount } from './data';
+import { seedShopOrders } from './shopOrderData';
 import { DemoShop } from './shopState';
 
 export interface InboxDoc {
@@ -48,6 +49,8 @@ export class DemoState {
   shopTermsAccepted = true;
   /** The member's cart and best-price add-on in the partner shop. */
   shop = new DemoShop();
+  /** The member's shop orders with their payment intents. */
+  shopOrders = seedShopOrders(DEMO_CUSTOMER_ID);
   classes = seedClasses();
   /** Per customer: class id to reserved (true) or cancelled by the member (false). */
   classBookings = seedClassBookings();

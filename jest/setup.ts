@@ -20,6 +20,9 @@ jest.mock('expo-secure-store', () => {
 // in-memory inbox without a server feed.
 jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/pushControl'));
 jest.mock('../src/platform/alert', () => jest.requireActual('../src/platform/alert.web'));
+// The browser's card payment sheet, talking to the demo server, stands in for the phone's SDK.
+jest.mock('../src/platform/paymentSheet', () => jest.requireActual('../src/platform/paymentSheet.web'));
+jest.mock('../src/platform/PaymentSheetHost', () => jest.requireActual('../src/platform/PaymentSheetHost.web'));
 jest.mock('../src/platform/inboxDb', () => {
   const { MemoryInboxDb } = jest.requireActual('../src/platform/inboxMemory');
   return { inboxDb: new MemoryInboxDb() };

@@ -11,6 +11,7 @@ import { messagesRoutes } from '../features/messages/routes';
 import { profileRoutes } from '../features/profile/routes';
 import { ratingRoutes } from '../features/rating/routes';
 import { registerRoutes } from '../features/register/routes';
+import { checkoutRoutes } from '../features/shop/checkout/routes';
 import { shopRoutes } from '../features/shop/routes';
 import { trainingRoutes } from '../features/training/routes';
 import { wizardRoutes } from '../features/wizard/routes';
@@ -25,6 +26,7 @@ const built: RouteEntry[] = [
   ...messagesRoutes,
   ...trainingRoutes,
   ...shopRoutes,
+  ...checkoutRoutes,
   ...consentRoutes,
   ...ratingRoutes,
   ...articlesRoutes,

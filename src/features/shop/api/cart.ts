@@ -134,7 +134,8 @@ export function setCartDiscount(code: string): Promise<CartLine[] | undefined> {
 }
 
 export async function placeOrder(order: OrderRequest): Promise<ShopReply | undefined> {
-  console.log('placeOrder', order);
+  // the addresses are personal data: they stay out of the log
+  console.log('placeOrder');
   return apiService.shopUserRoute<ShopReply>('POST', '/user/orders', order);
 }
 

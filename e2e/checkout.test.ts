@@ -1,0 +1,73 @@
+// Preconditions: the demo server with its seeded module settings (the shop switched on), its demo
+// shop (whey protein at 19,90 €, shipping 4,90 € below 50 €, the code "FIT5" taking 5,00 € off) and
+// the demo member's two seeded orders (one paid, one unpaid); the web export in dist-web. The
+// member is logged in by a signed token put into localStorage before the app loads; the browser's
+// payment sheet pays with the prefilled test card.
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import { signToken } from '../demo-server/auth';
+import { DEMO_BACKEND_ID, DEMO_CUSTOMER_ID, DEMO_EMAIL } from '../demo-server/data';
+import { startSession, type AppSession } from './helpers';
+
+let session: AppSession;
+
+beforeEach(async () => {
+  session = await startSession();
+  const token = signToken({ sub: DEMO_EMAIL, backendId: DEMO_BACKEND_ID, customerId: DEMO_CUSTOMER_ID });
+  await session.page.addInitScript((value) => {
+    window.localStorage.setItem('accessToken', value);
+  }, token);
+});
+afterEach(async () => {
+  await session.close();
+});
+
+describe('shop checkout', () => {
+  test('cart with a code, order with the same billing address, payment, and the paid order in the list', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    await page.getByRole('button', { name: 'Nahrungsergänzung' }).click();
+    await page.getByRole('button', { name: 'Whey Protein' }).click();
+    await page.getByRole('button', { name: 'In den Warenkorb' }).click();
+    await page.getByTestId('productAmount').filter({ hasText: /^1$/ }).waitFor();
+
+    await page.getByTestId('cartButton').last().click();
+    await page.getByText('Whey Protein – 500 g Schoko').waitFor();
+    await page.getByTestId('cartTotal').filter({ hasText: '24,80 €' }).waitFor();
+    await page.getByRole('button', { name: 'Gutscheincode eingeben' }).click();
+    await page.getByLabel('Gutscheincode eingeben').fill('FIT5');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByText('Gutschein FIT5').waitFor();
+    await page.getByTestId('cartTotal').filter({ hasText: '19,80 €' }).waitFor();
+
+    await page.getByRole('button', { name: 'Zur Kasse' }).click();
+    // prefilled from the member's last order
+    await page.waitForFunction(() => (document.querySelector('input[aria-label="Vorname"]') as HTMLInputElement | null)?.value === 'Mia');
+    await page.getByLabel('Straße').fill('Gartenweg 7');
+    await page.getByRole('button', { name: 'Kostenpflichtig bestellen' }).click();
+    await page.getByText(/^Bestellung vom \d\d\.\d\d\.\d\d$/).first().waitFor();
+    await page.getByText('Versand an:').waitFor();
+    await page.getByText('Gutscheincode').waitFor();
+    assert.equal(server.state.shopOrders.orders[0].billingAddress.street, 'Gartenweg 7');
+
+    await page.getByRole('button', { name: 'Kostenpflichtig bestellen' }).click();
+    const sheet = page.getByTestId('paymentSheet');
+    await sheet.getByText('19,80 €').waitFor();
+    await sheet.getByRole('button', { name: 'Bezahlen' }).click();
+    await page.getByText('Vielen Dank für deine Bestellung!', { exact: false }).waitFor();
+    assert.equal(server.state.shopOrders.orders[0].status, 'paid');
+
+    // back past the cart, which the shop emptied, to the product page and its orders button
+    await page.getByTestId('headerBack').last().click();
+    await page.getByText('Noch nichts im Warenkorb').waitFor();
+    await page.getByTestId('headerBack').last().click();
+    await page.getByText('Produktbeschreibung:').waitFor();
+    await page.getByTestId('myOrdersButton').last().click();
+    const rows = page.getByTestId('orderRow');
+    await rows.nth(2).waitFor();
+    assert.equal(await rows.first().getByText('Jetzt bezahlen').count(), 0);
+    await rows.first().getByText('19,80 €').waitFor();
+  });
+});

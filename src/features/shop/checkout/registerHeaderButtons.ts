@@ -1,0 +1,4 @@
+import { navigationSlots } from '../../../navigation/slots';
+import { ShopHeaderButtons } from './HeaderButtons';
+
+navigationSlots.ShopHeaderButtons = ShopHeaderButtons;

@@ -1,0 +1,194 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { demoOrder, openShopRoute } from '../../../../../jest/checkoutHelpers';
+import { demoServerForFile, pressAlert } from '../../../../../jest/demo';
+import { SHOP_PATH, leaveDemoShop, signInToDemoShop } from '../../../../../jest/shopHelpers';
+import { navigationRef } from '../../../../navigation/navigationRef';
+import { dialogQueue } from '../../../../platform/alert.web';
+import { demoPaymentSheet } from '../../../../platform/paymentSheet.web';
+import { orderDetailTitle } from '../OrderDetailScreen';
+import { PAID_TEXT, PROCESSING_TEXT } from '../PaymentButton';
+import { itemTitles } from '../orderText';
+
+jest.mock('../../../../api/settings', () => jest.requireActual('../../../../../jest/shopSettingsMock').settingsWithDemoShop());
+jest.mock('../../../../navigation/featureRoutes', () => ({
+  featureRoutes: jest.requireActual('../../../../../jest/checkoutHelpers').checkoutTestRoutes(),
+}));
+
+const server = demoServerForFile();
+const ORDERS = `${SHOP_PATH}/user/orders`;
+const UNPAID = () => server.current.state.shopOrders.orders.find((o) => o.status === 'unpaid')!;
+const requestsTo = (path: string) => server.current.control.requests.filter((r) => r.path === path && r.method === 'GET');
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  dialogQueue.dialogs.splice(0);
+  await signInToDemoShop(server.current);
+});
+afterEach(async () => {
+  if (demoPaymentSheet.open) act(() => demoPaymentSheet.cancel());
+  await leaveDemoShop();
+  jest.restoreAllMocks();
+});
+
+describe('order list', () => {
+  test('rows with date, titles, total and the unpaid mark; a row opens its order', async () => {
+    await openShopRoute('OrderList');
+    const rows = await screen.findAllByTestId('orderRow');
+    expect(rows).toHaveLength(2);
+    expect(within(rows[0]).getByText('Protein-Riegel – Einzeln, Hand...')).toBeTruthy();
+    expect(within(rows[0]).getByText('27,37 €')).toBeTruthy();
+    expect(within(rows[0]).getByText('Jetzt bezahlen')).toBeTruthy();
+    expect(within(rows[1]).queryByText('Jetzt bezahlen')).toBeNull();
+    fireEvent.press(rows[0]);
+    expect(await screen.findByText('Versand an:')).toBeTruthy();
+  });
+
+  test('no orders', async () => {
+    server.current.state.shopOrders.orders = [];
+    await openShopRoute('OrderList');
+    expect(await screen.findByText('Du hast noch keine Bestellungen')).toBeTruthy();
+  });
+
+  test('a failed load says so and can be tried again', async () => {
+    server.current.control.override({ path: ORDERS, method: 'GET', status: 500, body: { errors: [{ verbose: 'down' }] }, times: 1 });
+    await openShopRoute('OrderList');
+    expect(await screen.findByText('Fehler beim Laden der Bestellungen.')).toBeTruthy();
+    expect(screen.queryByText('Du hast noch keine Bestellungen')).toBeNull();
+    fireEvent.press(screen.getByText('Erneut versuchen'));
+    expect(await screen.findAllByTestId('orderRow')).toHaveLength(2);
+  });
+
+  test.each([
+    ['exactly 30 characters stay whole', [{ title: 'a'.repeat(28) }, { title: '' }], `${'a'.repeat(28)}, `],
+    ['31 characters are cut after 30', [{ title: 'b'.repeat(31) }], `${'b'.repeat(30)}...`],
+    ['titles are joined', [{ title: 'Riegel' }, { title: 'Shirt' }], 'Riegel, Shirt'],
+  ])('item titles: %s', (_case, items, text) => {
+    expect(itemTitles(items)).toBe(text);
+  });
+});
+
+describe('order detail', () => {
+  test('addresses, items, free shipping, discounts and taxes', async () => {
+    const order = demoOrder({
+      discounts: [{ code: 'FIT5', price: 500 }, { code: 'WILLKOMMEN', price: 300 }],
+      taxes: [{ price: 600 }, { price: 115 }],
+    });
+    await openShopRoute('OrderDetail', { order });
+    expect(await screen.findByText('Versand an:')).toBeTruthy();
+    for (const text of [
+      'Rechnung an:', 'Mia Sommer', 'Hauptstraße 1', 'DE-10115 Berlin', 'Max Muster', 'c/o Studio', 'AT-1010 Wien',
+      'Whey Protein – 500 g Schoko', 'Morlanda Nutrition', '39,80 €', '2 Stück á 19,90 €',
+      'Kostenloser Versand', '0,00 €', 'FIT5', '-5,00 €', 'WILLKOMMEN', '-3,00 €', '44,80 €',
+      'inkl 6,00 € MwSt.', 'inkl 1,15 € MwSt.',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getAllByText('Gutscheincode')).toHaveLength(2);
+    // the empty supplement of the delivery address adds no line
+    expect(screen.getAllByText(/Hauptstraße 1|Mia Sommer|DE-10115 Berlin/)).toHaveLength(3);
+    expect(orderDetailTitle(order)).toBe('Bestellung vom 05.03.26');
+  });
+
+  test('an order without discounts shows none; its shipping lines are listed', async () => {
+    await openShopRoute('OrderDetail', { order: demoOrder({ shippingItems: [{ title: 'Express', price: 990 }] }) });
+    expect(await screen.findByText('Express')).toBeTruthy();
+    expect(screen.getByText('9,90 €')).toBeTruthy();
+    expect(screen.queryByText('Gutscheincode')).toBeNull();
+    expect(screen.queryByText('Kostenloser Versand')).toBeNull();
+  });
+
+  test('a paid order says thank you and asks for no payment data', async () => {
+    const paid = server.current.state.shopOrders.orders.find((o) => o.status === 'paid')!;
+    const { payment: _payment, ...order } = paid;
+    await openShopRoute('OrderDetail', { order });
+    expect(await screen.findByText(PAID_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Kostenpflichtig bestellen')).toBeNull();
+    expect(requestsTo(`${ORDERS}/${paid.orderID}/pay`)).toHaveLength(0);
+  });
+});
+
+describe('paying an order', () => {
+  async function openUnpaid() {
+    const { payment: _payment, ...order } = UNPAID();
+    await openShopRoute('OrderDetail', { order });
+    const button = await screen.findByRole('button', { name: 'Kostenpflichtig bestellen' });
+    await waitFor(() => expect(button).toBeEnabled());
+    return button;
+  }
+
+  test('a completed payment thanks the member, fetches the orders again and marks the order paid', async () => {
+    const button = await openUnpaid();
+    const { orderID } = UNPAID();
+    const listLoads = requestsTo(ORDERS).length;
+    fireEvent.press(button);
+    const sheet = await screen.findByTestId('paymentSheet');
+    expect(within(sheet).getByText('Morlanda')).toBeTruthy();
+    expect(within(sheet).getByText('27,37 €')).toBeTruthy();
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Bezahlen' }));
+    expect(await screen.findByText(PAID_TEXT)).toBeTruthy();
+    await waitFor(() => expect(requestsTo(ORDERS).length).toBeGreaterThan(listLoads));
+    expect(server.current.state.shopOrders.orders.find((o) => o.orderID === orderID)?.status).toBe('paid');
+  });
+
+  test('a cancelled sheet leaves the order unpaid and the button ready', async () => {
+    const button = await openUnpaid();
+    fireEvent.press(button);
+    fireEvent.press(within(await screen.findByTestId('paymentSheet')).getByRole('button', { name: 'Abbrechen' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Kostenpflichtig bestellen' })).toBeEnabled());
+    expect(screen.queryByText(PAID_TEXT)).toBeNull();
+    expect(dialogQueue.dialogs).toHaveLength(0);
+    expect(UNPAID().status).toBe('unpaid');
+  });
+
+  test('a payment still processing is not shown as paid', async () => {
+    const button = await openUnpaid();
+    fireEvent.press(button);
+    const sheet = await screen.findByTestId('paymentSheet');
+    fireEvent.changeText(within(sheet).getByLabelText('Kartennummer'), '4000 0000 0000 0077');
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Bezahlen' }));
+    expect(await screen.findByText(PROCESSING_TEXT)).toBeTruthy();
+    expect(screen.queryByText(PAID_TEXT)).toBeNull();
+    expect(screen.queryByText('Kostenpflichtig bestellen')).toBeNull();
+  });
+
+  test.each([
+    ['configuring', 'GET', '', 'Beim initialisieren trat ein Fehler auf: Failed'],
+    ['presenting', 'POST', '/confirm', 'Beim Bezahlen trat ein Fehler auf: Failed'],
+  ])('a failure while %s shows an alert whose OK makes the button ready again', async (_step, method, suffix, title) => {
+    const button = await openUnpaid();
+    server.current.control.override({
+      path: `/shop-api/demo-payment-sheet/intents/${UNPAID().payment.clientSecret}${suffix}`,
+      method,
+      status: 500,
+      body: { error: { message: 'Zahlungsdienst gestört' } },
+    });
+    fireEvent.press(button);
+    if (method === 'POST') fireEvent.press(within(await screen.findByTestId('paymentSheet')).getByRole('button', { name: 'Bezahlen' }));
+    await waitFor(() => expect(dialogQueue.dialogs[0]?.title).toBe(title));
+    expect(dialogQueue.dialogs[0]).toMatchObject({ message: 'Zahlungsdienst gestört', cancelable: false });
+    expect(screen.getByTestId('payButton')).toBeDisabled();
+    await act(() => pressAlert(dialogQueue, title, 'OK'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Kostenpflichtig bestellen' })).toBeEnabled());
+    expect(UNPAID().status).toBe('unpaid');
+  });
+
+  test('without payment data the button stays disabled and the member can load them again', async () => {
+    const { payment: _payment, ...order } = UNPAID();
+    server.current.control.override({ path: `${ORDERS}/${order.orderID}/pay`, method: 'GET', status: 500, body: {}, times: 1 });
+    await openShopRoute('OrderDetail', { order });
+    expect(await screen.findByText('Die Zahlungsdaten konnten nicht geladen werden.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kostenpflichtig bestellen' })).toBeDisabled();
+    fireEvent.press(screen.getByText('Erneut versuchen'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Kostenpflichtig bestellen' })).toBeEnabled());
+  });
+});
+
+test('the success page closes to the shop start, which needs no category', async () => {
+  await openShopRoute('OrderList');
+  await screen.findAllByTestId('orderRow');
+  act(() => navigationRef.navigate('PaymentSuccess'));
+  fireEvent.press(await screen.findByText('Schließen'));
+  expect(await screen.findByTestId('at-ShopDashboard')).toBeTruthy();
+  expect(screen.queryByText('Schließen')).toBeNull();
+});

@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { currency } from '../features/contracts/money';
+import { demoPaymentSheet } from './paymentSheet.web';
+
+const SUCCESS_CARD = '4242 4242 4242 4242';
+
+/** The browser's payment sheet: amount, card number, pay or cancel. */
+export const PaymentSheetHost = observer(function PaymentSheetHost() {
+  const sheet = demoPaymentSheet.open;
+  const [card, setCard] = useState(SUCCESS_CARD);
+  useEffect(() => {
+    if (sheet) setCard(SUCCESS_CARD);
+  }, [sheet]);
+  if (!sheet) return null;
+  const { paying, error } = demoPaymentSheet;
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={() => demoPaymentSheet.cancel()}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} role="dialog" aria-label="Zahlung" testID="paymentSheet">
+          <Text style={styles.title}>{sheet.merchant}</Text>
+          {typeof sheet.amount === 'number' ? <Text style={styles.amount}>{currency(sheet.amount)}</Text> : null}
+          <Text style={styles.label}>Kartennummer</Text>
+          <TextInput
+            value={card}
+            onChangeText={setCard}
+            editable={!paying}
+            inputMode="numeric"
+            accessibilityLabel="Kartennummer"
+            style={styles.input}
+          />
+          <Text style={styles.hint}>Testkarten: 4242 4242 4242 4242 (bezahlt), 4000 0000 0000 0077 (Lastschrift in Bearbeitung)</Text>
+          {error ? <Text style={styles.error}>{error}</Text> : null}
+          <Pressable
+            role="button"
+            disabled={paying}
+            onPress={() => void demoPaymentSheet.pay(card)}
+            style={[styles.pay, { backgroundColor: sheet.buttonColor, opacity: paying ? 0.6 : 1 }]}
+          >
+            {paying ? <ActivityIndicator color="#fff" /> : <Text style={styles.payText}>Bezahlen</Text>}
+          </Pressable>
+          <Pressable role="button" disabled={paying} onPress={() => demoPaymentSheet.cancel()} style={styles.cancel}>
+            <Text style={styles.cancelText}>Abbrechen</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 24, gap: 8 },
+  title: { fontSize: 17, fontWeight: '600' },
+  amount: { fontSize: 28, fontWeight: '700', marginBottom: 8 },
+  label: { fontSize: 14, color: '#555' },
+  input: { fontSize: 17, borderWidth: 1, borderColor: '#ccc', borderRadius: 6, padding: 10 },
+  hint: { fontSize: 12, color: '#777' },
+  error: { fontSize: 14, color: '#c62828' },
+  pay: { height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  payText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  cancel: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { fontSize: 15, color: '#1F6FB2' },
+});

@@ -1,0 +1,66 @@
+import {
+  handleURLCallback,
+  initPaymentSheet,
+  initStripe,
+  presentPaymentSheet,
+  retrievePaymentIntent,
+} from '@stripe/stripe-react-native';
+import * as Linking from 'expo-linking';
+
+import { sheetActivity } from './paymentSheetActivity';
+import type { PaymentOutcome, PaymentSheetError, PaymentSheetInit, PaymentSheetSettings } from './paymentSheet.types';
+
+export type * from './paymentSheet.types';
+export { usePaymentSheetLoading } from './paymentSheetActivity';
+
+let clientSecret: string | undefined;
+
+const asSheetError = (error: { code?: string; message?: string }): PaymentSheetError => ({
+  code: String(error.code ?? 'Failed'),
+  message: error.message ?? '',
+});
+
+/** Stripe's payment sheet on the phone. */
+export function initPayment(init: PaymentSheetInit): Promise<void> {
+  return sheetActivity.track(() =>
+    initStripe({
+      publishableKey: init.publishableKey,
+      merchantIdentifier: init.merchantIdentifier,
+      urlScheme: init.urlScheme,
+      setReturnUrlSchemeOnAndroid: true,
+    }),
+  );
+}
+
+export async function configurePayment(settings: PaymentSheetSettings): Promise<{ error?: PaymentSheetError }> {
+  clientSecret = settings.paymentIntentClientSecret;
+  const { error } = await sheetActivity.track(() =>
+    initPaymentSheet({
+      customerId: settings.customerId,
+      customerEphemeralKeySecret: settings.customerEphemeralKeySecret,
+      paymentIntentClientSecret: settings.paymentIntentClientSecret,
+      customFlow: settings.customFlow,
+      merchantDisplayName: settings.merchantDisplayName,
+      applePay: settings.applePay,
+      googlePay: settings.googlePay,
+      appearance: { primaryButton: { colors: { background: settings.primaryButtonColor } } },
+      returnURL: settings.returnURL,
+      defaultBillingDetails: settings.defaultBillingDetails,
+      allowsDelayedPaymentMethods: settings.allowsDelayedPaymentMethods,
+    }),
+  );
+  return error ? { error: asSheetError(error) } : {};
+}
+
+export async function presentPayment(): Promise<PaymentOutcome> {
+  // while the sheet is up, a bank's authentication page returns through "<scheme>://stripe-redirect"
+  const returns = Linking.addEventListener('url', ({ url }) => {
+    if (url.includes('stripe-redirect')) void handleURLCallback(url);
+  });
+  const { error } = await sheetActivity.track(() => presentPaymentSheet()).finally(() => returns.remove());
+  if (error) return { error: asSheetError(error) };
+  if (!clientSecret) return { status: 'completed' };
+  // a debit completes the sheet while its money is still on the way
+  const { paymentIntent } = await retrievePaymentIntent(clientSecret).catch(() => ({ paymentIntent: undefined }));
+  return { status: String(paymentIntent?.status) === 'Processing' ? 'processing' : 'completed' };
+}
