@@ -1,0 +1,67 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import Toast, { type ToastConfigParams } from 'react-native-toast-message';
+
+import { AppText } from '../theme/AppText';
+
+export interface ToastRequest {
+  text: string;
+  /** Label of the button that closes it. */
+  button: string;
+  kind?: 'success' | 'danger';
+  durationMs: number;
+  /** Distance from the bottom edge; the toast sits at the top without it. */
+  bottomOffset?: number;
+}
+
+/** A short note with one closing button, shown for a fixed time. */
+export function showToast({ text, button, kind = 'success', durationMs, bottomOffset }: ToastRequest) {
+  Toast.show({
+    type: kind,
+    text1: text,
+    visibilityTime: durationMs,
+    position: bottomOffset === undefined ? 'top' : 'bottom',
+    bottomOffset,
+    props: { button },
+  });
+}
+
+const COLORS = { success: '#2e7d32', danger: '#c62828' };
+
+function ToastCard({ text1, hide, props, kind }: ToastConfigParams<{ button?: string }> & { kind: keyof typeof COLORS }) {
+  return (
+    <View accessibilityRole="alert" style={[styles.card, { backgroundColor: COLORS[kind] }]}>
+      <AppText left color="white" style={styles.text}>
+        {text1}
+      </AppText>
+      <TouchableOpacity accessibilityRole="button" onPress={() => hide()} style={styles.button}>
+        <AppText bold color="white">
+          {props?.button ?? 'OK'}
+        </AppText>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const config = {
+  success: (params: ToastConfigParams<{ button?: string }>) => <ToastCard {...params} kind="success" />,
+  danger: (params: ToastConfigParams<{ button?: string }>) => <ToastCard {...params} kind="danger" />,
+};
+
+/** Mounted once above the navigator. */
+export function ToastHost() {
+  return <Toast config={config} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '90%',
+    maxWidth: 480,
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingLeft: 16,
+  },
+  text: { flex: 1 },
+  button: { paddingHorizontal: 16, paddingVertical: 4 },
+});
