@@ -66,13 +66,17 @@ describe('appointment categories', () => {
     expect(screen.getByText('In diesem Club gibt es zurzeit keine Termine')).toBeTruthy();
   });
 
-  test('a failed load alerts with the German text and ends the loading on "OK"', async () => {
+  test('a failed load alerts with the German text, ends the loading on "OK" and offers another try', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await logInDemoMember();
-    server.current.control.override({ path: '/api/appointmentCategories/mor$city', status: 500, body: { message: 'Not Found' } });
+    server.current.control.override({ path: '/api/appointmentCategories/mor$city', status: 500, body: { message: 'Not Found' }, times: 1 });
     showCategories(CITY);
     expect(await pressAlert(dialogQueue, 'Fehler beim Laden')).toMatchObject({ message: 'Nicht gefunden.' });
     await waitFor(() => expect(screen.queryByTestId('appointmentsLoading')).toBeNull());
+    // not "no appointments here": the load failed
+    expect(screen.queryByText('In diesem Club gibt es zurzeit keine Termine')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    expect(await screen.findByText('Welchen Termin möchtest du buchen?')).toBeTruthy();
     jest.mocked(console.log).mockRestore();
   });
 });
@@ -118,6 +122,21 @@ describe('free slots week by week', () => {
     await waitFor(() => expect(screen.getAllByTestId('appointmentSlot').length).toBeGreaterThan(count));
     const starts = requests('/api/appointments/mor$city/type-food').map((r) => r.body);
     expect(starts).toEqual([0, 7, 14].map((offset) => ({ start: day(offset).toISOString(), days: 7 })));
+  });
+
+  test('a failed week alerts and offers the same week again instead of claiming it is empty', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const path = '/api/appointments/mor$city/type-plan';
+    server.current.control.override({ path, status: 500, body: { message: 'kaputt' }, times: 1 });
+    showBooking({ id: 'type-plan', name: 'Trainingsplan-Erstellung' });
+    expect(await pressAlert(dialogQueue, 'Fehler beim Laden')).toMatchObject({ message: 'kaputt' });
+    expect(await screen.findByText(/Die Termine dieser Woche konnten nicht geladen werden\./)).toBeTruthy();
+    expect(screen.queryByText(/^Leider sind/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    expect(await screen.findByText('Bitte wähle einen Termin')).toBeTruthy();
+    const [failed, retried] = requests(path).map((r) => r.body);
+    expect(retried).toEqual(failed);
+    jest.mocked(console.log).mockRestore();
   });
 
   test('drops past slots and keeps one heading per day in the order days first occur', async () => {

@@ -16,6 +16,7 @@ import { showAlert } from '../../../platform/alert';
 import { AppText } from '../../../theme/AppText';
 import { germanDate, timeOf } from '../classText';
 import { DayDivider } from '../DayDivider';
+import { LoadFailure } from '../LoadFailure';
 import { groupByLabel } from '../dayGroups';
 import { startOfLocalDay } from '../germanCalendar';
 import { errorText } from './AppointmentCategoriesView';
@@ -56,6 +57,8 @@ export const AppointmentBookingScreen = observer(function AppointmentBookingScre
   const [offers, setOffers] = useSafeState<Offer[]>([]);
   const [weekStart, setWeekStart] = useSafeState(() => new Date());
   const [loading, setLoading] = useSafeState(false);
+  const [failed, setFailed] = useSafeState(false);
+  const [attempt, setAttempt] = useSafeState(0);
 
   useEffect(() => {
     if (!type) {
@@ -64,20 +67,23 @@ export const AppointmentBookingScreen = observer(function AppointmentBookingScre
     }
     setLoading(true);
     const start = startOfLocalDay(weekStart).toISOString();
-    const failed = (error?: unknown) =>
+    const fail = (error?: unknown) => {
+      setFailed(true);
       showAlert('Fehler beim Laden', errorText(error), [{ text: 'OK', onPress: () => setLoading(false) }], {
         cancelable: false,
       });
+    };
     (async () => {
       const club = await store.getSelectedClub();
       const slots = club ? await store.appointments(club, type, start, 7) : undefined;
-      if (!club || !Array.isArray(slots)) return failed();
+      if (!club || !Array.isArray(slots)) return fail();
       const now = Date.now();
       const future = slots.filter((slot) => Date.parse(slot.begin) > now);
       setOffers((earlier) => [...earlier, ...future.map((slot) => ({ slot, club }))]);
+      setFailed(false);
       setLoading(false);
-    })().catch(failed);
-  }, [store, type, weekStart, setOffers, setLoading]);
+    })().catch(fail);
+  }, [store, type, weekStart, attempt, setOffers, setLoading, setFailed]);
 
   const open = ({ slot, club }: Offer) =>
     navigation.navigate('AppointmentDetail', {
@@ -120,7 +126,8 @@ export const AppointmentBookingScreen = observer(function AppointmentBookingScre
           ))}
         </Fragment>
       ))}
-      {!offers.length && !loading ? (
+      {failed && !loading ? <LoadFailure what="Die Termine dieser Woche" onRetry={() => setAttempt((n) => n + 1)} /> : null}
+      {!offers.length && !loading && !failed ? (
         <AppText padding={16}>
           {`Leider sind im Zeitraum vom ${germanDate(weekStart, 'DD. MMMM')} bis zum ${germanDate(addDays(weekStart, 7), 'DD. MMMM')} keine Termine verfügbar.`}
         </AppText>

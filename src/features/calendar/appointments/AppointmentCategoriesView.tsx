@@ -14,6 +14,7 @@ import { useSafeState } from '../../../dumb/useSafeState';
 import { showAlert } from '../../../platform/alert';
 import { AppText } from '../../../theme/AppText';
 import { DayDivider } from '../DayDivider';
+import { LoadFailure } from '../LoadFailure';
 
 export const errorText = (error: unknown) => (error as Error | undefined)?.message || 'Unbekannter Fehler';
 
@@ -30,6 +31,8 @@ export const AppointmentCategoriesView = observer(function AppointmentCategories
   const isLoggedIn = store.isLoggedIn;
   const [categories, setCategories] = useSafeState<AppointmentCategory[]>([]);
   const [loading, setLoading] = useSafeState(true);
+  const [failed, setFailed] = useSafeState(false);
+  const [attempt, setAttempt] = useSafeState(0);
 
   // keyed by the club's id: the plan may hand over a fresh copy of the same club on focus
   const clubId = selectedClub?.id;
@@ -49,10 +52,12 @@ export const AppointmentCategoriesView = observer(function AppointmentCategories
       (reply) => {
         if (!current) return;
         setCategories(Array.isArray(reply) ? reply : []);
+        setFailed(false);
         setLoading(false);
       },
       (error: unknown) => {
         if (!current) return;
+        setFailed(true);
         showAlert('Fehler beim Laden', errorText(error), [{ text: 'OK', onPress: () => setLoading(false) }], {
           cancelable: false,
         });
@@ -61,7 +66,7 @@ export const AppointmentCategoriesView = observer(function AppointmentCategories
     return () => {
       current = false;
     };
-  }, [store, isLoggedIn, clubId, setCategories, setLoading]);
+  }, [store, isLoggedIn, clubId, attempt, setCategories, setLoading, setFailed]);
 
   if (!isLoggedIn) {
     return (
@@ -85,9 +90,13 @@ export const AppointmentCategoriesView = observer(function AppointmentCategories
 
   return (
     <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.end}>
-      <AppText padding={16}>
-        {categories.length ? 'Welchen Termin möchtest du buchen?' : 'In diesem Club gibt es zurzeit keine Termine'}
-      </AppText>
+      {failed && !loading && !categories.length ? (
+        <LoadFailure what="Die Termine" onRetry={() => setAttempt((n) => n + 1)} />
+      ) : (
+        <AppText padding={16}>
+          {categories.length ? 'Welchen Termin möchtest du buchen?' : 'In diesem Club gibt es zurzeit keine Termine'}
+        </AppText>
+      )}
       {loading ? <ActivityIndicator testID="appointmentsLoading" color={colors.highlight} /> : null}
       {categories.map((category, index) => (
         <Fragment key={`${category.name}-${index}`}>

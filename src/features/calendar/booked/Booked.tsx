@@ -9,10 +9,11 @@ import { useColors } from '../../../api/useSettings';
 import { ButtonContainer } from '../../../dumb/ButtonContainer';
 import { LoadingView } from '../../../dumb/LoadingView';
 import { useSafeState } from '../../../dumb/useSafeState';
-import { PrimaryBtn, TertiaryBtn } from '../../../dumb/ThemedButtons';
+import { PrimaryBtn } from '../../../dumb/ThemedButtons';
 import { AppText } from '../../../theme/AppText';
 import { ClassListItem } from '../ClassListItem';
 import { DayDivider } from '../DayDivider';
+import { LoadFailure } from '../LoadFailure';
 import { AppointmentRow } from './AppointmentRow';
 import { bookedDays, bookedItems, type BookedItem } from './bookedItems';
 
@@ -80,10 +81,7 @@ export const Booked = observer(function Booked() {
     <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.end} testID="bookedList">
       {loading ? <LoadingView text="Deine Buchungen werden geladen…" /> : null}
       {failure && !loading ? (
-        <ButtonContainer>
-          <AppText color={colors.error}>{`Deine Buchungen konnten nicht geladen werden.\n${failure}`}</AppText>
-          <TertiaryBtn title="Erneut versuchen" style={styles.wide} onPress={() => void load()} />
-        </ButtonContainer>
+        <LoadFailure what="Deine Buchungen" reason={failure} onRetry={() => void load()} />
       ) : null}
       {!loading && !failure && !items.length ? <AppText padding={24}>Du hast noch nichts gebucht</AppText> : null}
       {bookedDays(items).map((day) => (

@@ -16,6 +16,7 @@ import { ClubSelector } from '../../account/clubs/ClubSelector';
 import { useClubs } from '../../account/clubs/useClubs';
 import { timeOf } from '../classText';
 import { DayDivider } from '../DayDivider';
+import { LoadFailure } from '../LoadFailure';
 import { isBookable, isFull, isReserved, occupation, withDayHeadings } from './slots';
 
 /** The selected club's Click & Meet slots from two hours ago to a week ahead. */
@@ -26,20 +27,24 @@ export const ClickAndMeetScreen = observer(function ClickAndMeetScreen() {
   const [club, setClub] = useSafeState<Club | null>(null);
   const [slots, setSlots] = useSafeState<ClickAndMeetSlot[]>([]);
   const [loading, setLoading] = useSafeState(false);
+  const [failed, setFailed] = useSafeState(false);
 
-  useFocusEffect(
-    useCallback(() => {
-      setLoading(true);
-      (async () => {
-        const selected = await store.getSelectedClub();
-        setClub(selected ?? null);
-        const reply = await store.getClickAndMeetClasses(selected);
-        setSlots(Array.isArray(reply) ? reply : []);
-      })()
-        .catch((error: unknown) => console.log('error gettings slots', error))
-        .finally(() => setLoading(false));
-    }, [store, setClub, setSlots, setLoading]),
-  );
+  const load = useCallback(() => {
+    setLoading(true);
+    (async () => {
+      const selected = await store.getSelectedClub();
+      setClub(selected ?? null);
+      const reply = await store.getClickAndMeetClasses(selected);
+      setSlots(Array.isArray(reply) ? reply : []);
+      setFailed(false);
+    })()
+      .catch((error: unknown) => {
+        console.log('error gettings slots', error);
+        setFailed(true);
+      })
+      .finally(() => setLoading(false));
+  }, [store, setClub, setSlots, setLoading, setFailed]);
+  useFocusEffect(load);
 
   const open = (slot: ClickAndMeetSlot) => {
     if (isBookable(slot) || isReserved(slot)) {
@@ -52,7 +57,8 @@ export const ClickAndMeetScreen = observer(function ClickAndMeetScreen() {
   return (
     <ScreenContainer>
       {loading ? <LoadingView /> : null}
-      {!loading && !slots.length ? (
+      {!loading && failed ? <LoadFailure what="Die Click & Meet Termine" onRetry={load} /> : null}
+      {!loading && !failed && !slots.length ? (
         <AppText padding={24}>In diesem Club gibt es zurzeit keine Click & Meet Termine.</AppText>
       ) : null}
       {withDayHeadings(slots).map(({ slot, heading }, index) => (
