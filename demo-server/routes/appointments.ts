@@ -1,23 +1,15 @@
 import { type Request, type Response, Router } from 'express';
 
-import { bearerOf, verifyToken } from '../auth';
 import { type DemoAppointmentSlot, APPOINTMENT_CATEGORIES, typeName } from '../appointmentData';
 import { CANCELLATION_REFUSED } from '../classData';
 import type { DemoState } from '../state';
+import { notFound, refuse, requireCustomer } from './classes';
 
 /** The frontend's answer when a slot clashes with another booking of the member. */
 export const CUSTOMER_NOT_AVAILABLE = 'customer not available';
 
 const DAY = 24 * 60 * 60 * 1000;
 
-function requireCustomer(req: Request, res: Response): string | undefined {
-  const customer = verifyToken(bearerOf(req.get('authorization')))?.customerId;
-  if (!customer) res.status(401).json({ message: 'Unauthorized' });
-  return customer;
-}
-
-const refuse = (res: Response, message: string) => res.status(400).json({ message });
-const notFound = (res: Response) => res.status(404).json({ message: 'Not Found' });
 
 /** Slots as the frontend sends them: without the club and type it keeps for itself. */
 const publicSlot = ({ clubId: _club, typeId: _type, ...rest }: DemoAppointmentSlot) => rest;

@@ -1,19 +1,10 @@
-import { type Request, type Response, Router } from 'express';
+import { Router } from 'express';
 
-import { bearerOf, verifyToken } from '../auth';
 import type { DemoClickAndMeetSlot } from '../appointmentData';
 import { CANCELLATION_REFUSED, RESERVATION_CLASH } from '../classData';
 import type { DemoState } from '../state';
+import { customerOf, refuse, requireCustomer } from './classes';
 
-const customerOf = (req: Request) => verifyToken(bearerOf(req.get('authorization')))?.customerId;
-
-function requireCustomer(req: Request, res: Response): string | undefined {
-  const customer = customerOf(req);
-  if (!customer) res.status(401).json({ message: 'Unauthorized' });
-  return customer;
-}
-
-const refuse = (res: Response, message: string) => res.status(400).json({ message });
 const timeOf = (value: unknown) => (typeof value === 'string' ? Date.parse(value) : NaN);
 
 /**
