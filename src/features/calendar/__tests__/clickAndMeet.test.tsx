@@ -92,13 +92,13 @@ describe('Click & Meet list', () => {
   test('asks for the selected club from two hours ago for a week; with several clubs it offers the selector', async () => {
     const before = Date.now();
     showList();
-    await screen.findByTestId('clubSelector');
+    expect(await screen.findAllByText('reserviert')).toHaveLength(1);
+    expect(screen.getByTestId('clubSelector')).toBeTruthy();
     const [request] = server.current.control.requests.filter((r) => r.path === '/api/classes/clickandmeet');
     const body = request.body as { studioId: string; dateFrom: string; dateTill: string };
     expect(body.studioId).toBe('studio-city');
     expect(Date.parse(body.dateFrom)).toBeGreaterThanOrEqual(before - 2 * HOUR - 1000);
     expect(Date.parse(body.dateTill) - Date.parse(body.dateFrom)).toBe(7 * 24 * HOUR);
-    expect(screen.getAllByText('reserviert')).toHaveLength(1);
   });
 
   test('a failed load says so instead of "no slots", and another try loads them', async () => {
