@@ -27,9 +27,10 @@ export function showToast({ text, button, kind = 'success', durationMs, bottomOf
 
 const COLORS = { success: '#2e7d32', danger: '#c62828' };
 
-function ToastCard({ text1, hide, props, kind }: ToastConfigParams<{ button?: string }> & { kind: keyof typeof COLORS }) {
+function ToastCard({ text1, hide, props, kind, isVisible }: ToastConfigParams<{ button?: string }> & { kind: keyof typeof COLORS }) {
   return (
-    <View accessibilityRole="alert" style={[styles.card, { backgroundColor: COLORS[kind] }]}>
+    // the host keeps the last toast drawn off screen: hidden, its button must not be found
+    <View aria-hidden={!isVisible} accessibilityRole="alert" style={[styles.card, { backgroundColor: COLORS[kind] }]}>
       <AppText left color="white" style={styles.text}>
         {text1}
       </AppText>
