@@ -1,3 +1,9 @@
+import {
+  seedAppointmentOrigins,
+  seedAppointmentSlots,
+  seedClickAndMeet,
+  seedClickAndMeetBookings,
+} from './appointmentData';
 import { seedAppointments, seedClassBookings, seedClasses } from './classData';
 import { DEMO_CUSTOMER_ID, demoAccount } from './data';
 import { seedShopOrders } from './shopOrderData';
@@ -55,6 +61,13 @@ export class DemoState {
   /** Per customer: class id to reserved (true) or cancelled by the member (false). */
   classBookings = seedClassBookings();
   appointments = seedAppointments();
+  /** Free and taken slots of every appointment type; taken ones are those the origins name. */
+  appointmentSlots = seedAppointmentSlots();
+  /** Club, type and slot of each booked appointment. */
+  appointmentOrigins = seedAppointmentOrigins();
+  clickAndMeet = seedClickAndMeet();
+  /** Per customer: Click & Meet slot id to reserved. */
+  clickAndMeetBookings = seedClickAndMeetBookings(DEMO_CUSTOMER_ID);
   /** The member's no-show penalty; none unless a demo sets one. */
   punishment: { created: string; hoursToDelayFutureReservations: number; validTill: string } | null = null;
   /** Posted questionnaire answers by questionnaire id. */

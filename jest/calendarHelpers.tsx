@@ -13,7 +13,7 @@ import { apiService } from '../src/api/ApiService';
 import { dialogQueue } from '../src/platform/alert.web';
 
 /** A route that only says which route it is and what it was handed. */
-function Stub() {
+export function Stub() {
   const route = useRoute();
   const navigation = useNavigation();
   return (

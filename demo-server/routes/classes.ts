@@ -14,19 +14,19 @@ import type { DemoState } from '../state';
 const baseUrlOf = (req: Request) => `${req.protocol}://${req.get('host')}/`;
 
 /** The customer of a valid bearer token, if any. */
-function customerOf(req: Request): string | undefined {
+export function customerOf(req: Request): string | undefined {
   return verifyToken(bearerOf(req.get('authorization')))?.customerId;
 }
 
 /** The customer, or a 401 answer as the frontend gives it. */
-function requireCustomer(req: Request, res: Response): string | undefined {
+export function requireCustomer(req: Request, res: Response): string | undefined {
   const customer = customerOf(req);
   if (!customer) res.status(401).json({ message: 'Unauthorized' });
   return customer;
 }
 
-const refuse = (res: Response, message: string) => res.status(400).json({ message });
-const notFound = (res: Response) => res.status(404).json({ message: 'Not Found' });
+export const refuse = (res: Response, message: string) => res.status(400).json({ message });
+export const notFound = (res: Response) => res.status(404).json({ message: 'Not Found' });
 
 const overlaps = (a: DemoClass, b: DemoClass) => a.begin < b.end && b.begin < a.end;
 const timeOf = (value: unknown) => (typeof value === 'string' ? Date.parse(value) : NaN);

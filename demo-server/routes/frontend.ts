@@ -25,6 +25,8 @@ import { trainingRoutes } from './training';
 import { classRoutes } from './classes';
 import { accessProofRoutes } from './accessProof';
 import { registerRoutes } from './register';
+import { appointmentRoutes } from './appointments';
+import { clickAndMeetRoutes } from './clickAndMeet';
 
 export function baseUrlOf(req: Request): string {
   return `${req.protocol}://${req.get('host')}/`;
@@ -184,6 +186,9 @@ export function frontendRoutes(state: DemoState): Router {
     res.json({ success: true });
   });
 
+  // before the classes: Click & Meet answers the class paths for its own slot ids
+  api.use(clickAndMeetRoutes(state));
+  api.use(appointmentRoutes(state));
   api.use(classRoutes(state));
 
   api.use(accountRoutes(state));

@@ -1,59 +1,69 @@
-import { Text, TouchableOpacity, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import Toast, { type ToastConfigParams } from 'react-native-toast-message';
 
-export interface ToastOptions {
+import { AppText } from '../theme/AppText';
+
+export interface ToastRequest {
   text: string;
-  /** Label of the button that closes the toast. */
-  button?: string;
-  kind?: 'danger' | 'success';
-  /** Distance from the bottom edge, in points. */
+  /** Label of the button that closes it. */
+  button: string;
+  kind?: 'success' | 'danger';
+  durationMs: number;
+  /** Distance from the bottom edge; the toast sits at the top without it. */
   bottomOffset?: number;
-  durationMs?: number;
 }
 
-const COLOURS = {
-  danger: { background: '#d9534f', text: '#fff' },
-  success: { background: '#5cb85c', text: '#fff' },
-};
-
-/** A short message at the bottom of the screen. */
-export function showToast({ text, button, kind = 'danger', bottomOffset = 50, durationMs = 4000 }: ToastOptions) {
+/** A short note with one closing button, shown for a fixed time. */
+export function showToast({ text, button, kind = 'success', durationMs, bottomOffset }: ToastRequest) {
   Toast.show({
     type: kind,
     text1: text,
-    position: 'bottom',
-    bottomOffset,
     visibilityTime: durationMs,
+    position: bottomOffset === undefined ? 'top' : 'bottom',
+    bottomOffset,
     props: { button },
   });
 }
 
-function ToastBody({ text, button, kind }: { text?: string; button?: string; kind: keyof typeof COLOURS }) {
-  const colours = COLOURS[kind];
+const COLORS = { success: '#2e7d32', danger: '#c62828' };
+
+function ToastCard({ text1, text2, hide, props, kind, isVisible }: ToastConfigParams<{ button?: string }> & { kind: keyof typeof COLORS }) {
   return (
-    <View
-      role="alert"
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        marginHorizontal: 12,
-        padding: 12,
-        borderRadius: 6,
-        backgroundColor: colours.background,
-      }}
-    >
-      <Text style={{ flex: 1, color: colours.text, fontSize: 14 }}>{text}</Text>
-      {button ? (
-        <TouchableOpacity accessibilityRole="button" onPress={() => Toast.hide()} style={{ paddingHorizontal: 12, paddingVertical: 6 }}>
-          <Text style={{ color: colours.text, fontWeight: '700' }}>{button}</Text>
-        </TouchableOpacity>
-      ) : null}
+    // the host keeps the last toast drawn off screen: hidden, its button must not be found
+    <View aria-hidden={!isVisible} accessibilityRole="alert" style={[styles.card, { backgroundColor: COLORS[kind] }]}>
+      <AppText left color="white" style={styles.text}>
+        {text1}
+      </AppText>
+      <TouchableOpacity accessibilityRole="button" onPress={() => hide()} style={styles.button}>
+        <AppText bold color="white">
+          {props?.button ?? text2 ?? 'OK'}
+        </AppText>
+      </TouchableOpacity>
     </View>
   );
 }
 
 /** The looks of the toast kinds, handed to the one toast host of the app. */
-export const toastConfig: ToastConfig = {
-  danger: ({ text1, props }) => <ToastBody text={text1} button={(props as { button?: string })?.button} kind="danger" />,
-  success: ({ text1, props }) => <ToastBody text={text1} button={(props as { button?: string })?.button} kind="success" />,
+export const toastConfig = {
+  success: (params: ToastConfigParams<{ button?: string }>) => <ToastCard {...params} kind="success" />,
+  danger: (params: ToastConfigParams<{ button?: string }>) => <ToastCard {...params} kind="danger" />,
 };
+
+/** Mounted once above the navigator. */
+export function ToastHost() {
+  return <Toast config={toastConfig} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '90%',
+    maxWidth: 480,
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingLeft: 16,
+  },
+  text: { flex: 1 },
+  button: { paddingHorizontal: 16, paddingVertical: 4 },
+});

@@ -6,14 +6,13 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { useApiStore } from '../api/ApiService';
 import { navigate } from '../navigation/navigationRef';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { DialogHost } from '../platform/DialogHost';
 import { lockPortrait } from '../platform/orientation';
-import { toastConfig } from '../platform/toast';
+import { ToastHost } from '../platform/toast';
 import { useFontLoader } from '../theme/fonts';
 import { ThemeStyleProvider } from '../theme/ThemeStyleProvider';
 import { useTheme } from '../theme/useTheme';
@@ -50,7 +49,7 @@ export const Root = observer(function Root() {
                 <OfflineIndicator />
                 <AppNavigator />
                 {PunishmentBanner ? <PunishmentBanner /> : null}
-                <Toast config={toastConfig} />
+                <ToastHost />
               </View>
             </ThemeStyleProvider>
           ) : null}

@@ -11,12 +11,13 @@ import { LoadingView } from '../../dumb/LoadingView';
 import { AppText } from '../../theme/AppText';
 import { ClubSelector } from '../account/clubs/ClubSelector';
 import { useClubs } from '../account/clubs/useClubs';
+import { AppointmentCategoriesView } from './appointments/AppointmentCategoriesView';
+import { Booked } from './booked/Booked';
 import { calendarTabsFor, tabIndexFor, type CalendarTabKey } from './calendarTabs';
 import { ClassListItem } from './ClassListItem';
 import { startOfLocalDay } from './germanCalendar';
 import { Hours, weeklyHoursOf } from './Hours';
 import { MonthCalendar } from './MonthCalendar';
-import { AppointmentCategoriesView, Booked } from './TabViews';
 import { useCoursePlan } from './useCoursePlan';
 
 interface ClassesPageProps {
@@ -102,7 +103,7 @@ export const CalendarScreen = observer(function CalendarScreen() {
           />
         );
       case 'appointments':
-        return <AppointmentCategoriesView navigation={navigation} club={plan.club} />;
+        return <AppointmentCategoriesView navigation={navigation} selectedClub={plan.club} />;
       case 'booked':
         return <Booked />;
     }

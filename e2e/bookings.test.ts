@@ -1,0 +1,168 @@
+// Preconditions: the demo server with its seeded bookings (the member's appointment
+// "Trainingsplan-Erstellung" in five days at City, the class cls-1 tomorrow, the Click & Meet
+// slot tomorrow 13:00 at City reserved), appointment types with slots for four weeks and every
+// module switch on; the web export in dist-web. Each test gets its own server on a free port and
+// logs the demo member in with a signed token in localStorage.
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { signToken } from '../demo-server/auth';
+import { startSession, tab, type AppSession } from './helpers';
+
+let session: AppSession;
+
+beforeEach(async () => {
+  session = await startSession();
+  const token = signToken({ backendId: 'mor1', customerId: '100234' });
+  await session.page.addInitScript((value) => window.localStorage.setItem('accessToken', value), token);
+});
+afterEach(async () => {
+  await session.close();
+});
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The bookings list's day title, "Montag 04. März 2030". */
+function dayTitle(iso: string): string {
+  const d = new Date(iso);
+  const weekday = d.toLocaleDateString('de-DE', { weekday: 'long' });
+  const month = d.toLocaleDateString('de-DE', { month: 'long' });
+  return `${weekday} ${pad(d.getDate())}. ${month} ${d.getFullYear()}`;
+}
+
+async function openBookings(page: Page) {
+  await page.goto(session.server.url);
+  await tab(page, 'CalendarTab').click();
+  await page.getByTestId('calendarTab-booked').click();
+  return page.getByTestId('bookedList');
+}
+
+const requestsTo = async (path: string) =>
+  (await (await fetch(`${session.server.url}__control/requests`)).json()).filter((r: { path: string }) => r.path === path);
+
+describe('bookings', () => {
+  test('a class booked in the plan is listed under "Buchungen" and cancelled there', async () => {
+    const { page } = session;
+    await page.goto(session.server.url);
+    await tab(page, 'CalendarTab').click();
+    const d = new Date();
+    const tomorrow = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
+    const key = `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`;
+    const day = page.getByTestId(`day-${key}`);
+    if ((await day.count()) === 0) await page.getByRole('button', { name: 'Nächster Monat' }).click();
+    await day.click();
+    const id = `studio-city-${key.replaceAll('-', '')}-0700`;
+    await page.getByTestId(`class-${id}`).click();
+    await page.getByRole('button', { name: 'Buchen' }).click();
+    await page.getByText('Kurs erfolgreich reserviert.').waitFor();
+    await page.getByRole('button', { name: 'Kurs schließen' }).click();
+
+    await page.getByTestId('calendarTab-booked').click();
+    const list = page.getByTestId('bookedList');
+    const row = list.getByTestId(`class-${id}`);
+    await row.getByText('Yoga Flow').waitFor();
+    await list.getByText(dayTitle(tomorrow.toISOString())).waitFor();
+    await row.click();
+
+    const sheet = page.getByTestId('bookedDetail');
+    await sheet.getByRole('button', { name: 'Stornieren' }).click();
+    const confirm = page.getByRole('alertdialog', { name: 'Yoga Flow stornieren?' });
+    await confirm.getByRole('button', { name: 'OK' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    // the frontend lists a cancelled reservation as not reserved any more
+    await row.getByText('Storniert').waitFor();
+    await row.click();
+    await sheet.getByText('Yoga Flow').waitFor();
+    assert.equal(await sheet.getByRole('button', { name: 'Stornieren' }).count(), 0);
+    await sheet.getByRole('button', { name: 'Schließen' }).click();
+    await sheet.waitFor({ state: 'detached' });
+  });
+
+  test('an appointment moves to a slot of the following week', async () => {
+    const { page } = session;
+    const list = await openBookings(page);
+    await list.getByTestId('appointment-apt-1').click();
+    const sheet = page.getByTestId('bookedDetail');
+    await sheet.getByRole('button', { name: 'Termin verschieben' }).click();
+    await sheet.getByRole('button', { name: 'Folgewoche laden' }).click();
+    await page.waitForFunction(async (url) => {
+      const r = await fetch(`${url}__control/requests`);
+      return (await r.json()).filter((x: { path: string }) => x.path === '/api/me/appointments/apt-1/lookup').length === 2;
+    }, session.server.url);
+    // busy ends once the second week's slots are in the list
+    await sheet.getByRole('button', { name: 'Folgewoche laden', disabled: false }).waitFor();
+    const moves = sheet.getByRole('button', { name: 'verschieben', exact: true });
+    await moves.last().click();
+    await sheet.waitFor({ state: 'detached' });
+
+    const [move] = await requestsTo('/api/me/appointments/apt-1/move');
+    const { begin } = move.body as { begin: string };
+    // the second lookup starts a week after the end of today
+    assert.ok(Date.parse(begin) > Date.now() + 7 * 24 * 3600 * 1000, begin);
+    await list.getByText(dayTitle(begin)).waitFor();
+    const time = new Date(begin).toLocaleTimeString('de-DE', { hour: '2-digit', minute: '2-digit' });
+    await list.getByTestId('appointment-apt-1').getByText(time).first().waitFor();
+  });
+
+  test('an appointment type booked under "Termine" lands in "Buchungen"', async () => {
+    const { page } = session;
+    await page.goto(session.server.url);
+    await tab(page, 'CalendarTab').click();
+    await page.getByTestId('calendarTab-appointments').click();
+    await page.getByText('Welchen Termin möchtest du buchen?').waitFor();
+    await page.getByRole('button', { name: 'Geräteeinweisung' }).click();
+    await page.getByText('Bitte wähle einen Termin').waitFor();
+    await page.getByTestId('appointmentSlot').first().click();
+    await page.getByText(/^Möchtest du Geräteeinweisung am .+ im Club Morlanda Club City verbindlich buchen\?$/).waitFor();
+    await page.getByText('Hinweis: Bitte bring Sportkleidung mit.').waitFor();
+    await page.getByRole('button', { name: 'Termin verbindlich buchen' }).click();
+
+    await page.getByText('Dein Termin wurde erfolgreich gebucht!').waitFor();
+    // only the chosen tab's page is visible, and waitFor waits for a visible row
+    await page.getByTestId('bookedList').getByText('Geräteeinweisung').waitFor();
+    await page.getByTestId('bookedList').getByText('mit Anna W.').or(page.getByTestId('bookedList').getByText('mit Jonas K.')).first().waitFor();
+  });
+});
+
+describe('Click & Meet', () => {
+  test('a slot is booked and cancelled, and the home teaser follows', async () => {
+    const { page } = session;
+    await page.goto(session.server.url);
+    const teaser = page.getByTestId('clickAndMeetTeaser');
+    await teaser.getByText('Mein Click & Meet Termin').waitFor();
+    await teaser.getByText(/^\S+, \d\d\.\d\d\. um 13:00 Uhr$/).waitFor();
+    await teaser.click();
+
+    const free = page.locator('[data-testid^="clickAndMeet-cm-"]').filter({ hasText: /\d+\/12 frei/ }).first();
+    await free.waitFor();
+    const id = await free.getAttribute('data-testid');
+    await page.getByText('ausgebucht').first().waitFor();
+    await free.click();
+    await page.getByText(/^Möchtest du den Click & Meet Termin am .+ im Club Morlanda Club City verbindlich buchen\?$/).waitFor();
+    await page.getByRole('button', { name: 'Termin verbindlich buchen' }).click();
+    const success = page.getByRole('alertdialog', { name: 'Herzlichen Glückwunsch' });
+    await success.getByText('Dein Click & Meet Termin wurde soeben erfolgreich gebucht!').waitFor();
+    await success.getByRole('button', { name: 'Ok' }).click();
+    const row = page.getByTestId(id!);
+    await row.getByText('reserviert').waitFor();
+
+    await page.getByTestId('headerBack').click();
+    await teaser.getByText('Meine Click & Meet Termine').waitFor();
+    await teaser.getByText('2 Termine').waitFor();
+
+    await teaser.click();
+    await row.getByText('reserviert').waitFor();
+    await row.click();
+    await page.getByText(/^Dein Click & Meet Termin ist am .+ im Club Morlanda Club City\.$/).waitFor();
+    await page.getByRole('button', { name: 'Stornieren' }).click();
+    const confirm = page.getByRole('alertdialog', { name: 'Click & Meet Termin stornieren?' });
+    await confirm.getByRole('button', { name: 'OK' }).click();
+    await row.getByText(/\d+\/12 frei/).waitFor();
+
+    await page.getByTestId('headerBack').click();
+    await teaser.getByText('Mein Click & Meet Termin').waitFor();
+    await teaser.getByText(/um 13:00 Uhr$/).waitFor();
+  });
+});

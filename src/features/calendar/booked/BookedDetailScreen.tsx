@@ -1,0 +1,187 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useApiStore } from '../../../api/ApiService';
+import type { AppointmentSlot } from '../../../api/classTypes';
+import { useColors } from '../../../api/useSettings';
+import { Elevation } from '../../../dumb/Elevation';
+import { Icon } from '../../../dumb/Icon';
+import { PrimaryBtn, TertiaryBtn } from '../../../dumb/ThemedButtons';
+import { useMountedRef, useSafeState } from '../../../dumb/useSafeState';
+import { showAlert } from '../../../platform/alert';
+import { AppText } from '../../../theme/AppText';
+import { CalendarExport } from '../CalendarExport';
+import { germanDate, instructorLine, timeOf } from '../classText';
+import { bookedTitle, type BookedItem } from './bookedItems';
+import { endOfLocalDay, localIsoWithOffset, nextLocalWeek } from './lookupStart';
+import { SlotRow } from './SlotRow';
+
+const messageOf = (error: unknown) => (error as Error)?.message ?? String(error);
+
+const CANCEL_TEXT = {
+  appointment:
+    'Gemäß den in der Buchung bestätigten Terminbedingungen, welche du akzeptiert hast, verfällt somit dieser Termin ohne Erstattung, im Falle dass dieser kostenpflichtig war.',
+  class:
+    'Gemäß den in der Buchung bestätigten Kursbedingungen, welche du akzeptiert hast, verfällt somit dieser Kurs ohne Erstattung, im Falle dass dieser kostenpflichtig war.',
+};
+
+/** A booked class or appointment laid over the list: cancel it, save it, move an appointment. */
+export const BookedDetailScreen = observer(function BookedDetailScreen() {
+  const route = useRoute<{ key: string; name: string; params?: { data?: BookedItem } }>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const item = route.params?.data;
+  if (!item?.id || !item.begin || !item.end) {
+    return (
+      <Sheet onClose={() => navigation.goBack()}>
+        <AppText padding={24}>Diese Buchung konnte nicht geladen werden.</AppText>
+      </Sheet>
+    );
+  }
+  return <BookedDetail item={item} />;
+});
+
+function Sheet({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.screen}>
+      <View
+        testID="bookedDetail"
+        style={[styles.sheet, Elevation, { backgroundColor: colors.backgroundLight, paddingBottom: insets.bottom + 16 }]}
+      >
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Schließen"
+          testID="bookedDetailClose"
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Icon icon="close" size={28} color={colors.minor} />
+        </TouchableOpacity>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const BookedDetail = observer(function BookedDetail({ item }: { item: BookedItem }) {
+  const store = useApiStore();
+  const colors = useColors();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { height } = useWindowDimensions();
+  const mounted = useMountedRef();
+  const [busy, setBusy] = useSafeState(false);
+  const [slots, setSlots] = useSafeState<AppointmentSlot[] | null>(null);
+  const lookupStart = useRef(endOfLocalDay());
+  const done = () => setBusy(false);
+  const close = () => {
+    if (mounted.current) navigation.goBack();
+  };
+
+  const title = bookedTitle(item);
+  const person = instructorLine(item.type === 'class' ? item.instructor : item.employee?.[0]);
+  const when = `am ${germanDate(item.begin, 'dddd DD. MMMM')} von ${timeOf(item.begin)} bis ${timeOf(item.end)}`;
+
+  const failed = (alertTitle: string, error: unknown) =>
+    showAlert(alertTitle, messageOf(error), [{ text: 'OK', onPress: done }], { cancelable: false });
+
+  const lookup = async () => {
+    setBusy(true);
+    try {
+      const start = lookupStart.current;
+      const found = await store.appointmentNext(item.id, localIsoWithOffset(start), 7);
+      setSlots((earlier) => [...(earlier ?? []), ...(Array.isArray(found) ? found : [])]);
+      lookupStart.current = nextLocalWeek(start);
+      setBusy(false);
+    } catch (error) {
+      failed('Fehler beim Abrufen der Termine!', error);
+    }
+  };
+
+  const move = async (slot: AppointmentSlot) => {
+    // one move at a time: a second press while the first runs would move the appointment twice
+    setBusy(true);
+    try {
+      await store.appointmentMove(item.id, slot);
+      close();
+    } catch (error) {
+      failed('Fehler beim Verschieben des Termins!', error);
+    }
+  };
+
+  const confirmCancel = () => {
+    setBusy(true);
+    const isAppointment = item.type === 'appointment';
+    showAlert(
+      `${title} stornieren?`,
+      CANCEL_TEXT[item.type],
+      [
+        { text: 'Abbrechen', style: 'cancel', onPress: done },
+        {
+          text: 'OK',
+          onPress: () => {
+            const request = isAppointment ? store.appointmentCancel(item.id) : store.classCancel(item.id);
+            request.then(close, (error: unknown) =>
+              failed(isAppointment ? 'Fehler beim Stornieren des Termins!' : 'Fehler beim Stornieren des Kurses!', error),
+            );
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  return (
+    <Sheet onClose={close}>
+      <AppText size={16} numberOfLines={1} adjustsFontSizeToFit style={styles.title}>
+        {title}
+      </AppText>
+      <AppText paddingTop={4}>{when}</AppText>
+      {person ? (
+        <AppText size={12} color={colors.minor}>
+          {person}
+        </AppText>
+      ) : null}
+      {slots ? (
+        <ScrollView style={{ height: height / 3, alignSelf: 'stretch' }} testID="moveSlots">
+          {slots.map((slot, index) => (
+            <SlotRow key={`${slot.begin}-${index}`} slot={slot} disabled={busy} onMove={() => void move(slot)} />
+          ))}
+        </ScrollView>
+      ) : null}
+      {slots ? (
+        <TertiaryBtn title="Folgewoche laden" disabled={busy} style={styles.wide} onPress={() => void lookup()} />
+      ) : null}
+      <CalendarExport title={title} start={item.begin} end={item.end} />
+      {item.type === 'appointment' ? (
+        <View style={styles.pair}>
+          <TertiaryBtn title="Termin stornieren" disabled={busy} style={styles.half} onPress={confirmCancel} />
+          {!slots ? (
+            <TertiaryBtn
+              title={busy ? 'Laden...' : 'Termin verschieben'}
+              disabled={busy}
+              style={styles.half}
+              onPress={() => void lookup()}
+            />
+          ) : null}
+        </View>
+      ) : null}
+      {item.type === 'class' && item.reservationInformation?.reserved ? (
+        <PrimaryBtn title="Stornieren" disabled={busy} style={styles.wide} onPress={confirmCancel} />
+      ) : null}
+    </Sheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { alignSelf: 'stretch', alignItems: 'center', borderRadius: 12, paddingTop: 8, paddingHorizontal: 16 },
+  close: { alignSelf: 'flex-end', padding: 4 },
+  title: { alignSelf: 'stretch' },
+  wide: { alignSelf: 'stretch' },
+  pair: { flexDirection: 'row', gap: 8, alignSelf: 'stretch' },
+  half: { flex: 1 },
+});

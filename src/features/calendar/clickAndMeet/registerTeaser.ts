@@ -1,0 +1,4 @@
+import { homeSlots } from '../../home/slots';
+import { ClickAndMeetTeaser } from './ClickAndMeetTeaser';
+
+homeSlots.ClickAndMeetTeaser = ClickAndMeetTeaser;
