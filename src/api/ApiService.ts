@@ -1,4 +1,3 @@
-import { jwtDecode } from 'jwt-decode';
 import { runInAction } from 'mobx';
 import { createContext, useContext } from 'react';
 import tinycolor from 'tinycolor2';
@@ -11,6 +10,7 @@ import { buildConfig } from './buildConfig';
 import { ACCESS_TOKEN_KEY } from './constants';
 import { messagesService } from './messagesService';
 import { fetchAppSettings } from './settings';
+import { decodeClaims, expectRecord } from './transport';
 import { ClassOps } from './store/ClassOps';
 import type { AppTexts, CategoryRoute, ModuleSettings, RequestError } from './types';
 
@@ -106,7 +106,7 @@ export class ApiService extends ClassOps {
   async initState(): Promise<void> {
     try {
       const [text, routes] = await Promise.all([
-        this.get<AppTexts>(`${this.frontendUrl}api/text`),
+        this.get(`${this.frontendUrl}api/text`).then(expectRecord<AppTexts>),
         this.getCategoryRoutes(),
       ]);
       runInAction(() => {
@@ -177,7 +177,7 @@ export class ApiService extends ClassOps {
       );
       const accessToken = reply?.accessToken;
       if (!accessToken) throw new Error(reply?.message ?? '');
-      const claims = jwtDecode<{ customerId?: string }>(accessToken);
+      const claims = decodeClaims<{ customerId?: string }>(accessToken);
       if (!claims.customerId && !buildConfig.isORN) throw new Error('not_activated');
       await this.updateToken(accessToken);
       await this.initPush();

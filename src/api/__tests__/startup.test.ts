@@ -96,16 +96,16 @@ describe('init', () => {
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
   });
 
-  test('a retry within 20 s of a failed module-settings request fails without a new request', async () => {
+  test('a retry right after a failed module-settings request asks anew and recovers', async () => {
     const { apiService } = app();
     server.current.control.override({ path: '/api/module-settings', status: 500 });
     await apiService.initBase();
+    expect(apiService.criticalError).toBe(true);
     server.current.control.reset();
     await apiService.initBase();
-    expect(apiService.criticalError).toBe(true);
-    // the app settings are never cached: the retry asks for them again
-    await waitFor(() => expect(paths()).toContain('GET /api/app-settings'));
-    expect(paths()).not.toContain('GET /api/module-settings');
+    expect(paths()).toContain('GET /api/module-settings');
+    expect(apiService.criticalError).toBe(false);
+    expect(apiService.readyForHomeScreen).toBe(true);
   });
 });
 

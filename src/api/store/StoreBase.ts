@@ -1,4 +1,3 @@
-import { jwtDecode } from 'jwt-decode';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { secureStorage } from '../../platform/secureStorage';
@@ -18,6 +17,7 @@ import {
   withoutAuthorization,
 } from '../requestCore';
 import { translateMessage } from '../messageTable';
+import { decodeClaims, expectRecord, isRecord, serverFaultText, timedFetch, unreadableReply } from '../transport';
 import { internalVendaroUrl } from '../settings';
 import type {
   AppSettings,
@@ -80,7 +80,7 @@ export class StoreBase {
       'Content-Type': 'application/json',
       Referer: this.frontendUrl,
     };
-    makeObservable<StoreBase, 'writePromise'>(this, {
+    makeObservable<StoreBase, 'writePromise' | 'forgetPromise'>(this, {
       appSettings: observable,
       frontendUrl: observable,
       colors: observable,
@@ -96,13 +96,23 @@ export class StoreBase {
       shopToken: observable,
       canShop: observable,
       writePromise: action,
+      forgetPromise: action,
     });
-    this.cached = cachedPromise(this.cache.promises, 10, (key, entry) => this.writePromise(key, entry));
+    this.cached = cachedPromise(
+      this.cache.promises,
+      10,
+      (key, entry) => this.writePromise(key, entry),
+      (key) => this.forgetPromise(key),
+    );
   }
 
   private writePromise(key: string, entry: StoreCache['promises'][string]) {
     // Promises are kept as they are, not turned into observables.
     this.cache.promises[key] = observable.object(entry, { promise: false });
+  }
+
+  private forgetPromise(key: string) {
+    delete this.cache.promises[key];
   }
 
   get backendID() {
@@ -117,7 +127,7 @@ export class StoreBase {
 
   async updateToken(token: string): Promise<void> {
     // the claims first: a token that cannot be decoded fails here and changes nothing
-    const claims = jwtDecode<TokenClaims>(token);
+    const claims = decodeClaims<TokenClaims>(token);
     this.backendId = claims.backendId;
     this.customerId = claims.customerId;
     await secureStorage.setItem(ACCESS_TOKEN_KEY, token);
@@ -136,7 +146,12 @@ export class StoreBase {
   }
 
   moduleSettings(): Promise<ModuleSettings> {
-    return this.getCached<ModuleSettings>(`${this.frontendUrl}api/module-settings`, false, 20);
+    return this.getCached(`${this.frontendUrl}api/module-settings`, false, 20, (reply) => {
+      const settings = expectRecord<ModuleSettings>(reply);
+      // without its switches the record is not module settings (a proxy page, a stray reply)
+      if (!isRecord(settings.visibilityApp)) throw unreadableReply();
+      return settings;
+    });
   }
 
   // ---- request core ----
@@ -149,13 +164,12 @@ export class StoreBase {
     const excerpt = bodyExcerpt(body);
     console.log('API ->', method, url, excerpt, headers.Authorization ? '-with token-' : '-no token-');
 
-    const response = await fetch(target, init);
-    const text = await response.text();
-    if (response.status < 400) return successValueOf(text) as T;
+    const { status, text } = await timedFetch(target, init);
+    if (status < 400) return successValueOf(text) as T;
 
-    const serverMessage = response.status === 404 ? '404 - not found' : errorMessageOf(text);
+    const serverMessage = status === 404 ? '404 - not found' : errorMessageOf(text);
     console.log('error for request', method, url, excerpt, withoutAuthorization(headers));
-    throw requestError(translateMessage(serverMessage), response.status);
+    throw requestError(serverFaultText(translateMessage(serverMessage), status), status);
   }
 
   get<T = unknown>(url: string): Promise<T> {
@@ -177,7 +191,7 @@ export class StoreBase {
   /** Multipart upload; the HTTP client writes the boundary. */
   async postForm<T = unknown>(url: string, form: FormData): Promise<T> {
     const authorization = this._headers.Authorization;
-    if (!authorization) throw requestError('not logged in');
+    if (!authorization) throw requestError('Bitte melde dich zuerst an.');
     const headers: Headers = {
       ...this.headers,
       accept: 'application/json',
@@ -186,19 +200,29 @@ export class StoreBase {
     const contentType = multipartContentType();
     if (contentType) headers['Content-Type'] = contentType;
     else delete headers['Content-Type'];
-    const response = await fetch(url, {
+    const { text } = await timedFetch(url, {
       method: 'POST',
       cache: 'no-store',
       credentials: 'omit',
       headers,
       body: form,
     });
-    return JSON.parse(await response.text()) as T;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      throw unreadableReply();
+    }
   }
 
-  getCached<T = unknown>(url: string, withToken = false, seconds = 5): Promise<T> {
+  /** `check` refuses a reply of the wrong shape inside the shared request, so it is never kept. */
+  getCached<T = unknown>(
+    url: string,
+    withToken = false,
+    seconds = 5,
+    check: (reply: unknown) => T = (reply) => reply as T,
+  ): Promise<T> {
     const authorization = this._headers.Authorization;
     const key = `${url}?${withToken && authorization ? authorization : ''}`;
-    return this.cached<T>(key, () => this.get<T>(url), seconds);
+    return this.cached<T>(key, () => this.get<unknown>(url).then(check), seconds);
   }
 }
