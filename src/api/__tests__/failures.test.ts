@@ -1,24 +1,10 @@
 import { demoServerForFile } from '../../../jest/demo';
-import { ApiService } from '../ApiService';
+import { failureOf, storeFor } from '../../../jest/requestHelpers';
 import { fetcher } from '../requestFunctions';
-import type { RequestError } from '../types';
 
 const server = demoServerForFile();
 
-function freshStore() {
-  const store = new ApiService();
-  store.frontendUrl = server.current.url;
-  return store;
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<RequestError> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as RequestError;
-  }
-  throw new Error('expected the request to fail');
-}
+const freshStore = () => storeFor(server);
 
 const requestsTo = (path: string) => server.current.control.requests.filter((r) => r.path === path).length;
 

@@ -1,23 +1,9 @@
 import { captureLogs, demoServerForFile } from '../../../jest/demo';
-import { ApiService } from '../ApiService';
-import type { RequestError } from '../types';
+import { failureOf, storeFor } from '../../../jest/requestHelpers';
 
 const server = demoServerForFile();
 
-function freshStore() {
-  const store = new ApiService();
-  store.frontendUrl = server.current.url;
-  return store;
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<RequestError> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as RequestError;
-  }
-  throw new Error('expected the request to fail');
-}
+const freshStore = () => storeFor(server);
 
 describe('error replies', () => {
   test.each([
