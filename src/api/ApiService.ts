@@ -32,9 +32,13 @@ function wrapped(error: unknown): Error {
 
 /** The app's one store: state, member token and every request to the club frontend. */
 export class ApiService extends ClassOps {
+  /** Whether `init` ran its first critical steps: later `initBase` calls are retries. */
+  private startRan = false;
+
   async init(): Promise<void> {
     console.log('init');
     await this.initBase();
+    this.startRan = true;
     await Promise.all([this.initState(), this.initUser(), this.initShop()]);
   }
 
@@ -57,6 +61,8 @@ export class ApiService extends ClassOps {
       runInAction(() => {
         this.initDone = true;
       });
+      // a retry also asks again for the texts and news that the first start could not load
+      if (this.startRan && (!this.cache.text || !this.categoryRoutes)) void this.initState();
     } catch (error) {
       console.log('initBase error', (error as Error)?.message);
       runInAction(() => {
@@ -104,17 +110,21 @@ export class ApiService extends ClassOps {
   }
 
   async initState(): Promise<void> {
-    try {
-      const [text, routes] = await Promise.all([
-        this.get(`${this.frontendUrl}api/text`).then(expectRecord<AppTexts>),
-        this.getCategoryRoutes(),
-      ]);
-      runInAction(() => {
-        this.cache.text = text;
-        this.categoryRoutes = routes;
-      });
-    } catch (error) {
-      console.log('error loading initStateFlow', error);
+    runInAction(() => {
+      this.categoryRoutesFailed = false;
+    });
+    // each part on its own: failed texts must not leave the news spinning, nor the other way
+    const [text, routes] = await Promise.allSettled([
+      this.get(`${this.frontendUrl}api/text`).then(expectRecord<AppTexts>),
+      this.getCategoryRoutes(),
+    ]);
+    runInAction(() => {
+      if (text.status === 'fulfilled') this.cache.text = text.value;
+      if (routes.status === 'fulfilled') this.categoryRoutes = routes.value;
+      else this.categoryRoutesFailed = true;
+    });
+    for (const part of [text, routes]) {
+      if (part.status === 'rejected') console.log('error loading initStateFlow', part.reason);
     }
   }
 

@@ -19,6 +19,7 @@ import { useTheme } from '../theme/useTheme';
 import { Error } from './ErrorScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { OfflineIndicator } from './OfflineIndicator';
+import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { rootSlots } from './rootSlots';
 
 /** Starts the store once and shows exactly one of: loading, the error screen, the app. */
@@ -44,14 +45,16 @@ export const Root = observer(function Root() {
         <BottomSheetModalProvider>
           {api.criticalError ? <Error retry={() => api.initBase()} /> : null}
           {!api.criticalError && ready && style ? (
-            <ThemeStyleProvider style={style}>
-              <View style={{ flex: 1 }}>
-                <OfflineIndicator />
-                <AppNavigator />
-                {PunishmentBanner ? <PunishmentBanner /> : null}
-                <Toast />
-              </View>
-            </ThemeStyleProvider>
+            <RenderErrorBoundary>
+              <ThemeStyleProvider style={style}>
+                <View style={{ flex: 1 }}>
+                  <OfflineIndicator />
+                  <AppNavigator />
+                  {PunishmentBanner ? <PunishmentBanner /> : null}
+                  <Toast />
+                </View>
+              </ThemeStyleProvider>
+            </RenderErrorBoundary>
           ) : null}
         </BottomSheetModalProvider>
         <DialogHost />

@@ -66,6 +66,8 @@ export class StoreBase {
   isLoggedIn = false;
   visibilityApp: VisibilityApp | undefined = undefined;
   categoryRoutes: CategoryRoute[] | undefined = undefined;
+  /** The news categories could not be loaded; `initState` asks again. */
+  categoryRoutesFailed = false;
   shopAuth: ShopAuth | undefined = undefined;
   shopToken: string | undefined = undefined;
   canShop = false;
@@ -92,6 +94,7 @@ export class StoreBase {
       isLoggedIn: observable,
       visibilityApp: observable,
       categoryRoutes: observable,
+      categoryRoutesFailed: observable,
       shopAuth: observable,
       shopToken: observable,
       canShop: observable,
