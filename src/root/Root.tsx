@@ -32,7 +32,9 @@ export const Root = observer(function Root() {
     dayjs.locale('de');
     void lockPortrait();
     void api.init().then(() => {
-      if (api.cache.consent) navigate('ConsentOverlay');
+      // a consent record without its campaign cannot be offered: no empty overlay
+      const slug = api.cache.consent?.consentCampaign?.slug;
+      if (typeof slug === 'string' && slug) navigate('ConsentOverlay');
     });
   }, [api]);
 

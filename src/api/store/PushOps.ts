@@ -49,6 +49,7 @@ export class PushOps extends ShopOps {
     if (!settings.visibilityApp.messages) return;
 
     try {
+      messagesService.setState('signingIn');
       const auth = await this._getFireBaseAuthData();
       if (!auth?.customToken) throw new Error('no custom token');
       if (!this.appSettings) throw new Error('no app settings');
@@ -60,6 +61,7 @@ export class PushOps extends ShopOps {
       });
     } catch (error) {
       console.log('error in firebase.signIn', (error as Error).message);
+      messagesService.setState('failed');
       await alertAndWait('Login eingeschränkt', 'Es können keine Nachrichten empfangen werden', [undefined]);
       return;
     }
