@@ -140,6 +140,9 @@ export class ApiService extends ClassOps {
 
   async initUser(): Promise<void> {
     if (!this.isLoggedIn) return;
+    runInAction(() => {
+      this.userLoadFailed = false;
+    });
     try {
       const [club, bistro, consent] = await Promise.all([
         this.getSelectedClub(true),
@@ -155,6 +158,9 @@ export class ApiService extends ClassOps {
       });
     } catch (error) {
       console.log('initUser error', error);
+      runInAction(() => {
+        this.userLoadFailed = true;
+      });
     }
   }
 

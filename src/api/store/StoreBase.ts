@@ -68,6 +68,8 @@ export class StoreBase {
   categoryRoutes: CategoryRoute[] | undefined = undefined;
   /** The news categories could not be loaded; `initState` asks again. */
   categoryRoutesFailed = false;
+  /** The member's club, balances and consent could not be loaded; `initUser` asks again. */
+  userLoadFailed = false;
   shopAuth: ShopAuth | undefined = undefined;
   shopToken: string | undefined = undefined;
   canShop = false;
@@ -95,6 +97,7 @@ export class StoreBase {
       visibilityApp: observable,
       categoryRoutes: observable,
       categoryRoutesFailed: observable,
+      userLoadFailed: observable,
       shopAuth: observable,
       shopToken: observable,
       canShop: observable,
