@@ -100,7 +100,9 @@ export class MessagesService {
       });
     } catch (error) {
       this.setState('failed');
-      showAlert((error as Error).message);
+      // the database's own text is English: log it, tell the member in German
+      console.log('inbox listener error', (error as Error)?.message);
+      showAlert('Es können keine Nachrichten empfangen werden');
     }
   }
 

@@ -100,7 +100,7 @@ describe('member operations', () => {
     const { apiService, dialogQueue } = loadAppFor(server.current.url);
     const result = apiService.forgotPassword('nobody@morlanda.de').catch((e: Error) => e);
     const alert = await pressAlert(dialogQueue, 'Fehler');
-    expect(alert.message).toBe('Fehler beim Passwort-Reset\nError: Kein Account für diese E-Mail Adresse vorhanden.');
+    expect(alert.message).toBe('Fehler beim Passwort-Reset\nKein Account für diese E-Mail Adresse vorhanden.');
     await expect(result).resolves.toBeInstanceOf(Error);
   });
 

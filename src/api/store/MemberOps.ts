@@ -11,7 +11,7 @@ import type {
   MeAccount,
   NewsCategory,
 } from '../types';
-import { expectList, expectListOfRecords, expectRecord } from '../transport';
+import { expectList, expectListOfRecords, expectRecord, failureText } from '../transport';
 import { StoreBase } from './StoreBase';
 
 export interface MolliePayment {
@@ -174,7 +174,8 @@ export class MemberOps extends StoreBase {
         callbackUrl: `${this.frontendUrl}passwort-vergessen`,
       });
     } catch (error) {
-      showAlert('Fehler', `Fehler beim Passwort-Reset\n${String(error)}`);
+      // the German text alone: members never read the "Error: " of the error's text form
+      showAlert('Fehler', `Fehler beim Passwort-Reset\n${failureText(error, 'Unbekannter Fehler')}`);
       throw error;
     }
   }
