@@ -1,19 +1,10 @@
 import { inboxDb, type InboxDb } from '../platform/inboxDb';
 import { showAlert } from '../platform/alert';
 import { Emitter } from './events';
-import { NO_ANSWER_TEXT, REQUEST_TIMEOUT_MS } from './transport';
+import { bounded } from './transport';
 
 /** Where the inbox stands: a failed sign-in must not read as an empty inbox. */
 export type InboxState = 'idle' | 'signingIn' | 'live' | 'failed';
-
-/** A sign-in that never ends would hold the start-up: bounded like every request. */
-function bounded<T>(promise: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(NO_ANSWER_TEXT)), REQUEST_TIMEOUT_MS);
-  });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
-}
 
 export interface InboxMessage {
   id: string;

@@ -21,6 +21,15 @@ export class TransportError extends Error {
   }
 }
 
+/** A platform call that may never end (a sign-in, a push token) fails after the bound instead. */
+export function bounded<T>(promise: Promise<T>, timeoutMs: number = REQUEST_TIMEOUT_MS): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new TransportError('timeout')), timeoutMs);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
 /** The reply's status and body text, both read within the bound. */
 export interface TimedReply {
   status: number;
