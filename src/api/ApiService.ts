@@ -61,8 +61,9 @@ export class ApiService extends ClassOps {
       runInAction(() => {
         this.initDone = true;
       });
-      // a retry also asks again for the texts and news that the first start could not load
+      // a retry also asks again for what the first start could not load
       if (this.startRan && (!this.cache.text || !this.categoryRoutes)) void this.initState();
+      if (this.startRan && this.userLoadFailed) void this.initUser();
     } catch (error) {
       console.log('initBase error', (error as Error)?.message);
       runInAction(() => {
