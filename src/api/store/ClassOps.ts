@@ -139,17 +139,18 @@ export class ClassOps extends PushOps {
     dateFrom: DateInput = twoHoursAgo(),
     dateTill?: DateInput,
   ): Promise<ClickAndMeetSlot[]> {
-    return this.post(`${this.frontendUrl}api/classes/clickandmeet`, {
+    const reply = await this.post(`${this.frontendUrl}api/classes/clickandmeet`, {
       ...(club ? { studioId: club.clubID } : {}),
       dateFrom,
       dateTill: dateTill ?? plusDays(dateFrom, 7),
     });
+    return expectListOfRecords(reply);
   }
 
   // ---- appointments and bookings ----
 
   async appointmentCategories(club: Pick<Club, 'id'>): Promise<AppointmentCategory[]> {
-    return this.get(`${this.frontendUrl}api/appointmentCategories/${segment(club.id)}`);
+    return expectListOfRecords(await this.get(`${this.frontendUrl}api/appointmentCategories/${segment(club.id)}`));
   }
 
   async appointments(
@@ -163,7 +164,7 @@ export class ClassOps extends PushOps {
       return undefined;
     }
     const url = `${this.frontendUrl}api/appointments/${segment(club.id)}/${segment(type.id)}`;
-    return this.post(url, { start, days });
+    return expectListOfRecords(await this.post(url, { start, days }));
   }
 
   async bookAppointment<T = unknown>(slot: AppointmentSlot): Promise<T> {
@@ -176,7 +177,9 @@ export class ClassOps extends PushOps {
 
   /** Slots the booked appointment can move to. */
   async appointmentNext(id: RecordId, start: string = tomorrowLocalDate(), amount = 7): Promise<AppointmentSlot[]> {
-    return this.post(`${this.frontendUrl}api/me/appointments/${segment(id)}/lookup`, { start, amount });
+    return expectListOfRecords(
+      await this.post(`${this.frontendUrl}api/me/appointments/${segment(id)}/lookup`, { start, amount }),
+    );
   }
 
   async appointmentMove<T = unknown>(id: RecordId, slot: AppointmentSlot): Promise<T> {
