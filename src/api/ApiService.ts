@@ -34,6 +34,8 @@ function wrapped(error: unknown): Error {
 export class ApiService extends ClassOps {
   /** Whether `init` ran its first critical steps: later `initBase` calls are retries. */
   private startRan = false;
+  /** Texts and news are on their way: a retry does not ask for them twice. */
+  private stateLoading = false;
 
   async init(): Promise<void> {
     console.log('init');
@@ -62,7 +64,8 @@ export class ApiService extends ClassOps {
         this.initDone = true;
       });
       // a retry also asks again for what the first start could not load
-      if (this.startRan && (!this.cache.text || !this.categoryRoutes)) void this.initState();
+      const stateMissing = !this.cache.text || !this.categoryRoutes;
+      if (this.startRan && stateMissing && !this.stateLoading) void this.initState();
       if (this.startRan && this.userLoadFailed) void this.initUser();
     } catch (error) {
       console.log('initBase error', (error as Error)?.message);
@@ -111,6 +114,15 @@ export class ApiService extends ClassOps {
   }
 
   async initState(): Promise<void> {
+    this.stateLoading = true;
+    try {
+      await this.loadState();
+    } finally {
+      this.stateLoading = false;
+    }
+  }
+
+  private async loadState(): Promise<void> {
     runInAction(() => {
       this.categoryRoutesFailed = false;
     });
