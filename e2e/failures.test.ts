@@ -79,6 +79,26 @@ const openPlan = async (s: AppSession) => {
 const retry = (page: Page) => page.getByRole('button', { name: 'Erneut versuchen' }).first().click();
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
+/** A page of the profile menu that lists records of one request. */
+function profilePage(name: string, label: string, path: string, list: string): Road {
+  return {
+    name,
+    loggedIn: true,
+    path,
+    prepare: async (s) => {
+      await goHome(s);
+      await tab(s.page, 'ProfileTab').click();
+      await s.page.getByTestId('profileHeader').waitFor();
+    },
+    act: ({ page }) => page.getByText(label, { exact: true }).click(),
+    failure: (page) => page.getByTestId('loadFailed'),
+    recover: async (page) => {
+      await retry(page);
+      await page.getByTestId(list).waitFor();
+    },
+  };
+}
+
 const ROADS: Road[] = [
   {
     name: 'start-up',
@@ -171,22 +191,8 @@ const ROADS: Road[] = [
       await page.getByText('Kurs erfolgreich reserviert.').waitFor();
     },
   },
-  {
-    name: 'check-ins page',
-    loggedIn: true,
-    path: '/api/me/checkins',
-    prepare: async (s) => {
-      await goHome(s);
-      await tab(s.page, 'ProfileTab').click();
-      await s.page.getByTestId('profileHeader').waitFor();
-    },
-    act: ({ page }) => page.getByText('Meine Checkins', { exact: true }).click(),
-    failure: (page) => page.getByTestId('loadFailed'),
-    recover: async (page) => {
-      await retry(page);
-      await page.getByTestId('checkinList').waitFor();
-    },
-  },
+  profilePage('check-ins page', 'Meine Checkins', '/api/me/checkins', 'checkinList'),
+  profilePage('SEPA page', 'SEPA', '/api/me/sepa', 'sepaList'),
   {
     name: 'inbox',
     loggedIn: true,
