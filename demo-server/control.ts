@@ -11,6 +11,10 @@ export interface Override {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Never answer: the request stays open until the rule is reset or the server closes. */
+  hang?: boolean;
+  /** Raw text sent as "application/json", e.g. malformed JSON. */
+  json?: string;
   /** Answer normally after the delay. */
   passThrough?: boolean;
   /** Only for this many requests, then the path answers normally again. */
@@ -28,6 +32,7 @@ export interface RecordedRequest {
 export class DemoControl {
   overrides: Override[] = [];
   requests: RecordedRequest[] = [];
+  private hanging = new Set<Response>();
 
   override(rule: Override) {
     this.overrides = this.overrides.filter(
@@ -39,6 +44,8 @@ export class DemoControl {
   reset() {
     this.overrides = [];
     this.requests = [];
+    for (const res of this.hanging) res.destroy();
+    this.hanging.clear();
   }
 
   clearRequests() {
@@ -73,9 +80,15 @@ export class DemoControl {
       req.socket.destroy();
       return;
     }
+    if (rule.hang) {
+      this.hanging.add(res);
+      res.on('close', () => this.hanging.delete(res));
+      return;
+    }
     if (rule.passThrough) return next();
     res.status(rule.status ?? 200);
-    if (rule.text !== undefined) res.type('text/html').send(rule.text);
+    if (rule.json !== undefined) res.type('application/json').send(rule.json);
+    else if (rule.text !== undefined) res.type('text/html').send(rule.text);
     else if (rule.body === undefined) res.end();
     else res.json(rule.body);
   };

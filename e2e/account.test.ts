@@ -53,7 +53,7 @@ describe('login', () => {
     const { page, server } = session;
     await logIn(page, server.url, 'falsch');
     const dialog = page.getByRole('alertdialog', { name: 'Fehler bei der Anmeldung' });
-    await dialog.getByText('Error: Fehlerhafte Login-Daten.').waitFor();
+    await dialog.getByText('Fehlerhafte Login-Daten.', { exact: true }).waitFor();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('EmailInput').inputValue(), DEMO_EMAIL);

@@ -65,6 +65,8 @@ export async function setHomeState(frontendUrl: string, state: HomeState = {}): 
       state.balance === undefined ? null : { membershipAccountBalance: state.balance };
     apiService.cache.text = state.dashboardCTA === undefined ? undefined : { app: { dashboardCTA: state.dashboardCTA } };
     apiService.categoryRoutes = state.routes;
+    apiService.categoryRoutesFailed = false;
+    apiService.userLoadFailed = false;
     apiService.cache.selectedClub = state.club === undefined ? demoClub : state.club;
   });
 }

@@ -1,4 +1,3 @@
-import { jwtDecode } from 'jwt-decode';
 import { runInAction } from 'mobx';
 import { createContext, useContext } from 'react';
 import tinycolor from 'tinycolor2';
@@ -11,6 +10,7 @@ import { buildConfig } from './buildConfig';
 import { ACCESS_TOKEN_KEY } from './constants';
 import { messagesService } from './messagesService';
 import { fetchAppSettings } from './settings';
+import { decodeClaims, expectRecord } from './transport';
 import { ClassOps } from './store/ClassOps';
 import type { AppTexts, CategoryRoute, ModuleSettings, RequestError } from './types';
 
@@ -32,9 +32,15 @@ function wrapped(error: unknown): Error {
 
 /** The app's one store: state, member token and every request to the club frontend. */
 export class ApiService extends ClassOps {
+  /** Whether `init` ran its first critical steps: later `initBase` calls are retries. */
+  private startRan = false;
+  /** Texts and news are on their way: a retry does not ask for them twice. */
+  private stateLoading = false;
+
   async init(): Promise<void> {
     console.log('init');
     await this.initBase();
+    this.startRan = true;
     await Promise.all([this.initState(), this.initUser(), this.initShop()]);
   }
 
@@ -57,6 +63,10 @@ export class ApiService extends ClassOps {
       runInAction(() => {
         this.initDone = true;
       });
+      // a retry also asks again for what the first start could not load
+      const stateMissing = !this.cache.text || !this.categoryRoutes;
+      if (this.startRan && stateMissing && !this.stateLoading) void this.initState();
+      if (this.startRan && this.userLoadFailed) void this.initUser();
     } catch (error) {
       console.log('initBase error', (error as Error)?.message);
       runInAction(() => {
@@ -104,17 +114,30 @@ export class ApiService extends ClassOps {
   }
 
   async initState(): Promise<void> {
+    this.stateLoading = true;
     try {
-      const [text, routes] = await Promise.all([
-        this.get<AppTexts>(`${this.frontendUrl}api/text`),
-        this.getCategoryRoutes(),
-      ]);
-      runInAction(() => {
-        this.cache.text = text;
-        this.categoryRoutes = routes;
-      });
-    } catch (error) {
-      console.log('error loading initStateFlow', error);
+      await this.loadState();
+    } finally {
+      this.stateLoading = false;
+    }
+  }
+
+  private async loadState(): Promise<void> {
+    runInAction(() => {
+      this.categoryRoutesFailed = false;
+    });
+    // each part on its own: failed texts must not leave the news spinning, nor the other way
+    const [text, routes] = await Promise.allSettled([
+      this.get(`${this.frontendUrl}api/text`).then(expectRecord<AppTexts>),
+      this.getCategoryRoutes(),
+    ]);
+    runInAction(() => {
+      if (text.status === 'fulfilled') this.cache.text = text.value;
+      if (routes.status === 'fulfilled') this.categoryRoutes = routes.value;
+      else this.categoryRoutesFailed = true;
+    });
+    for (const part of [text, routes]) {
+      if (part.status === 'rejected') console.log('error loading initStateFlow', part.reason);
     }
   }
 
@@ -130,6 +153,9 @@ export class ApiService extends ClassOps {
 
   async initUser(): Promise<void> {
     if (!this.isLoggedIn) return;
+    runInAction(() => {
+      this.userLoadFailed = false;
+    });
     try {
       const [club, bistro, consent] = await Promise.all([
         this.getSelectedClub(true),
@@ -145,6 +171,9 @@ export class ApiService extends ClassOps {
       });
     } catch (error) {
       console.log('initUser error', error);
+      runInAction(() => {
+        this.userLoadFailed = true;
+      });
     }
   }
 
@@ -177,7 +206,7 @@ export class ApiService extends ClassOps {
       );
       const accessToken = reply?.accessToken;
       if (!accessToken) throw new Error(reply?.message ?? '');
-      const claims = jwtDecode<{ customerId?: string }>(accessToken);
+      const claims = decodeClaims<{ customerId?: string }>(accessToken);
       if (!claims.customerId && !buildConfig.isORN) throw new Error('not_activated');
       await this.updateToken(accessToken);
       await this.initPush();

@@ -1,6 +1,10 @@
 import { inboxDb, type InboxDb } from '../platform/inboxDb';
 import { showAlert } from '../platform/alert';
 import { Emitter } from './events';
+import { bounded } from './transport';
+
+/** Where the inbox stands: a failed sign-in must not read as an empty inbox. */
+export type InboxState = 'idle' | 'signingIn' | 'live' | 'failed';
 
 export interface InboxMessage {
   id: string;
@@ -34,8 +38,9 @@ export interface SignInData {
 
 /** The member's live inbox. */
 export class MessagesService {
-  events = new Emitter<{ messages: MessageMap }>();
+  events = new Emitter<{ messages: MessageMap; state: InboxState }>();
   messages: MessageMap = new Map();
+  state: InboxState = 'idle';
   customerId?: string | null;
   backendId?: string | null;
   seoTitle?: string;
@@ -58,8 +63,20 @@ export class MessagesService {
     this.customerId = customerId;
     this.backendId = backendId;
     this.seoTitle = seoTitle;
-    await this.db.signInWithCustomToken(customToken);
+    this.setState('signingIn');
+    try {
+      await bounded(this.db.signInWithCustomToken(customToken));
+    } catch (error) {
+      this.setState('failed');
+      throw error;
+    }
     this.subscribeToMessages();
+  }
+
+  setState(state: InboxState) {
+    if (this.state === state) return;
+    this.state = state;
+    this.events.emit('state', state);
   }
 
   subscribeToMessages() {
@@ -69,15 +86,20 @@ export class MessagesService {
         const next: MessageMap = new Map();
         for (const { id, data } of docs) next.set(id, { ...data, id } as InboxMessage);
         this.messages = next;
+        this.setState('live');
         this.events.emit('messages', next);
       });
     } catch (error) {
-      showAlert((error as Error).message);
+      this.setState('failed');
+      // the database's own text is English: log it, tell the member in German
+      console.log('inbox listener error', (error as Error)?.message);
+      showAlert('Es können keine Nachrichten empfangen werden');
     }
   }
 
   signOut() {
     this.unsubscribeFromMessages?.();
+    this.setState('idle');
   }
 
   markMessageAsRead(id: string | number, read = true): Promise<void> {

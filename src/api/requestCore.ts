@@ -94,8 +94,8 @@ export function withoutAuthorization(headers: Headers): Headers {
 export type CacheFunction = <T>(key: string, start: (key: string) => Promise<T>, seconds?: number) => Promise<T>;
 
 /**
- * Shares one promise per key for a number of seconds counted from the request's start; a failed
- * promise is shared like a successful one until it expires.
+ * Shares one promise per key for a number of seconds counted from the request's start. A failed
+ * promise is forgotten as soon as it fails, so a retry sends a fresh request at once.
  */
 export function cachedPromise(
   record: Record<string, PromiseEntry>,
@@ -103,13 +103,18 @@ export function cachedPromise(
   write: (key: string, entry: PromiseEntry) => void = (key, entry) => {
     record[key] = entry;
   },
+  forget: (key: string) => void = (key) => {
+    delete record[key];
+  },
 ): CacheFunction {
   return <T,>(key: string, start: (key: string) => Promise<T>, seconds = defaultSeconds) => {
     const entry = record[key];
     if (entry && Date.now() - entry.timestamp <= seconds * 1000) return entry.promise as Promise<T>;
     const promise = start(key);
-    // Keep an unobserved rejection from surfacing as unhandled; callers still see it.
-    promise.catch(() => undefined);
+    promise.catch(() => {
+      // only this request's own entry: a newer one under the key stays
+      if (record[key]?.promise === promise) forget(key);
+    });
     write(key, { promise, timestamp: Date.now() });
     return promise;
   };

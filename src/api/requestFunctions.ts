@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import useSWR, { type Key, type Middleware, type SWRHook, type SWRResponse } from 'swr';
 
 import { useApiStore, type ApiService } from './ApiService';
+import { isRecord, SERVER_FAULT_TEXT, timedFetch } from './transport';
 
 /** Joins two address parts with exactly one "/" between them. */
 export function joinUrl(a: string, b: string): string {
@@ -20,7 +21,8 @@ function parseReply(text: string): unknown {
 
 /**
  * JSON request without the store's request core. Rejects with the parsed
- * reply body (not an Error) on 400 and up: callers read its `message`.
+ * reply body (not an Error) on 400 and up: callers read its `message`; a request
+ * without a reply within the bound rejects with an Error of German text.
  */
 export async function fetcher<T = unknown>(
   base: string,
@@ -48,9 +50,13 @@ export async function fetcher<T = unknown>(
   };
   if (body !== undefined && upper !== 'GET') init.body = JSON.stringify(body);
 
-  const response = await fetch(url, init);
-  const reply = parseReply(await response.text());
-  if (response.status >= 400) throw reply;
+  const { status, text } = await timedFetch(url, init);
+  const reply = parseReply(text);
+  if (status >= 400) {
+    // callers read `message` of the reply; an HTML page or nothing gets a German one
+    if (!isRecord(reply)) throw { message: SERVER_FAULT_TEXT, status };
+    throw reply;
+  }
   return reply as T;
 }
 

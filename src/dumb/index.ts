@@ -15,3 +15,4 @@ export * from './ScreenContainer';
 export * from './ThemedButtons';
 export * from './useSafeState';
 export * from './usePulse';
+export * from './LoadFailed';

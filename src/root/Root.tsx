@@ -19,6 +19,7 @@ import { useTheme } from '../theme/useTheme';
 import { Error } from './ErrorScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { OfflineIndicator } from './OfflineIndicator';
+import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { rootSlots } from './rootSlots';
 
 /** Starts the store once and shows exactly one of: loading, the error screen, the app. */
@@ -31,7 +32,9 @@ export const Root = observer(function Root() {
     dayjs.locale('de');
     void lockPortrait();
     void api.init().then(() => {
-      if (api.cache.consent) navigate('ConsentOverlay');
+      // a consent record without its campaign cannot be offered: no empty overlay
+      const slug = api.cache.consent?.consentCampaign?.slug;
+      if (typeof slug === 'string' && slug) navigate('ConsentOverlay');
     });
   }, [api]);
 
@@ -44,14 +47,16 @@ export const Root = observer(function Root() {
         <BottomSheetModalProvider>
           {api.criticalError ? <Error retry={() => api.initBase()} /> : null}
           {!api.criticalError && ready && style ? (
-            <ThemeStyleProvider style={style}>
-              <View style={{ flex: 1 }}>
-                <OfflineIndicator />
-                <AppNavigator />
-                {PunishmentBanner ? <PunishmentBanner /> : null}
-                <ToastHost />
-              </View>
-            </ThemeStyleProvider>
+            <RenderErrorBoundary>
+              <ThemeStyleProvider style={style}>
+                <View style={{ flex: 1 }}>
+                  <OfflineIndicator />
+                  <AppNavigator />
+                  {PunishmentBanner ? <PunishmentBanner /> : null}
+                  <ToastHost />
+                </View>
+              </ThemeStyleProvider>
+            </RenderErrorBoundary>
           ) : null}
         </BottomSheetModalProvider>
         <DialogHost />

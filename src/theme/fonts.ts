@@ -1,4 +1,7 @@
 import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import { REQUEST_TIMEOUT_MS } from '../api/transport';
 
 /** The Lato faces under the names the app's styles use. */
 export const LATO_FACES = {
@@ -16,8 +19,20 @@ export const LATO_FACES = {
 
 export type LatoFace = keyof typeof LATO_FACES;
 
-/** True once all ten faces are loaded; a face that fails keeps it false (the root keeps waiting). */
+/**
+ * True once all ten faces are loaded, or when they failed or take longer than a request may:
+ * the app then draws in the system font instead of keeping the loader up for good.
+ */
 export function useFontLoader(): boolean {
-  const [loaded] = useFonts(LATO_FACES);
-  return loaded;
+  const [loaded, error] = useFonts(LATO_FACES);
+  const [gaveUp, setGaveUp] = useState(false);
+  useEffect(() => {
+    if (loaded) return undefined;
+    const timer = setTimeout(() => setGaveUp(true), REQUEST_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [loaded]);
+  useEffect(() => {
+    if (error) console.log('font loading error', error.message);
+  }, [error]);
+  return loaded || !!error || gaveUp;
 }

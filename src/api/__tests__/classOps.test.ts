@@ -321,12 +321,12 @@ describe('penalty cache', () => {
     expect(punishmentRequests()).toBe(3);
   });
 
-  test('a failure is shared within its 5 s', async () => {
+  test('a failure is not kept: the next load asks again', async () => {
     const api = await member();
     server.current.control.override({ path: '/api/me/punishment', status: 500, body: { message: 'down' }, times: 1 });
     await expect(api.mePunishment()).rejects.toMatchObject({ message: 'down' });
-    await expect(api.mePunishment()).rejects.toMatchObject({ message: 'down' });
-    expect(punishmentRequests()).toBe(1);
+    await expect(api.mePunishment()).resolves.toEqual(expect.any(Object));
+    expect(punishmentRequests()).toBe(2);
   });
 
   test('class requests are never cached', async () => {

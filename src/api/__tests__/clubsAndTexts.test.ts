@@ -77,13 +77,13 @@ describe('getSelectedClub', () => {
 });
 
 describe('getText', () => {
-  test('a failed first load stays failed without a second request', async () => {
+  test('a failed load is asked again by the next call', async () => {
     const { apiService } = loadAppFor(server.current.url);
     server.current.control.override({ path: '/api/text', status: 500, body: { message: 'down' } });
     await expect(apiService.getText()).rejects.toThrow('down');
     server.current.control.reset();
-    await expect(apiService.getText()).rejects.toThrow('down');
-    expect(count('/api/text')).toBe(0);
+    await expect(apiService.getText()).resolves.toMatchObject({ app: expect.any(Object) });
+    expect(count('/api/text')).toBe(1);
   });
 
   test('callers share one request, later callers get the value', async () => {
@@ -100,7 +100,7 @@ describe('member operations', () => {
     const { apiService, dialogQueue } = loadAppFor(server.current.url);
     const result = apiService.forgotPassword('nobody@morlanda.de').catch((e: Error) => e);
     const alert = await pressAlert(dialogQueue, 'Fehler');
-    expect(alert.message).toBe('Fehler beim Passwort-Reset\nError: Kein Account für diese E-Mail Adresse vorhanden.');
+    expect(alert.message).toBe('Fehler beim Passwort-Reset\nKein Account für diese E-Mail Adresse vorhanden.');
     await expect(result).resolves.toBeInstanceOf(Error);
   });
 

@@ -74,3 +74,30 @@ describe('messagesService', () => {
     await expect(service.signIn({ customToken: 'garbage', seoTitle: 'x' })).rejects.toThrow();
   });
 });
+
+describe('inbox state', () => {
+  const signIn = { customToken, customerId: 'c1', backendId: 'b1', seoTitle: 'club' };
+
+  test('signing in, then live with the first snapshot, idle after sign-out', async () => {
+    const db = new MemoryInboxDb();
+    const service = new MessagesService(db);
+    const states: string[] = [];
+    service.events.addListener('state', (state) => states.push(state));
+    await service.signIn(signIn);
+    await Promise.resolve();
+    service.signOut();
+    expect(states).toEqual(['signingIn', 'live', 'idle']);
+  });
+
+  test('a sign-in that never ends fails after the bound with a German text', async () => {
+    jest.useFakeTimers();
+    const db = new MemoryInboxDb();
+    jest.spyOn(db, 'signInWithCustomToken').mockReturnValue(new Promise(() => undefined));
+    const service = new MessagesService(db);
+    const result = service.signIn(signIn).catch((error: Error) => error.message);
+    await jest.advanceTimersByTimeAsync(20000);
+    await expect(result).resolves.toBe('Der Server antwortet nicht. Bitte versuche es später erneut.');
+    expect(service.state).toBe('failed');
+    jest.useRealTimers();
+  });
+});

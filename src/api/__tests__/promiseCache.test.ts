@@ -37,18 +37,25 @@ describe('cachedPromise', () => {
     expect(cache('k', start, 20)).not.toBe(first);
   });
 
-  test('a failure is kept until it expires', async () => {
+  test('a failure is forgotten at once: the next call requests anew', async () => {
     const cache = cachedPromise({} as Record<string, PromiseEntry>);
     const start = counted(async () => {
       throw new Error('down');
     });
     await expect(cache('k', start, 5)).rejects.toThrow('down');
-    jest.advanceTimersByTime(3000);
-    await expect(cache('k', start, 5)).rejects.toThrow('down');
-    expect(start).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(3000);
     await expect(cache('k', start, 5)).rejects.toThrow('down');
     expect(start).toHaveBeenCalledTimes(2);
+  });
+
+  test('callers during a request that then fails share it', async () => {
+    const cache = cachedPromise({} as Record<string, PromiseEntry>);
+    const start = counted(async () => {
+      throw new Error('down');
+    });
+    const [a, b] = [cache('k', start, 5), cache('k', start, 5)];
+    expect(a).toBe(b);
+    await expect(a).rejects.toThrow('down');
+    expect(start).toHaveBeenCalledTimes(1);
   });
 
   test('the age counts from the start, not from the reply', async () => {

@@ -1,23 +1,9 @@
 import { captureLogs, demoServerForFile } from '../../../jest/demo';
-import { ApiService } from '../ApiService';
-import type { RequestError } from '../types';
+import { failureOf, storeFor } from '../../../jest/requestHelpers';
 
 const server = demoServerForFile();
 
-function freshStore() {
-  const store = new ApiService();
-  store.frontendUrl = server.current.url;
-  return store;
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<RequestError> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as RequestError;
-  }
-  throw new Error('expected the request to fail');
-}
+const freshStore = () => storeFor(server);
 
 describe('error replies', () => {
   test.each([
@@ -53,10 +39,10 @@ describe('error replies', () => {
     expect(error.status).toBe(status);
   });
 
-  test('an HTML error page gives an empty message with its status', async () => {
-    server.current.control.override({ path: '/api/probe', status: 500, text: '<html>boom</html>' });
+  test('an HTML error page of a 400 gives an empty message with its status', async () => {
+    server.current.control.override({ path: '/api/probe', status: 400, text: '<html>boom</html>' });
     const error = await failureOf(freshStore().get(`${server.current.url}api/probe`));
-    expect(error).toMatchObject({ message: '', status: 500 });
+    expect(error).toMatchObject({ message: '', status: 400 });
   });
 
   test('a server that is not there fails with the transport error, without status', async () => {

@@ -61,11 +61,11 @@ describe('fetcher replies', () => {
     ],
     ['text below 400 resolves with the text', 200, { text: '<p>ok</p>' }, 'resolves', '<p>ok</p>'],
     [
-      'text from 400 rejects with the text',
+      'an HTML error page rejects with a German message and the status',
       500,
       { text: '<html>boom</html>' },
       'rejects',
-      '<html>boom</html>',
+      { message: 'Beim Server ist ein Fehler aufgetreten.', status: 500 },
     ],
     ['an empty reply resolves with an empty text', 204, {}, 'resolves', ''],
   ])('%s', async (_name, status, reply, outcome, value) => {
@@ -88,12 +88,12 @@ describe('fetcher replies', () => {
     expect(error.message).toBe('not_active');
   });
 
-  test('a dropped connection rejects with the transport error', async () => {
+  test('a dropped connection rejects with an Error of German text', async () => {
     server.current.control.override({ path: '/api/probe', drop: true });
-    // Node's fetch lives in another realm than the test, so no instanceof
-    expect(await rejectionOf(fetcher(server.current.url, 'get', 'api/probe'))).toMatchObject({
-      name: 'TypeError',
-      message: 'fetch failed',
+    const error = await rejectionOf(fetcher(server.current.url, 'get', 'api/probe'));
+    expect(error).toBeInstanceOf(Error);
+    expect(error).toMatchObject({
+      message: 'Keine Verbindung zum Server. Bitte prüfe deine Internetverbindung.',
     });
   });
 });

@@ -96,16 +96,35 @@ describe('init', () => {
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
   });
 
-  test('a retry within 20 s of a failed module-settings request fails without a new request', async () => {
+  test('a retry after a failed first start also loads the texts, news and member it missed', async () => {
+    const { apiService, secureStore } = app();
+    secureStore.set('accessToken', memberToken());
+    for (const path of ['/api/app-settings', '/api/text', '/api/appArticles', '/api/me/bistro']) {
+      server.current.control.override({ path, drop: true });
+    }
+    const logs = await captureLogs(() => apiService.init());
+    expect(logs.lines.some((line) => line.startsWith('initUser error'))).toBe(true);
+    expect(apiService).toMatchObject({ criticalError: true, categoryRoutesFailed: true, userLoadFailed: true });
+    expect(apiService.cache.text).toBeUndefined();
+
+    server.current.control.reset();
+    await apiService.initBase();
+    await waitFor(() => expect(apiService.categoryRoutes?.length).toBeGreaterThan(0));
+    await waitFor(() => expect(apiService.cache.balanceInformation).not.toBeNull());
+    expect(apiService.cache.text?.app?.dashboardCTA).toBeTruthy();
+    expect(apiService).toMatchObject({ criticalError: false, categoryRoutesFailed: false, userLoadFailed: false });
+  });
+
+  test('a retry right after a failed module-settings request asks anew and recovers', async () => {
     const { apiService } = app();
     server.current.control.override({ path: '/api/module-settings', status: 500 });
     await apiService.initBase();
+    expect(apiService.criticalError).toBe(true);
     server.current.control.reset();
     await apiService.initBase();
-    expect(apiService.criticalError).toBe(true);
-    // the app settings are never cached: the retry asks for them again
-    await waitFor(() => expect(paths()).toContain('GET /api/app-settings'));
-    expect(paths()).not.toContain('GET /api/module-settings');
+    expect(paths()).toContain('GET /api/module-settings');
+    expect(apiService.criticalError).toBe(false);
+    expect(apiService.readyForHomeScreen).toBe(true);
   });
 });
 

@@ -14,6 +14,7 @@ import type {
   ScheduledClass,
 } from '../classTypes';
 import { kwlLayer } from '../settings';
+import { expectListOfRecords, expectRecord } from '../transport';
 import type { Club } from '../types';
 import { PushOps } from './PushOps';
 
@@ -92,14 +93,15 @@ export class ClassOps extends PushOps {
 
   async classes(filter: ClassFilter | Record<string, unknown>, onlyLive = false): Promise<ScheduledClass[]> {
     const query = onlyLive ? '?onlyLiveClasses=true' : '';
-    return this.post(`${this.frontendUrl}api/classes${query}`, filter);
+    return expectListOfRecords(await this.post(`${this.frontendUrl}api/classes${query}`, filter));
   }
 
   async getAllLiveClasses(dateFrom: DateInput = twoHoursAgo(), dateTill?: DateInput): Promise<ScheduledClass[]> {
-    return this.post(`${this.frontendUrl}api/classes/live`, {
+    const reply = await this.post(`${this.frontendUrl}api/classes/live`, {
       dateFrom,
       dateTill: dateTill ?? plusDays(dateFrom, 3),
     });
+    return expectListOfRecords(reply);
   }
 
   async getLiveClass(classID: RecordId): Promise<LiveState> {
@@ -111,11 +113,11 @@ export class ClassOps extends PushOps {
   }
 
   async classDetails(id: RecordId): Promise<ScheduledClass> {
-    return this.get(this.classUrl(id));
+    return expectRecord(await this.get(this.classUrl(id)));
   }
 
   async classPrice(id: RecordId): Promise<ClassPrice> {
-    return this.get(`${this.classUrl(id)}/price`);
+    return expectRecord(await this.get(`${this.classUrl(id)}/price`));
   }
 
   /** Reserves a class or a Click & Meet slot. */
@@ -137,17 +139,18 @@ export class ClassOps extends PushOps {
     dateFrom: DateInput = twoHoursAgo(),
     dateTill?: DateInput,
   ): Promise<ClickAndMeetSlot[]> {
-    return this.post(`${this.frontendUrl}api/classes/clickandmeet`, {
+    const reply = await this.post(`${this.frontendUrl}api/classes/clickandmeet`, {
       ...(club ? { studioId: club.clubID } : {}),
       dateFrom,
       dateTill: dateTill ?? plusDays(dateFrom, 7),
     });
+    return expectListOfRecords(reply);
   }
 
   // ---- appointments and bookings ----
 
   async appointmentCategories(club: Pick<Club, 'id'>): Promise<AppointmentCategory[]> {
-    return this.get(`${this.frontendUrl}api/appointmentCategories/${segment(club.id)}`);
+    return expectListOfRecords(await this.get(`${this.frontendUrl}api/appointmentCategories/${segment(club.id)}`));
   }
 
   async appointments(
@@ -161,7 +164,7 @@ export class ClassOps extends PushOps {
       return undefined;
     }
     const url = `${this.frontendUrl}api/appointments/${segment(club.id)}/${segment(type.id)}`;
-    return this.post(url, { start, days });
+    return expectListOfRecords(await this.post(url, { start, days }));
   }
 
   async bookAppointment<T = unknown>(slot: AppointmentSlot): Promise<T> {
@@ -169,12 +172,14 @@ export class ClassOps extends PushOps {
   }
 
   async meTermine(): Promise<MeTermine> {
-    return this.get(`${this.frontendUrl}api/me/termine`);
+    return expectRecord(await this.get(`${this.frontendUrl}api/me/termine`));
   }
 
   /** Slots the booked appointment can move to. */
   async appointmentNext(id: RecordId, start: string = tomorrowLocalDate(), amount = 7): Promise<AppointmentSlot[]> {
-    return this.post(`${this.frontendUrl}api/me/appointments/${segment(id)}/lookup`, { start, amount });
+    return expectListOfRecords(
+      await this.post(`${this.frontendUrl}api/me/appointments/${segment(id)}/lookup`, { start, amount }),
+    );
   }
 
   async appointmentMove<T = unknown>(id: RecordId, slot: AppointmentSlot): Promise<T> {
@@ -192,7 +197,7 @@ export class ClassOps extends PushOps {
   // ---- penalty and questionnaires ----
 
   mePunishment(): Promise<{ punishment?: Punishment | null }> {
-    return this.getCached(`${this.frontendUrl}api/me/punishment`, true, 5);
+    return this.getCached(`${this.frontendUrl}api/me/punishment`, true, 5, expectRecord<{ punishment?: Punishment | null }>);
   }
 
   async getQuestionaire(id: RecordId): Promise<Questionaire> {

@@ -12,6 +12,7 @@ import type {
   MeAccount,
   NewsCategory,
 } from '../types';
+import { expectList, expectListOfRecords, expectRecord, failureText } from '../transport';
 import { StoreBase } from './StoreBase';
 
 export interface MolliePayment {
@@ -78,23 +79,23 @@ export class MemberOps extends StoreBase {
 
   async meAccount(seconds = 5): Promise<MeAccount | null> {
     if (!(await this.isAuthenticated())) return null;
-    return this.getCached<MeAccount>(`${this.frontendUrl}api/me/account`, true, seconds);
+    return this.getCached(`${this.frontendUrl}api/me/account`, true, seconds, expectRecord<MeAccount>);
   }
 
-  meBistro<T = { balanceInformation?: BalanceInformation } & MeAccount>(): Promise<T> {
-    return this.get(`${this.frontendUrl}api/me/bistro`);
+  async meBistro<T = { balanceInformation?: BalanceInformation } & MeAccount>(): Promise<T> {
+    return expectRecord<T>(await this.get(`${this.frontendUrl}api/me/bistro`));
   }
 
   meMitgliedschaft<T = unknown>(): Promise<T> {
     return this.get(`${this.frontendUrl}api/me/mitgliedschaft`);
   }
 
-  meCheckins<T = unknown>(): Promise<T> {
-    return this.get(`${this.frontendUrl}api/me/checkins`);
+  async meCheckins<T = unknown>(): Promise<T> {
+    return expectRecord<T>(await this.get(`${this.frontendUrl}api/me/checkins`));
   }
 
-  meSepa<T = unknown>(): Promise<T> {
-    return this.get(`${this.frontendUrl}api/me/sepa`);
+  async meSepa<T = unknown>(): Promise<T> {
+    return expectRecord<T>(await this.get(`${this.frontendUrl}api/me/sepa`));
   }
 
   meFreunde<T = unknown>(): Promise<T> {
@@ -105,8 +106,8 @@ export class MemberOps extends StoreBase {
     return this.get(`${this.frontendUrl}api/me/singleSignOnToken`);
   }
 
-  personalCode(): Promise<{ qrCode: string; validTill: string }> {
-    return this.get(`${this.frontendUrl}api/me/personalCode`);
+  async personalCode(): Promise<{ qrCode: string; validTill: string }> {
+    return expectRecord(await this.get(`${this.frontendUrl}api/me/personalCode`));
   }
 
   personalCodeStatus<T = unknown>(code: string): Promise<T> {
@@ -117,8 +118,11 @@ export class MemberOps extends StoreBase {
     return this.get(`${this.frontendUrl}api/recommendationlist`);
   }
 
-  consent(): Promise<Consent | '' | null> {
-    return this.get(`${this.frontendUrl}api/consent`);
+  async consent(): Promise<Consent | '' | null> {
+    const reply = await this.get<unknown>(`${this.frontendUrl}api/consent`);
+    // an empty reply means no campaign; anything else but a record cannot be shown
+    if (reply === '' || reply === null) return reply;
+    return expectRecord<Consent>(reply);
   }
 
   /** Image source of the avatar, loaded with the member's headers. */
@@ -175,7 +179,8 @@ export class MemberOps extends StoreBase {
         callbackUrl: `${this.frontendUrl}passwort-vergessen`,
       });
     } catch (error) {
-      showAlert('Fehler', `Fehler beim Passwort-Reset\n${String(error)}`);
+      // the German text alone: members never read the "Error: " of the error's text form
+      showAlert('Fehler', `Fehler beim Passwort-Reset\n${failureText(error, 'Unbekannter Fehler')}`);
       throw error;
     }
   }
@@ -186,7 +191,7 @@ export class MemberOps extends StoreBase {
     if (this.cache.clubs.length > 0) return this.cache.clubs;
     const url = new URL(`${this.frontendUrl}api/clubs`);
     if (filter && this.backendId) url.search = `?backendId=${encodeURIComponent(this.backendId)}`;
-    const list = await this.get<Club[]>(url.toString());
+    const list = expectListOfRecords<Club>(await this.get(url.toString()));
     runInAction(() => {
       this.cache.clubs = list;
     });
@@ -215,33 +220,36 @@ export class MemberOps extends StoreBase {
     this.cache.selectedClub = club;
   });
 
-  getCheckinCount<T = unknown>(): Promise<T> {
-    return this.get(`${this.frontendUrl}api/checkinCount`);
+  async getCheckinCount<T = unknown>(): Promise<T> {
+    return expectList(await this.get(`${this.frontendUrl}api/checkinCount`)) as T;
   }
 
   // ---- texts and articles ----
 
-  /** The club texts, loaded once per run; a failed load stays failed until restart. */
+  /** The club texts, loaded once per run; a failed load is asked again by the next call. */
   async getText(): Promise<AppTexts> {
     if (!this.textsMemo) {
-      const loading = this.get<AppTexts>(`${this.frontendUrl}api/text`);
+      const loading = this.get(`${this.frontendUrl}api/text`).then(expectRecord<AppTexts>);
       this.textsMemo = loading;
       loading.then(
         (texts) => {
           this.textsMemo = texts;
         },
-        () => undefined,
+        () => {
+          // asked again by the next caller: one failure must not hide the texts for the run
+          if (this.textsMemo === loading) this.textsMemo = undefined;
+        },
       );
     }
     return this.textsMemo;
   }
 
-  categories(): Promise<NewsCategory[]> {
-    return this.get(`${this.frontendUrl}api/appArticles${this.backendQuery}`);
+  async categories(): Promise<NewsCategory[]> {
+    return expectListOfRecords(await this.get(`${this.frontendUrl}api/appArticles${this.backendQuery}`));
   }
 
-  articles<T = unknown>(id: string): Promise<T> {
-    return this.get(`${this.frontendUrl}api/appArticles/${id}${this.backendQuery}`);
+  async articles<T = unknown>(id: string): Promise<T> {
+    return expectRecord<T>(await this.get(`${this.frontendUrl}api/appArticles/${id}${this.backendQuery}`));
   }
 
   // ---- payments and add-ons ----

@@ -1,6 +1,7 @@
 import { alertAndWait } from '../../platform/alertAsync';
 import { getDevicePushToken, requestPushPermission } from '../../platform/push';
 import { messagesService } from '../messagesService';
+import { bounded } from '../transport';
 import { ShopOps } from './ShopOps';
 
 /** Inbox sign-in and the phone's push registration. */
@@ -18,7 +19,8 @@ export class PushOps extends ShopOps {
   async getPushToken(): Promise<string | null | undefined> {
     if (!(await PushOps.checkPushPermission())) return undefined;
     try {
-      const token = await getDevicePushToken();
+      // some phones never answer without their push service: the logout must not wait for good
+      const token = await bounded(getDevicePushToken());
       if (token) return token;
     } catch {
       // reported below
@@ -49,6 +51,7 @@ export class PushOps extends ShopOps {
     if (!settings.visibilityApp.messages) return;
 
     try {
+      messagesService.setState('signingIn');
       const auth = await this._getFireBaseAuthData();
       if (!auth?.customToken) throw new Error('no custom token');
       if (!this.appSettings) throw new Error('no app settings');
@@ -60,6 +63,7 @@ export class PushOps extends ShopOps {
       });
     } catch (error) {
       console.log('error in firebase.signIn', (error as Error).message);
+      messagesService.setState('failed');
       await alertAndWait('Login eingeschränkt', 'Es können keine Nachrichten empfangen werden', [undefined]);
       return;
     }

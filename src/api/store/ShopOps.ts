@@ -3,6 +3,7 @@ import { mutate } from 'swr';
 
 import { secureStorage } from '../../platform/secureStorage';
 import { shopApiHost, shopCdnHost } from '../settings';
+import { timedFetch, unreadableReply } from '../transport';
 import { MemberOps } from './MemberOps';
 import type { ShopAuth } from './StoreBase';
 
@@ -49,14 +50,19 @@ export class ShopOps extends MemberOps {
     };
     if (token) headers.Authorization = `Bearer ${token}`;
     console.log('SHP ->', method, url, token ? '-with token-' : '-no token-');
-    const response = await fetch(url, {
+    const { text } = await timedFetch(url, {
       method,
       cache: 'no-store',
       credentials: 'omit',
       headers,
       body: method === 'GET' ? undefined : JSON.stringify(body),
     });
-    const reply = JSON.parse(await response.text()) as ShopReply;
+    let reply: ShopReply;
+    try {
+      reply = JSON.parse(text) as ShopReply;
+    } catch {
+      throw unreadableReply();
+    }
     if (Array.isArray(reply?.errors) && reply.errors.length > 0) throw reply;
     return reply as T;
   }

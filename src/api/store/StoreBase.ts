@@ -1,4 +1,3 @@
-import { jwtDecode } from 'jwt-decode';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { secureStorage } from '../../platform/secureStorage';
@@ -18,6 +17,7 @@ import {
   withoutAuthorization,
 } from '../requestCore';
 import { translateMessage } from '../messageTable';
+import { decodeClaims, expectRecord, isRecord, serverFaultText, timedFetch, unreadableReply } from '../transport';
 import { internalVendaroUrl } from '../settings';
 import type {
   AppSettings,
@@ -66,6 +66,10 @@ export class StoreBase {
   isLoggedIn = false;
   visibilityApp: VisibilityApp | undefined = undefined;
   categoryRoutes: CategoryRoute[] | undefined = undefined;
+  /** The news categories could not be loaded; `initState` asks again. */
+  categoryRoutesFailed = false;
+  /** The member's club, balances and consent could not be loaded; `initUser` asks again. */
+  userLoadFailed = false;
   shopAuth: ShopAuth | undefined = undefined;
   shopToken: string | undefined = undefined;
   canShop = false;
@@ -80,7 +84,7 @@ export class StoreBase {
       'Content-Type': 'application/json',
       Referer: this.frontendUrl,
     };
-    makeObservable<StoreBase, 'writePromise'>(this, {
+    makeObservable<StoreBase, 'writePromise' | 'forgetPromise'>(this, {
       appSettings: observable,
       frontendUrl: observable,
       colors: observable,
@@ -92,17 +96,29 @@ export class StoreBase {
       isLoggedIn: observable,
       visibilityApp: observable,
       categoryRoutes: observable,
+      categoryRoutesFailed: observable,
+      userLoadFailed: observable,
       shopAuth: observable,
       shopToken: observable,
       canShop: observable,
       writePromise: action,
+      forgetPromise: action,
     });
-    this.cached = cachedPromise(this.cache.promises, 10, (key, entry) => this.writePromise(key, entry));
+    this.cached = cachedPromise(
+      this.cache.promises,
+      10,
+      (key, entry) => this.writePromise(key, entry),
+      (key) => this.forgetPromise(key),
+    );
   }
 
   private writePromise(key: string, entry: StoreCache['promises'][string]) {
     // Promises are kept as they are, not turned into observables.
     this.cache.promises[key] = observable.object(entry, { promise: false });
+  }
+
+  private forgetPromise(key: string) {
+    delete this.cache.promises[key];
   }
 
   get backendID() {
@@ -117,7 +133,7 @@ export class StoreBase {
 
   async updateToken(token: string): Promise<void> {
     // the claims first: a token that cannot be decoded fails here and changes nothing
-    const claims = jwtDecode<TokenClaims>(token);
+    const claims = decodeClaims<TokenClaims>(token);
     this.backendId = claims.backendId;
     this.customerId = claims.customerId;
     await secureStorage.setItem(ACCESS_TOKEN_KEY, token);
@@ -136,7 +152,12 @@ export class StoreBase {
   }
 
   moduleSettings(): Promise<ModuleSettings> {
-    return this.getCached<ModuleSettings>(`${this.frontendUrl}api/module-settings`, false, 20);
+    return this.getCached(`${this.frontendUrl}api/module-settings`, false, 20, (reply) => {
+      const settings = expectRecord<ModuleSettings>(reply);
+      // without its switches the record is not module settings (a proxy page, a stray reply)
+      if (!isRecord(settings.visibilityApp)) throw unreadableReply();
+      return settings;
+    });
   }
 
   // ---- request core ----
@@ -149,13 +170,12 @@ export class StoreBase {
     const excerpt = bodyExcerpt(body);
     console.log('API ->', method, url, excerpt, headers.Authorization ? '-with token-' : '-no token-');
 
-    const response = await fetch(target, init);
-    const text = await response.text();
-    if (response.status < 400) return successValueOf(text) as T;
+    const { status, text } = await timedFetch(target, init);
+    if (status < 400) return successValueOf(text) as T;
 
-    const serverMessage = response.status === 404 ? '404 - not found' : errorMessageOf(text);
+    const serverMessage = status === 404 ? '404 - not found' : errorMessageOf(text);
     console.log('error for request', method, url, excerpt, withoutAuthorization(headers));
-    throw requestError(translateMessage(serverMessage), response.status);
+    throw requestError(serverFaultText(translateMessage(serverMessage), status), status);
   }
 
   get<T = unknown>(url: string): Promise<T> {
@@ -189,28 +209,33 @@ export class StoreBase {
     const contentType = multipartContentType();
     if (contentType) headers['Content-Type'] = contentType;
     else delete headers['Content-Type'];
-    const response = await fetch(url, {
+    const { status, text } = await timedFetch(url, {
       method: 'POST',
       cache: 'no-store',
       credentials: 'omit',
       headers,
       body: form,
     });
-    const text = await response.text();
-    if (response.status >= 400) {
-      const message = translateMessage(response.status === 404 ? '404 - not found' : errorMessageOf(text));
-      throw requestError(message || `Der Server hat die Datei nicht angenommen (Status ${response.status}).`, response.status);
+    if (status >= 400) {
+      const message = translateMessage(status === 404 ? '404 - not found' : errorMessageOf(text));
+      throw requestError(message || `Der Server hat die Datei nicht angenommen (Status ${status}).`, status);
     }
     try {
       return JSON.parse(text) as T;
     } catch {
-      throw requestError('Die Antwort des Servers ist nicht lesbar.', response.status);
+      throw requestError('Die Antwort des Servers ist nicht lesbar.', status);
     }
   }
 
-  getCached<T = unknown>(url: string, withToken = false, seconds = 5): Promise<T> {
+  /** `check` refuses a reply of the wrong shape inside the shared request, so it is never kept. */
+  getCached<T = unknown>(
+    url: string,
+    withToken = false,
+    seconds = 5,
+    check: (reply: unknown) => T = (reply) => reply as T,
+  ): Promise<T> {
     const authorization = this._headers.Authorization;
     const key = `${url}?${withToken && authorization ? authorization : ''}`;
-    return this.cached<T>(key, () => this.get<T>(url), seconds);
+    return this.cached<T>(key, () => this.get<unknown>(url).then(check), seconds);
   }
 }

@@ -8,6 +8,7 @@ import tinycolor from 'tinycolor2';
 
 import { useApiStore } from '../../api/ApiService';
 import { useColors, useLogo } from '../../api/useSettings';
+import { CustomButton } from '../../dumb/CustomButton';
 import { IconButton } from '../../dumb/IconButton';
 import { AppText } from '../../theme/AppText';
 import { useCardRefresh } from './useCardRefresh';
@@ -36,7 +37,7 @@ export const CheckInScreen = observer(function CheckInScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const { me, code, stop } = useCardRefresh(api);
+  const { me, code, failure, stop, retry } = useCardRefresh(api);
   const side = width * 0.8;
   const name = me?.personalData ? `${me.personalData.name ?? ''} ${me.personalData.surname ?? ''}` : '';
 
@@ -68,7 +69,7 @@ export const CheckInScreen = observer(function CheckInScreen() {
                   </AppText>
                   <AppText right>{membershipNumber(me.id)}</AppText>
                 </>
-              ) : (
+              ) : failure ? null : (
                 <ActivityIndicator size="small" />
               )}
             </View>
@@ -82,7 +83,16 @@ export const CheckInScreen = observer(function CheckInScreen() {
             />
           ) : (
             <View testID="checkinQRPending" style={[styles.pending, { width: side, height: side }]}>
-              <ActivityIndicator size="large" color="#fff" />
+              {failure ? (
+                <>
+                  <AppText center bold color="#fff" padding={16}>
+                    {failure}
+                  </AppText>
+                  {!me ? <CustomButton title="Erneut versuchen" onPress={retry} /> : null}
+                </>
+              ) : (
+                <ActivityIndicator size="large" color="#fff" />
+              )}
             </View>
           )}
           {code ? (

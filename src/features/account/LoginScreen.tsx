@@ -30,6 +30,13 @@ interface LoginParams {
 
 const messageOf = (error: unknown) => (error as Error | undefined)?.message || 'Unbekannter Fehler';
 
+/** The store wraps its failures as "Error: …": members read the German text alone. */
+export function shownMessage(message: string): string {
+  if (message === 'Error') return 'Die Anmeldung ist fehlgeschlagen.';
+  if (message === 'Error: 404 - not found') return 'Nicht gefunden.';
+  return message.replace(/^Error: /, '');
+}
+
 /** Password or magic-link login; also the way to the reset, the sign-up page and registration. */
 export const LoginScreen = observer(function LoginScreen() {
   const api = useApiStore();
@@ -103,7 +110,7 @@ export const LoginScreen = observer(function LoginScreen() {
           'Bitte prüfe Deine E-Mails und bestätige die Aktivierung in der Aktivierungsmail.',
         );
       } else {
-        alertThenIdle(LOGIN_FAILED, message);
+        alertThenIdle(LOGIN_FAILED, shownMessage(message));
       }
     }
   };
@@ -122,7 +129,10 @@ export const LoginScreen = observer(function LoginScreen() {
       );
     } catch (error) {
       const message = messageOf(error);
-      alertThenIdle(LOGIN_FAILED, message === 'Error: 404 - not found' ? 'E-Mail Adresse nicht gefunden' : message);
+      alertThenIdle(
+        LOGIN_FAILED,
+        message === 'Error: 404 - not found' ? 'E-Mail Adresse nicht gefunden' : shownMessage(message),
+      );
     }
   };
 

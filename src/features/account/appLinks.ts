@@ -1,7 +1,6 @@
-import { jwtDecode } from 'jwt-decode';
-
 import type { ApiService } from '../../api/ApiService';
 import { fetcher, joinUrl } from '../../api/requestFunctions';
+import { decodeClaims, INVALID_LINK_TEXT } from '../../api/transport';
 import { showAlert } from '../../platform/alert';
 
 const LOGIN_FAILED = 'Fehler bei der Anmeldung';
@@ -11,7 +10,7 @@ const LOGIN_FAILED = 'Fehler bei der Anmeldung';
  * member and the frontend accepts it, so a foreign link cannot swap the login unchecked.
  */
 async function acceptToken(api: ApiService, token: string): Promise<void> {
-  const claims = jwtDecode<{ backendId?: unknown; customerId?: unknown }>(token);
+  const claims = decodeClaims<{ backendId?: unknown; customerId?: unknown }>(token, INVALID_LINK_TEXT);
   if (!claims.backendId || !claims.customerId) {
     throw new Error('Der Login-Link enthält kein Mitgliedskonto.');
   }

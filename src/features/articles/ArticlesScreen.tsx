@@ -4,8 +4,11 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { apiService } from '../../api/ApiService';
+import { failureText } from '../../api/transport';
+import type { RequestError } from '../../api/types';
 import { getFileUrlsForAssets } from '../../api/utils/assets';
 import { Icon } from '../../dumb/Icon';
+import { LoadFailed } from '../../dumb/LoadFailed';
 import { LoadingView } from '../../dumb/LoadingView';
 import { ScreenContainer } from '../../dumb/ScreenContainer';
 import { EmbeddedPlayer } from '../../platform/EmbeddedPlayer';
@@ -33,6 +36,8 @@ interface State {
   loading: boolean;
   loaded: boolean;
   error: boolean;
+  /** A failure other than "not found": German text, shown with a retry. */
+  failure?: string;
 }
 
 const GALLERY_RATIO = 1.5;
@@ -94,9 +99,18 @@ export class ArticlesScreen extends Component<Props, State> {
 
   async loadArticle(id: string | number) {
     if (id === undefined || id === null || String(id) === '') return;
-    this.update({ loading: true, error: false });
+    this.update({ loading: true, error: false, failure: undefined });
+    let article: Article;
     try {
-      const article = (await apiService.articles<Article>(encodeURIComponent(String(id)))) ?? {};
+      article = (await apiService.articles<Article>(encodeURIComponent(String(id)))) ?? {};
+    } catch (error) {
+      console.log('error loading article', (error as Error)?.message);
+      if ((error as RequestError)?.status === 404) this.update({ loading: false, loaded: true, error: true });
+      // no answer or a server fault says nothing about the article: the next focus asks again
+      else this.update({ loading: false, loaded: false, failure: failureText(error, '') });
+      return;
+    }
+    try {
       const images = getFileUrlsForAssets(article.images ?? [], IMAGE_SIZE);
       this.update({ article, images, loading: false, loaded: true });
     } catch (error) {
@@ -164,6 +178,17 @@ export class ArticlesScreen extends Component<Props, State> {
       <Observer>
         {() => {
           if (this.state.loading) return <LoadingView text="Inhalte werden geladen…" />;
+          if (this.state.failure !== undefined) {
+            const id = this.props.route.params?.articleID;
+            return (
+              <View style={[styles.failed, { backgroundColor: apiService.colors.background }]}>
+                <LoadFailed
+                  text={['Der Artikel konnte nicht geladen werden.', this.state.failure].filter(Boolean).join('\n')}
+                  onRetry={id === undefined || id === null ? undefined : () => void this.loadArticle(id)}
+                />
+              </View>
+            );
+          }
           if (this.state.error) {
             return (
               <View style={[styles.failed, { backgroundColor: apiService.colors.background }]}>

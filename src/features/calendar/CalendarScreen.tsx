@@ -7,6 +7,7 @@ import { useApiStore } from '../../api/ApiService';
 import type { ScheduledClass } from '../../api/classTypes';
 import type { Club } from '../../api/types';
 import { useColors } from '../../api/useSettings';
+import { LoadFailed } from '../../dumb/LoadFailed';
 import { LoadingView } from '../../dumb/LoadingView';
 import { AppText } from '../../theme/AppText';
 import { ClubSelector } from '../account/clubs/ClubSelector';
@@ -27,6 +28,8 @@ interface ClassesPageProps {
   classes: ScheduledClass[] | null;
   clubLoading: boolean;
   classesLoading: boolean;
+  failure: string | null;
+  onRetry: () => void;
   onOpen: (cls: ScheduledClass) => void;
 }
 
@@ -37,6 +40,8 @@ const ClassesPage = observer(function ClassesPage({
   classes,
   clubLoading,
   classesLoading,
+  failure,
+  onRetry,
   onOpen,
 }: ClassesPageProps) {
   return (
@@ -49,7 +54,13 @@ const ClassesPage = observer(function ClassesPage({
         // a new club is a new strip, which fetches that club's hours
         <Hours key={String(club.id)} selectedDay={day} />
       ) : null}
-      {classesLoading || !club ? (
+      {failure !== null ? (
+        <LoadFailed
+          testID="classesFailed"
+          text={['Die Kurse konnten nicht geladen werden.', failure].filter(Boolean).join('\n')}
+          onRetry={onRetry}
+        />
+      ) : classesLoading || !club ? (
         <LoadingView text="Kurse werden abgerufen…" />
       ) : !classes?.length ? (
         <AppText padding={24}>An diesem Tag finden leider keine Kurse statt…</AppText>
@@ -99,6 +110,8 @@ export const CalendarScreen = observer(function CalendarScreen() {
             classes={plan.classes}
             clubLoading={plan.clubLoading}
             classesLoading={plan.classesLoading}
+            failure={plan.failure}
+            onRetry={plan.retry}
             onOpen={(cls) => navigation.navigate('CourseDetail', { selectedClass: cls })}
           />
         );

@@ -14,6 +14,7 @@ import { CustomButton } from '../../dumb/CustomButton';
 import { Divider } from '../../dumb/Divider';
 import { Elevation } from '../../dumb/Elevation';
 import { Icon } from '../../dumb/Icon';
+import { LoadFailed } from '../../dumb/LoadFailed';
 import { MarkdownView } from '../../dumb/MarkdownView';
 import { useSafeState } from '../../dumb/useSafeState';
 import { showAlert } from '../../platform/alert';
@@ -63,7 +64,7 @@ const CourseDetail = observer(function CourseDetail({ cls }: { cls: ScheduledCla
   const { height } = useWindowDimensions();
   const { clubs } = useClubs();
   const detail = useCourseDetail(cls);
-  const { busy, setBusy, bookable, price, liveState, inLiveWindow, ended, isLoggedIn } = detail;
+  const { busy, setBusy, bookable, price, priceFailure, liveState, inLiveWindow, ended, isLoggedIn } = detail;
   const [bookedHere, setBookedHere] = useSafeState(false);
   const { data: frontendSettings } = useSWR<FrontendSettings>('/api/settings', () => store.settings());
   const scroll = useRef<ScrollView>(null);
@@ -208,6 +209,15 @@ const CourseDetail = observer(function CourseDetail({ cls }: { cls: ScheduledCla
             <AppText bold color={colors.success} paddingTop={8}>
               Kurs erfolgreich reserviert.
             </AppText>
+          ) : null}
+          {showBooking && isLoggedIn && bookable && priceFailure !== null ? (
+            <LoadFailed
+              testID="priceFailed"
+              text={['Ob du diesen Kurs buchen kannst, konnte nicht geprüft werden.', priceFailure]
+                .filter(Boolean)
+                .join('\n')}
+              onRetry={() => void detail.retryPrice()}
+            />
           ) : null}
           {showBooking && isLoggedIn && bookable && !bookedHere && canBookWithPrice(price) ? (
             <CustomButton highlight title="Buchen" disabled={busy} onPress={onBook} testID="bookClass" />

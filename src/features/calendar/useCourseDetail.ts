@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 
 import { useApiStore } from '../../api/ApiService';
 import type { ClassPrice, LiveState, ScheduledClass } from '../../api/classTypes';
+import { failureText } from '../../api/transport';
+import type { RequestError } from '../../api/types';
 import { useSafeState } from '../../dumb/useSafeState';
 import { isBookable } from './bookability';
 
@@ -15,6 +17,7 @@ export function useCourseDetail(cls: ScheduledClass) {
   const [busy, setBusy] = useSafeState(true);
   const [bookable] = useSafeState(() => isBookable(cls));
   const [price, setPrice] = useSafeState<ClassPrice | null>(null);
+  const [priceFailure, setPriceFailure] = useSafeState<string | null>(null);
   const [liveState, setLiveState] = useSafeState<LiveState | null>(null);
   const [inLiveWindow, setInLiveWindow] = useSafeState(false);
   const [ended, setEnded] = useSafeState(false);
@@ -24,10 +27,18 @@ export function useCourseDetail(cls: ScheduledClass) {
 
   const checkPrice = async () => {
     const run = ++priceRun.current;
+    setPriceFailure(null);
     let reply: ClassPrice;
     try {
       reply = await store.classPrice(classId);
-    } catch {
+    } catch (error) {
+      // Only a refusal of the server means "not entitled"; no answer, a server fault or an
+      // unreadable reply say nothing about the member and must not read as one.
+      const status = (error as RequestError)?.status;
+      if (typeof status !== 'number' || status >= 500) {
+        if (run === priceRun.current) setPriceFailure(failureText(error, ''));
+        return;
+      }
       reply = NOT_ENTITLED;
     }
     // a check for an earlier login state must not overwrite a later one
@@ -87,5 +98,11 @@ export function useCourseDetail(cls: ScheduledClass) {
     return () => clearInterval(timer);
   }, [begin, end, streamed, setInLiveWindow, setEnded]);
 
-  return { busy, setBusy, bookable, price, liveState, inLiveWindow, ended, isLoggedIn };
+  const retryPrice = async () => {
+    setBusy(true);
+    await checkPrice();
+    setBusy(false);
+  };
+
+  return { busy, setBusy, bookable, price, priceFailure, retryPrice, liveState, inLiveWindow, ended, isLoggedIn };
 }

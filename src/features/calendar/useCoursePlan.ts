@@ -5,7 +5,9 @@ import { useApiStore } from '../../api/ApiService';
 import type { ScheduledClass } from '../../api/classTypes';
 import { classFilterForDay } from '../../api/store/ClassOps';
 import type { Club } from '../../api/types';
+import { failureText } from '../../api/transport';
 import { useSafeState } from '../../dumb/useSafeState';
+import { useNetworkState } from '../../platform/network';
 import { localDayKey, sameLocalDay, startOfLocalDay } from './germanCalendar';
 
 /** The held club, the chosen day and that day's classes, kept in step with focus and login. */
@@ -17,6 +19,8 @@ export function useCoursePlan() {
   const [classes, setClasses] = useSafeState<ScheduledClass[] | null>(null);
   const [clubLoading, setClubLoading] = useSafeState(false);
   const [classesLoading, setClassesLoading] = useSafeState(true);
+  // German text of the last failed load; a failure never reads as a day without classes
+  const [failure, setFailure] = useSafeState<string | null>(null);
   // What is held right now, for replies that arrive after the member chose again.
   const held = useRef<{ club: Club | null; day: Date }>({ club, day });
 
@@ -41,26 +45,51 @@ export function useCoursePlan() {
       const current = () => held.current.club?.id === forClub.id && sameLocalDay(held.current.day, forDay);
       setClasses(null);
       setClassesLoading(true);
+      setFailure(null);
       try {
         const list = await store.classes(classFilterForDay(forClub, forDay));
         if (current()) setClasses(Array.isArray(list) ? list : null);
       } catch (error) {
         console.log('error loading classes', error);
+        if (current()) setFailure(failureText(error, ''));
       } finally {
         if (current()) setClassesLoading(false);
       }
     },
-    [store, setClasses, setClassesLoading],
+    [store, setClasses, setClassesLoading, setFailure],
   );
 
-  useEffect(() => {
+  const loadClub = useCallback(() => {
     setClubLoading(true);
-    store
+    setFailure(null);
+    return store
       .getSelectedClub()
       .then((selected) => holdClub(selected ?? null))
-      .catch((error) => console.log('error loading selected club', error))
+      .catch((error) => {
+        console.log('error loading selected club', error);
+        setFailure(failureText(error, ''));
+        setClassesLoading(false);
+      })
       .finally(() => setClubLoading(false));
-  }, [store, isLoggedIn, holdClub, setClubLoading]);
+  }, [store, holdClub, setClubLoading, setFailure, setClassesLoading]);
+
+  useEffect(() => {
+    void loadClub();
+  }, [loadClub, isLoggedIn]);
+
+  const retry = useCallback(() => {
+    if (held.current.club) void loadClasses(held.current.club, held.current.day);
+    else void loadClub();
+  }, [loadClasses, loadClub]);
+
+  // a plan that failed while offline loads again as soon as the connection is back
+  const { isConnected } = useNetworkState();
+  const failed = failure !== null;
+  useEffect(() => {
+    if (isConnected && failed) retry();
+    // only the return of the connection counts, not every new failure
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isConnected]);
 
   const clubId = club?.id;
   const dayKey = localDayKey(day);
@@ -84,12 +113,13 @@ export function useCoursePlan() {
           if (selected) holdClub(selected);
         } catch (error) {
           console.log('error loading selected club', error);
+          setFailure(failureText(error, ''));
         } finally {
           setClubLoading(false);
         }
       })();
-    }, [store, loadClasses, holdClub, setClubLoading]),
+    }, [store, loadClasses, holdClub, setClubLoading, setFailure]),
   );
 
-  return { club, day, chooseDay, classes, clubLoading, classesLoading };
+  return { club, day, chooseDay, classes, clubLoading, classesLoading, failure, retry };
 }

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, View } from 'react-native';
 
 import { useApiStore } from '../../api/ApiService';
 import { useColors } from '../../api/useSettings';
+import { LoadFailed } from '../../dumb/LoadFailed';
 import { DropdownPicker } from '../../platform/DropdownPicker';
 import { AppText } from '../../theme/AppText';
 import { EmptyList } from './EmptyList';
@@ -45,12 +46,20 @@ export const ProfileCheckins = observer(function ProfileCheckins() {
   const api = useApiStore();
   const colors = useColors();
   const request = useCallback(() => api.meCheckins(), [api]);
-  const { records, refreshing, reload } = useRecordList<CheckinEntry>(request, 'checkins');
+  const { records, refreshing, reload, failure } = useRecordList<CheckinEntry>(request, 'checkins');
   // undefined until the member picks one: no limit, the picker shows its placeholder
   const [period, setPeriod] = useState<string | undefined>(undefined);
 
   const days = period === undefined || period === 'all' ? null : Number(period);
   const shown = useMemo(() => filterCheckins(records ?? [], days), [records, days]);
+
+  if (failure !== null && !records) {
+    return (
+      <View style={{ flex: 1, justifyContent: 'center', backgroundColor: colors.background }}>
+        <LoadFailed text={failure} onRetry={refreshing ? undefined : () => void reload()} />
+      </View>
+    );
+  }
 
   if (!refreshing && !records?.length) {
     return <EmptyList text="Es liegen keine Daten zu deinen Checkins vor." />;

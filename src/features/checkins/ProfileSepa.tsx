@@ -5,6 +5,7 @@ import Accordion from 'react-native-collapsible/Accordion';
 
 import { useApiStore } from '../../api/ApiService';
 import { useColors } from '../../api/useSettings';
+import { LoadFailed } from '../../dumb/LoadFailed';
 import { AppText } from '../../theme/AppText';
 import { EmptyList } from './EmptyList';
 import { euroAmount, longDate, positionRows, type SepaDebit } from './format';
@@ -82,11 +83,19 @@ export const ProfileSepa = observer(function ProfileSepa() {
   const api = useApiStore();
   const colors = useColors();
   const request = useCallback(() => api.meSepa(), [api]);
-  const { records, refreshing, reload } = useRecordList<SepaDebit>(request, 'sepa');
+  const { records, refreshing, reload, failure } = useRecordList<SepaDebit>(request, 'sepa');
   // the accordion keeps the keys of its open sections; the first one opens when the list shows
   const [open, setOpen] = useState<string[] | undefined>(undefined);
   const first = records?.[0];
   const active = open ?? (first ? [sectionKey(first, 0)] : []);
+
+  if (failure !== null && !records) {
+    return (
+      <View style={{ flex: 1, justifyContent: 'center', backgroundColor: colors.background }}>
+        <LoadFailed text={failure} onRetry={refreshing ? undefined : () => void reload()} />
+      </View>
+    );
+  }
 
   if (!refreshing && !records?.length) {
     return <EmptyList text="Es liegen keine Daten zu SEPA Lastschriften vor." />;

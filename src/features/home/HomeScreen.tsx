@@ -10,6 +10,7 @@ import { useApiStore } from '../../api/ApiService';
 import { buildConfig } from '../../api/buildConfig';
 import { useColors, useLogo } from '../../api/useSettings';
 import { ButtonContainer } from '../../dumb/ButtonContainer';
+import { LoadFailed } from '../../dumb/LoadFailed';
 import { RecommendButton } from '../../dumb/RecommendButton';
 import { PrimaryBtn } from '../../dumb/ThemedButtons';
 import { AppText } from '../../theme/AppText';
@@ -145,7 +146,14 @@ export const HomeScreen = observer(function HomeScreen() {
           {loggedIn && switches.voucherBuy ? (
             <ListRow icon="card-outline" label="Gutschein kaufen" onPress={() => navigate('VoucherBuy')} />
           ) : null}
-          {routes === undefined ? (
+          {routes === undefined && api.categoryRoutesFailed ? (
+            <LoadFailed
+              testID="articlesFailed"
+              text="Die Neuigkeiten aus dem Club konnten nicht geladen werden."
+              onRetry={() => void api.initState()}
+            />
+          ) : null}
+          {routes === undefined && !api.categoryRoutesFailed ? (
             <ActivityIndicator testID="articlesLoading" color={colors.highlight} style={{ margin: 16 }} />
           ) : null}
           {routes?.length ? <SectionDivider>Neues aus dem Club</SectionDivider> : null}

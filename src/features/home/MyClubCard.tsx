@@ -6,6 +6,7 @@ import Animated from 'react-native-reanimated';
 import { useApiStore } from '../../api/ApiService';
 import { isOpen } from '../../api/utils';
 import { Elevation } from '../../dumb/Elevation';
+import { LoadFailed } from '../../dumb/LoadFailed';
 import { usePulse } from '../../dumb/usePulse';
 import { useColors } from '../../api/useSettings';
 import { AppText } from '../../theme/AppText';
@@ -43,6 +44,13 @@ export const MyClubCard = observer(function MyClubCard() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   if (!api.isLoggedIn) return null;
   const club = api.cache.selectedClub;
+  if (!club && api.userLoadFailed) {
+    return (
+      <View style={[card, { backgroundColor: colors.background, alignItems: 'stretch' }]}>
+        <LoadFailed testID="myClubCardFailed" text="Dein Club konnte nicht geladen werden." onRetry={() => void api.initUser()} />
+      </View>
+    );
+  }
   if (!club) return <ClubCardPlaceholder />;
 
   const status = isOpen(club.config?.openingHours) || '...';

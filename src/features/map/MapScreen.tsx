@@ -3,9 +3,11 @@ import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { useApiStore } from '../../api/ApiService';
+import { failureText } from '../../api/transport';
 import type { Club, ModuleSettings } from '../../api/types';
 import { useColors } from '../../api/useSettings';
 import { Icon } from '../../dumb/Icon';
+import { SecondaryBtn } from '../../dumb/ThemedButtons';
 import { useSafeState } from '../../dumb/useSafeState';
 import { MapView } from '../../platform/MapView';
 import { AppText } from '../../theme/AppText';
@@ -29,6 +31,7 @@ export const MapScreen = observer(function MapScreen({ route, navigation }: MapS
   const [pending, setPending] = useSafeState(true);
   const [moduleSettings, setModuleSettings] = useSafeState<ModuleSettings | undefined>(undefined);
   const [failure, setFailure] = useSafeState<string | null>(null);
+  const [attempt, setAttempt] = useSafeState(0);
   const firstClubID = useRef(clubID);
 
   const selectClubById = useCallback(
@@ -38,12 +41,14 @@ export const MapScreen = observer(function MapScreen({ route, navigation }: MapS
 
   useEffect(() => {
     const loadMapData = async () => {
+      setFailure(null);
+      setPending(true);
       let list: Club[];
       try {
         list = await api.clubs();
       } catch (e) {
         console.log('map clubs error', (e as Error)?.message);
-        setFailure((e as Error)?.message || 'Unbekannter Fehler');
+        setFailure(failureText(e, 'Unbekannter Fehler'));
         setPending(false);
         return;
       }
@@ -58,7 +63,7 @@ export const MapScreen = observer(function MapScreen({ route, navigation }: MapS
       setPending(false);
     };
     void loadMapData();
-  }, [api, selectClubById, setClubs, setModuleSettings, setPending, setFailure]);
+  }, [api, selectClubById, setClubs, setModuleSettings, setPending, setFailure, attempt]);
 
   // The caller's club is applied once the list is there; the param is then handed back.
   useEffect(() => {
@@ -80,6 +85,7 @@ export const MapScreen = observer(function MapScreen({ route, navigation }: MapS
           Die Standorte konnten nicht geladen werden.
         </AppText>
         <AppText color={colors.minor}>{failure}</AppText>
+        <SecondaryBtn title="Erneut versuchen" onPress={() => setAttempt((n) => n + 1)} />
       </View>
     );
   }

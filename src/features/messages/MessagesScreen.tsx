@@ -2,16 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { InboxMessage } from '../../api/messagesService';
+import { useApiStore } from '../../api/ApiService';
+import { messagesService, type InboxMessage } from '../../api/messagesService';
 import { useColors } from '../../api/useSettings';
 import { Icon } from '../../dumb/Icon';
+import { LoadFailed } from '../../dumb/LoadFailed';
+import { LoadingView } from '../../dumb/LoadingView';
 import { ScreenContainer } from '../../dumb/ScreenContainer';
 import { AppText } from '../../theme/AppText';
 import { action } from './action';
 import { listTypeOf } from './messageTypes';
 import { relativeTime } from './relativeTime';
 import { sortedMessages } from './sortedMessages';
-import { useInbox } from './useInbox';
+import { useInbox, useInboxState } from './useInbox';
 
 const MessageRow = observer(function MessageRow({ message, onPress }: { message: InboxMessage; onPress: () => void }) {
   const colors = useColors();
@@ -38,7 +41,24 @@ const MessageRow = observer(function MessageRow({ message, onPress }: { message:
 /** The member's inbox, newest first; follows every change the inbox reports. */
 export function MessagesScreen() {
   const navigation = useNavigation();
+  const api = useApiStore();
   const messages = useInbox();
+  const state = useInboxState();
+
+  if (messages.size === 0 && state !== 'live') {
+    return (
+      <ScreenContainer testID="messagesScreen">
+        {state === 'signingIn' ? (
+          <LoadingView text="Nachrichten werden geladen…" />
+        ) : (
+          <LoadFailed
+            text="Deine Nachrichten konnten nicht geladen werden."
+            onRetry={() => void api.initPush().catch(() => messagesService.setState('failed'))}
+          />
+        )}
+      </ScreenContainer>
+    );
+  }
 
   return (
     <ScreenContainer testID="messagesScreen">

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useApiStore } from '../../api/ApiService';
+import { timedFetch } from '../../api/transport';
 import { AppTextInput } from '../../dumb/AppTextInput';
 import { ButtonContainer } from '../../dumb/ButtonContainer';
 import { LoadingOverlay } from '../../dumb/LoadingOverlay';
@@ -13,9 +14,9 @@ import { AppText } from '../../theme/AppText';
 const FAILED = 'Der Rabattcode konnte nicht eingelöst werden';
 
 /** The failure text of a refused code: the server's `error`, else our own. */
-async function refusalOf(response: Response): Promise<string> {
+function refusalOf(text: string): string {
   try {
-    const body = JSON.parse(await response.text()) as { error?: unknown } | null;
+    const body = JSON.parse(text) as { error?: unknown } | null;
     return typeof body?.error === 'string' && body.error ? body.error : FAILED;
   } catch {
     return FAILED;
@@ -32,24 +33,27 @@ export const ProfileDiscountScreen = observer(function ProfileDiscountScreen() {
     setBusy(true);
     const typed = code;
     let title: string;
+    let detail: string | undefined;
     let redeemed = false;
     try {
       // sent as typed, blanks included: the club decides what a code is
-      const response = await fetch(`${api.frontendUrl}api/me/discount`, {
+      // bounded like every request: the opaque overlay must not stay up for good
+      const reply = await timedFetch(`${api.frontendUrl}api/me/discount`, {
         method: 'POST',
         cache: 'no-store',
         credentials: 'omit',
         headers: api.headers,
         body: JSON.stringify({ code: typed }),
       });
-      redeemed = response.status < 400;
-      title = redeemed ? `Rabattcode "${typed}" erfolgreich eingelöst.` : `${await refusalOf(response)}.`;
-    } catch {
+      redeemed = reply.status < 400;
+      title = redeemed ? `Rabattcode "${typed}" erfolgreich eingelöst.` : `${refusalOf(reply.text)}.`;
+    } catch (error) {
       title = `${FAILED}.`;
+      detail = (error as Error)?.message;
     }
     showAlert(
       title,
-      undefined,
+      detail,
       [
         {
           text: 'OK',

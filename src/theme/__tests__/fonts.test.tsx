@@ -21,14 +21,15 @@ const FACES = [
 describe('useFontLoader', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  test('stays false when a face cannot be loaded', async () => {
+  test('a face that cannot be loaded does not hold the app: it draws in the system font', async () => {
     const download = jest
       .spyOn(Asset.prototype, 'downloadAsync')
       .mockRejectedValue(new Error('no file'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { result } = renderHook(() => useFontLoader());
     await waitFor(() => expect(download).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(result.current).toBe(false);
+    await waitFor(() => expect(result.current).toBe(true));
+    expect(log).toHaveBeenCalledWith('font loading error', expect.any(String));
   });
 
   test('loads the ten Lato faces under their names, then turns true', async () => {

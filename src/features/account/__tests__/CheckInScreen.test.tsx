@@ -131,3 +131,30 @@ describe('card texts', () => {
     expect(membershipNumber(id)).toBe(number);
   });
 });
+
+describe('failures', () => {
+  test('a failed code says so in German in place of the spinner; the next fetch clears it', async () => {
+    renderScreen(CheckInScreen);
+    await settle();
+    await act(async () => fetches[0].reject(new Error('Keine Verbindung zum Server. Bitte prüfe deine Internetverbindung.')));
+    expect(screen.getByText('Keine Verbindung zum Server. Bitte prüfe deine Internetverbindung.')).toBeTruthy();
+    // the member's account is there: the code refreshes by itself, no button
+    expect(screen.queryByText('Erneut versuchen')).toBeNull();
+    await advance(10_000);
+    await act(async () => fetches[1].resolve(code(2)));
+    expect(screen.queryByText(/Keine Verbindung/)).toBeNull();
+    expect(JSON.stringify(qrSource())).toContain(code(2).qrCode);
+  });
+
+  test('an account that cannot be loaded ends the spinners in a German failure with a retry', async () => {
+    const account = jest.spyOn(apiService, 'meAccount').mockRejectedValueOnce(new Error('Beim Server ist ein Fehler aufgetreten.'));
+    renderScreen(CheckInScreen);
+    await settle();
+    expect(screen.getByText('Beim Server ist ein Fehler aufgetreten.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Erneut versuchen'));
+    await settle();
+    expect(account).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Mia Sommer')).toBeTruthy();
+    expect(fetches).toHaveLength(1);
+  });
+});

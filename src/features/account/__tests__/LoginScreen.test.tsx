@@ -106,7 +106,7 @@ describe('partner sign-on', () => {
 });
 
 describe('alerts', () => {
-  test('a wrong password shows the frontend’s text, prefix included; OK returns to idle', async () => {
+  test('a wrong password shows the frontend’s German text without the store’s prefix; OK returns to idle', async () => {
     await showLogin();
     fill(DEMO_EMAIL, 'falsch');
     fireEvent.press(screen.getByTestId('LoginSubmit'));
@@ -114,7 +114,7 @@ describe('alerts', () => {
     const [dialog] = dialogQueue.dialogs;
     expect(dialog).toMatchObject({
       title: 'Fehler bei der Anmeldung',
-      message: 'Error: Fehlerhafte Login-Daten.',
+      message: 'Fehlerhafte Login-Daten.',
       cancelable: false,
     });
     // busy until OK: the form cannot be sent again, and on a phone the overlay stays under the alert
@@ -149,12 +149,24 @@ describe('alerts', () => {
     expect(await pressAlert(dialogQueue, title, 'OK')).toEqual({ title, message });
   });
 
-  test('a password login failing with 404 keeps the text unchanged', async () => {
+  test.each([
+    ['a dropped connection', { drop: true }, 'Keine Verbindung zum Server. Bitte prüfe deine Internetverbindung.'],
+    ['a server fault', { status: 500, text: 'Internal Server Error' }, 'Beim Server ist ein Fehler aufgetreten.'],
+    ['a reply without token or message', { body: {} }, 'Die Anmeldung ist fehlgeschlagen.'],
+  ])('%s ends the login in German', async (_case, rule, text) => {
+    server.current.control.override({ path: '/api/login', ...rule });
+    await showLogin();
+    fill(DEMO_EMAIL, DEMO_PASSWORD);
+    fireEvent.press(screen.getByTestId('LoginSubmit'));
+    expect((await pressAlert(dialogQueue, 'Fehler bei der Anmeldung')).message).toBe(text);
+  });
+
+  test('a password login failing with 404 reads in German', async () => {
     server.current.control.override({ path: '/api/login', status: 404, body: {} });
     await showLogin();
     fill(DEMO_EMAIL, DEMO_PASSWORD);
     fireEvent.press(screen.getByTestId('LoginSubmit'));
-    expect((await pressAlert(dialogQueue, 'Fehler bei der Anmeldung')).message).toBe('Error: 404 - not found');
+    expect((await pressAlert(dialogQueue, 'Fehler bei der Anmeldung')).message).toBe('Nicht gefunden.');
   });
 
   test('magic link with an empty e-mail asks for one and sends nothing', async () => {

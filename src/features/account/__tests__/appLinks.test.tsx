@@ -41,7 +41,7 @@ describe('access-token link', () => {
 
   const previous = signToken({ backendId: 'mor1', customerId: '100234' });
   test.each([
-    ['an undecodable token', 'kein-jwt', /Invalid token/],
+    ['an undecodable token', 'kein-jwt', /^Der Link ist ungültig\.$/],
     ['a token without member number', signToken({ backendId: 'mor1' }), /kein Mitgliedskonto/],
     ['a token the frontend refuses', forged, /ungültig oder abgelaufen/],
   ])('%s: "Fehler bei der Anmeldung", the current login stays', async (_case, token, message) => {

@@ -119,8 +119,6 @@ describe('loading an article', () => {
 describe('failures', () => {
   test.each([
     ['a 404', { status: 404, body: { message: 'article not found' } }],
-    ['a server error', { status: 500, body: { message: 'database unavailable' } }],
-    ['a dropped connection', { drop: true }],
     ['an image asset that gives no address', { status: 200, body: { images: [{ title: 'x', file: { url: 'u' }, mimetype: 'image/png' }] } }],
   ])('%s shows the German message and nothing of the error', async (_case, rule) => {
     server.current.control.override({ path: '/api/appArticles/news', ...rule });
@@ -128,12 +126,25 @@ describe('failures', () => {
     expect(await screen.findByText('Artikel wurde nicht gefunden.')).toBeTruthy();
     expect(screen.queryByText(/database unavailable|article not found/)).toBeNull();
   });
+
+  test.each([
+    ['a server error', { status: 500, text: 'Internal Server Error' }, 'Beim Server ist ein Fehler aufgetreten.'],
+    ['a dropped connection', { drop: true }, 'Keine Verbindung zum Server. Bitte prüfe deine Internetverbindung.'],
+    ['HTML in place of the article', { text: '<html>portal</html>' }, 'Die Antwort des Servers konnte nicht gelesen werden.'],
+  ])('%s is a failed load with a retry, not a missing article', async (_case, rule, text) => {
+    server.current.control.override({ path: '/api/appArticles/news', ...rule, times: 1 });
+    await openArticle();
+    expect(await screen.findByText(`Der Artikel konnte nicht geladen werden.\n${text}`)).toBeTruthy();
+    expect(screen.queryByText('Artikel wurde nicht gefunden.')).toBeNull();
+    fireEvent.press(screen.getByText('Erneut versuchen'));
+    expect(await screen.findByText(/alle Mitglieder/)).toBeTruthy();
+  });
 });
 
 describe('one load per screen', () => {
   test.each([
     ['a shown article', undefined],
-    ['a failed one', { status: 500, body: { message: 'down' } }],
+    ['a missing one', { status: 404, body: { message: 'down' } }],
   ])('leaving for another tab and coming back does not request %s again', async (_case, rule) => {
     if (rule) server.current.control.override({ path: '/api/appArticles/news', ...rule });
     await openArticle();

@@ -70,14 +70,35 @@ describe('course plan', () => {
     });
   });
 
-  test.each([
-    ['an empty reply', { status: 200, body: [] }],
-    ['a failing server', { status: 500, body: { message: 'kaputt' } }],
-  ])('%s shows that no classes take place', async (_name, reply) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    server.current.control.override({ path: '/api/classes', ...reply });
+  test('an empty reply shows that no classes take place', async () => {
+    server.current.control.override({ path: '/api/classes', status: 200, body: [] });
     renderRoute('Calendar', CalendarScreen);
     expect(await screen.findByText('An diesem Tag finden leider keine Kurse statt…')).toBeTruthy();
+  });
+
+  test.each([
+    ['a failing server', { status: 500, body: { message: 'kaputt' } }, 'kaputt'],
+    ['a dropped connection', { drop: true }, 'Keine Verbindung zum Server. Bitte prüfe deine Internetverbindung.'],
+    ['HTML in place of the list', { text: '<html>portal</html>' }, 'Die Antwort des Servers konnte nicht gelesen werden.'],
+  ])('%s is a failed load with a retry, never a day without classes', async (_name, reply, text) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    server.current.control.override({ path: '/api/classes', ...reply, times: 1 });
+    renderRoute('Calendar', CalendarScreen);
+    expect(await screen.findByText(`Die Kurse konnten nicht geladen werden.\n${text}`)).toBeTruthy();
+    expect(screen.queryByText('An diesem Tag finden leider keine Kurse statt…')).toBeNull();
+    fireEvent.press(screen.getByText('Erneut versuchen'));
+    await waitFor(() => expect(screen.queryByTestId('classesFailed')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Kurse werden abgerufen…')).toBeNull());
+    expect(server.current.control.requests.filter((r) => r.path === '/api/classes')).toHaveLength(2);
+    log.mockRestore();
+  });
+
+  test('a club that cannot be loaded ends the loader with the failure', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    server.current.control.override({ path: '/api/clubs', status: 503, times: 1 });
+    renderRoute('Calendar', CalendarScreen);
+    expect(await screen.findByText('Die Kurse konnten nicht geladen werden.\nBeim Server ist ein Fehler aufgetreten.')).toBeTruthy();
+    expect(screen.queryByText('Kurse werden abgerufen…')).toBeNull();
     log.mockRestore();
   });
 

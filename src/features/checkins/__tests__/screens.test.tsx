@@ -115,13 +115,18 @@ describe.each<[string, ComponentType, string, string, string]>([
 
   test.each([
     ['an error reply', { status: 401, body: { message: 'Unauthorized' } }, 'Fehlerhafte Login-Daten.'],
-    ['a dropped connection', { drop: true }, 'Die Daten konnten nicht geladen werden. Bitte prüfe deine Verbindung.'],
+    ['a dropped connection', { drop: true }, 'Keine Verbindung zum Server. Bitte prüfe deine Internetverbindung.'],
+    ['a server fault', { status: 500, text: '<h1>Internal Server Error</h1>' }, 'Beim Server ist ein Fehler aufgetreten.'],
     ['an unreadable reply', { body: { [key]: 'kaputt' } }, 'Die Daten konnten nicht gelesen werden.'],
-  ])('%s on first load: German alert, then the empty text', async (_case, override, title) => {
-    server.current.control.override({ path, ...override });
+    ['HTML in place of JSON', { text: '<html>portal</html>' }, 'Die Antwort des Servers konnte nicht gelesen werden.'],
+  ])('%s on first load: the German failure with a retry, never the empty text', async (_case, override, text) => {
+    server.current.control.override({ path, ...override, times: 1 });
     renderScreen(Screen);
-    expect(await screen.findByText(emptyText)).toBeTruthy();
-    expect(dialogQueue.dialogs.map((d) => [d.title, d.message])).toEqual([[title, undefined]]);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(emptyText)).toBeNull();
+    fireEvent.press(screen.getByText('Erneut versuchen'));
+    expect(await screen.findByTestId(key === 'sepa' ? 'sepaList' : 'checkinList')).toBeTruthy();
+    expect(dialogQueue.dialogs).toEqual([]);
   });
 
   test('a failed refresh keeps the list it held', async () => {

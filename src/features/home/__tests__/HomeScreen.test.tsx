@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { demoServerForFile } from '../../../../jest/demo';
 import { demoArticles, resetHomeState, setHomeState, type HomeState } from '../../../../jest/homeHelpers';
+import { apiService } from '../../../api/ApiService';
 import { AppNavigator } from '../../../navigation/AppNavigator';
 import { homeSlots } from '../slots';
 
@@ -141,6 +142,26 @@ describe('article rows', () => {
     await showHome({ routes: undefined });
     expect(screen.getByTestId('articlesLoading')).toBeTruthy();
     expect(screen.queryByText('Neues aus dem Club')).toBeNull();
+  });
+
+  test('failed categories end the spinner in a German failure; texts still arrive; the retry loads them', async () => {
+    await showHome({ routes: undefined });
+    server.current.control.override({ path: '/api/appArticles', status: 500, times: 1 });
+    await act(() => apiService.initState());
+    expect(screen.getByText('Die Neuigkeiten aus dem Club konnten nicht geladen werden.')).toBeTruthy();
+    expect(screen.queryByTestId('articlesLoading')).toBeNull();
+    expect(screen.getByText('Dein Training. Dein Club.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Erneut versuchen'));
+    expect(await screen.findByText('Neues aus dem Club')).toBeTruthy();
+    expect(screen.queryByTestId('articlesFailed')).toBeNull();
+  });
+
+  test('failed texts keep the welcome fallback and do not hold back the news', async () => {
+    await showHome({ routes: undefined });
+    server.current.control.override({ path: '/api/text', drop: true });
+    await act(() => apiService.initState());
+    expect(screen.getByText('Gemeinsam trainieren ist stark!')).toBeTruthy();
+    expect(screen.getByText('Neues aus dem Club')).toBeTruthy();
   });
 
   test('an empty list shows neither divider nor spinner', async () => {

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { demoServerForFile } from '../../../../jest/demo';
@@ -68,6 +68,16 @@ describe('MyClubCard', () => {
     { title: 'Feiertage', hours: [{ daysOfWeek: ['Mi'], opens: '12:00', closes: '13:00' }] },
     { title: 'Öffnungszeiten', hours: [{ daysOfWeek: ['Mo', 'Di', 'Mi', 'Do', 'Fr'], opens: '06:00', closes: '23:00' }] },
   ];
+  test('a club that could not be loaded says so instead of pulsing; the retry loads it', async () => {
+    await showCard({ club: null });
+    server.current.control.override({ path: '/api/clubs', drop: true, times: 1 });
+    await act(() => apiService.initUser());
+    expect(screen.getByText('Dein Club konnte nicht geladen werden.')).toBeTruthy();
+    expect(screen.queryByTestId('myClubCardPlaceholder')).toBeNull();
+    fireEvent.press(screen.getByText('Erneut versuchen'));
+    expect(await screen.findByText(/^Mein Club: /)).toBeTruthy();
+  });
+
   test.each<[string, Club['config'], string]>([
     ['open hours', { openingHours: hours as never }, 'heute geöffnet bis 23:00'],
     ['no hours', {}, '...'],

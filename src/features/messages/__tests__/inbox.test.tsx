@@ -146,3 +146,21 @@ describe('message detail', () => {
     expect(screen.UNSAFE_getAllByProps({ title }).length).toBeGreaterThan(0);
   });
 });
+
+describe('an inbox that could not sign in', () => {
+  test('says so in German with a retry, never as an empty inbox; a live empty inbox shows no failure', async () => {
+    await setProfileState(server.current.url, { switches: { messages: true } });
+    act(() => messagesService.setState('failed'));
+    render(<AppNavigator />);
+    fireEvent.press(await screen.findByTestId('ProfileTab'));
+    fireEvent.press(await screen.findByText('Nachrichten'));
+    expect(await screen.findByText('Deine Nachrichten konnten nicht geladen werden.')).toBeTruthy();
+    expect(screen.getByText('Erneut versuchen')).toBeTruthy();
+
+    await act(async () => {
+      await fillInbox([]);
+    });
+    await waitFor(() => expect(screen.queryByText('Deine Nachrichten konnten nicht geladen werden.')).toBeNull());
+    expect(screen.getByTestId('messagesScreen')).toBeTruthy();
+  });
+});
