@@ -9,7 +9,12 @@ const requests = () => server.current.control.requests;
 const lastRequest = () => requests().at(-1)!;
 const CITY = { id: 'mor$city', clubID: 'studio-city' };
 
-const memberToken = (customerId = DEMO_CUSTOMER_ID) => signToken({ backendId: DEMO_BACKEND_ID, customerId });
+// signed once per member: a token signed a second later would differ in its "iat"
+const tokens = new Map<string, string>();
+const memberToken = (customerId = DEMO_CUSTOMER_ID) => {
+  if (!tokens.has(customerId)) tokens.set(customerId, signToken({ backendId: DEMO_BACKEND_ID, customerId }));
+  return tokens.get(customerId)!;
+};
 
 async function member(customerId?: string) {
   const { apiService } = loadAppFor(server.current.url);

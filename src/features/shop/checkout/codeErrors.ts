@@ -1,8 +1,9 @@
+import { NO_CONNECTION_TEXT } from '../../../api/transport';
 import type { ShopReply } from '../api/types';
 
 export const INVALID_CODE = 'Ungültiger Code';
 export const ONE_CODE_ONLY = 'Nur ein Code möglich';
-export const NO_CONNECTION = 'Keine Verbindung zum Shop. Bitte prüfe deine Internetverbindung.';
+export const NO_CONNECTION = NO_CONNECTION_TEXT;
 
 /**
  * The text under the code field for a failed redemption: the shop's refusals by its word, a

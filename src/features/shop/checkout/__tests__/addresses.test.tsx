@@ -7,6 +7,7 @@ import { SHOP_PATH, leaveDemoShop, signInToDemoShop } from '../../../../../jest/
 import { apiService } from '../../../../api/ApiService';
 import { NO_ORDER } from '../usePlaceOrder';
 import { REQUIRED_TEXT } from '../useAddressForm';
+import { NO_CONNECTION } from '../codeErrors';
 
 jest.mock('../../../../api/settings', () => jest.requireActual('../../../../../jest/shopSettingsMock').settingsWithDemoShop());
 jest.mock('../../../../navigation/featureRoutes', () => ({
@@ -97,7 +98,7 @@ describe('delivery address', () => {
   test.each([
     ['a shop refusal', { body: { data: [], errors: [{ verbose: 'product not available' }] } }, 'product not available'],
     ['a reply without an order', { body: { data: [], errors: [] } }, NO_ORDER],
-    ['a dropped connection', { drop: true }, 'Keine Verbindung zum Shop. Bitte prüfe deine Internetverbindung.'],
+    ['a dropped connection', { drop: true }, NO_CONNECTION],
   ])('%s shows a toast, keeps the form and a second press sends again', async (_case, rule, text) => {
     await emptyDeliveryForm();
     await fill(ADDRESS, 'Österreich');
