@@ -139,7 +139,8 @@ describe('screens', () => {
     const day = page.getByTestId(`day-${key}`);
     if ((await day.count()) === 0) await page.getByRole('button', { name: 'Nächster Monat' }).click();
     await day.click();
-    const row = page.getByTestId('class-cls-1');
+    // the bookings tab draws the same class again, out of sight
+    const row = page.getByTestId('class-cls-1').filter({ visible: true });
     await row.getByText('reserviert').waitFor();
     const pairs = await row.evaluate((el) => {
       const background = getComputedStyle(el).backgroundColor;
