@@ -5,6 +5,7 @@ import tinycolor from 'tinycolor2';
 
 import { alertAndWait } from '../platform/alertAsync';
 import { getInstallationId, getWebViewUserAgent } from '../platform/appConstants';
+import { clearPageLogin } from '../platform/pageCookies';
 import { secureStorage } from '../platform/secureStorage';
 import { applyStatusBar } from '../platform/statusBar';
 import { buildConfig } from './buildConfig';
@@ -209,6 +210,8 @@ export class ApiService extends ClassOps {
       // a failed unregistration never keeps the member logged in
     }
     this.shopLogout();
+    clearPageLogin();
+    messagesService.signOut();
     await secureStorage.removeItem(ACCESS_TOKEN_KEY);
     runInAction(() => {
       this.isLoggedIn = false;
@@ -220,7 +223,6 @@ export class ApiService extends ClassOps {
       delete this._headers.Authorization;
     });
     await this.getSelectedClub(true);
-    messagesService.signOut();
   }
 }
 

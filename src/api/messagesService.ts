@@ -65,19 +65,37 @@ export class MessagesService {
   subscribeToMessages() {
     try {
       const uid = this.db.currentUid() ?? '';
-      this.unsubscribeFromMessages = this.db.watchByUid(this.messagesDB, uid, (docs) => {
-        const next: MessageMap = new Map();
-        for (const { id, data } of docs) next.set(id, { ...data, id } as InboxMessage);
-        this.messages = next;
-        this.events.emit('messages', next);
-      });
+      const stop = this.db.watchByUid(
+        this.messagesDB,
+        uid,
+        (docs) => {
+          const next: MessageMap = new Map();
+          for (const { id, data } of docs) next.set(id, { ...data, id } as InboxMessage);
+          this.messages = next;
+          this.events.emit('messages', next);
+        },
+        (error) => {
+          // the query has ended: the last snapshot stays, but nothing pretends to listen any more
+          console.log('inbox listener error', error.message);
+          if (this.unsubscribeFromMessages === stop) this.unsubscribeFromMessages = undefined;
+        },
+      );
+      this.unsubscribeFromMessages = stop;
     } catch (error) {
       showAlert((error as Error).message);
     }
   }
 
+  /** Stops the listener and forgets the member's messages, so no badge or list outlives the login. */
   signOut() {
     this.unsubscribeFromMessages?.();
+    this.unsubscribeFromMessages = undefined;
+    this.customerId = undefined;
+    this.backendId = undefined;
+    this.seoTitle = undefined;
+    if (this.messages.size === 0) return;
+    this.messages = new Map();
+    this.events.emit('messages', this.messages);
   }
 
   markMessageAsRead(id: string | number, read = true): Promise<void> {
