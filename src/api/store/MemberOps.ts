@@ -11,6 +11,7 @@ import type {
   MeAccount,
   NewsCategory,
 } from '../types';
+import { segment } from './pathSegment';
 import { StoreBase } from './StoreBase';
 
 export interface MolliePayment {
@@ -235,8 +236,8 @@ export class MemberOps extends StoreBase {
     return this.get(`${this.frontendUrl}api/appArticles${this.backendQuery}`);
   }
 
-  articles<T = unknown>(id: string): Promise<T> {
-    return this.get(`${this.frontendUrl}api/appArticles/${id}${this.backendQuery}`);
+  async articles<T = unknown>(id: string | number): Promise<T> {
+    return this.get(`${this.frontendUrl}api/appArticles/${segment(id)}${this.backendQuery}`);
   }
 
   // ---- payments and add-ons ----

@@ -96,7 +96,7 @@ export class ArticlesScreen extends Component<Props, State> {
     if (id === undefined || id === null || String(id) === '') return;
     this.update({ loading: true, error: false });
     try {
-      const article = (await apiService.articles<Article>(encodeURIComponent(String(id)))) ?? {};
+      const article = (await apiService.articles<Article>(id)) ?? {};
       const images = getFileUrlsForAssets(article.images ?? [], IMAGE_SIZE);
       this.update({ article, images, loading: false, loaded: true });
     } catch (error) {
