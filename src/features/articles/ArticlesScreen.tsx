@@ -124,6 +124,8 @@ export class ArticlesScreen extends Component<Props, State> {
       screen: 'ProfileAddons',
       params: { highlight: addon.remoteID, header: addon.title },
       pop: true,
+      // the tab's first screen stays below, so back leads into the profile tab, not out of it
+      initial: false,
     });
   }
 
