@@ -22,6 +22,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     buildNumber: '1',
     appleTeamId: env.APPLE_TEAM_ID,
+    // the brand's Firebase project file; it holds keys, so it is supplied to each build
+    googleServicesFile: env.APP_IOS_GOOGLE_SERVICES_FILE,
     infoPlist: {
       LSApplicationQueriesSchemes: ['morlanda-ry-trelmoor'],
       NSCalendarsUsageDescription:
@@ -34,6 +36,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: bundleIdentifier,
     versionCode: 1,
     permissions: ['CALENDAR', 'CAMERA'],
+    googleServicesFile: env.APP_ANDROID_GOOGLE_SERVICES_FILE,
     config: {
       googleMaps: env.GOOGLE_MAPS_API_KEY ? { apiKey: env.GOOGLE_MAPS_API_KEY } : undefined,
       // older native builds read the sign-in key from here; the config type no longer lists it
@@ -51,6 +54,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-secure-store',
+    // iOS asks Cloud Messaging itself for the token the frontend expects (not the APNs token)
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     [
       'expo-splash-screen',
       { backgroundColor: '#ffffff', image: './resources/splash.png', resizeMode: 'cover' },

@@ -202,6 +202,19 @@ describe('add-ons', () => {
     expect(screen.getByText('Schließen')).toBeTruthy();
   });
 
+  test('the demo frontend lists a booked add-on under the booked ones', async () => {
+    server.current.control.reset();
+    render(<ProfileAddons />);
+    await settled();
+    fireEvent.press(screen.getByText('Getränke-Flat'));
+    fireEvent.press(screen.getByText('Jetzt buchen'));
+    await act(() => pressAlert(dialogQueue, 'Buchung bestätigen', 'bestätigen'));
+    await act(() => pressAlert(dialogQueue, 'Herzlichen Glückwunsch', 'Ok'));
+    await waitFor(() => expect(screen.getByText('Es gibt keine weiteren buchbaren Addons.')).toBeTruthy());
+    expect(screen.getByText('Getränke-Flat')).toBeTruthy();
+    expect(screen.getAllByText(/^Start: /)).toHaveLength(2);
+  });
+
   test('logged out nothing is requested and only the bookable note shows', async () => {
     await setProfileState(server.current.url, { loggedIn: false });
     render(<ProfileAddons />);

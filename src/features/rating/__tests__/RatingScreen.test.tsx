@@ -164,6 +164,24 @@ describe('free text', () => {
   });
 });
 
+test('opened above the profile, a saved rating leaves the stack: the profile tab shows the profile', async () => {
+  render(<AppNavigator />);
+  await screen.findByTestId('at-Home');
+  act(() =>
+    navigationRef.navigate('ProfileTab', { screen: 'Rating', params: { id: 'rating-1' }, pop: true, initial: false }),
+  );
+  await screen.findByText('Wie hat dir dein Kurs gefallen?');
+  startQuestions();
+  skip();
+  skip();
+  skip();
+  await saveAndReturnHome();
+  fireEvent.press(screen.getByTestId('ProfileTab'));
+  expect(await screen.findByTestId('at-Profile')).toBeTruthy();
+  expect(screen.queryByText('Vielen Dank für deine Teilnahme')).toBeNull();
+  expect(screen.queryByText('Wie hat dir dein Kurs gefallen?')).toBeNull();
+});
+
 test('a double press on "Speichern und zum Dashboard" posts once', async () => {
   server.current.control.override({ path: '/api/questionaires/rating-1', method: 'POST', delayMs: 200, passThrough: true });
   await showRating('rating-1', 'Wie hat dir dein Kurs gefallen?');
