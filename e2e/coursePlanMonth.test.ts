@@ -24,18 +24,23 @@ describe('course plan months', () => {
     const { page, server } = session;
     const today = new Date();
     const first = new Date(today.getFullYear(), today.getMonth() + 1, 1);
+    // the day whose classes the plan asked for last (the browser runs in this machine's zone)
+    const lastPlanDay = () => {
+      const asked = server.control.requests.filter((r) => r.path === '/api/classes').at(-1);
+      return dayKey(new Date(String((asked?.body as { dateFrom?: string } | undefined)?.dateFrom)));
+    };
     await page.goto(server.url);
     await tab(page, 'CalendarTab').click();
     await page.locator(`[data-testid$="-${classKey(today)}-0700"]`).first().waitFor();
 
     await page.getByRole('button', { name: 'Nächster Monat' }).click();
-    assert.equal(await page.getByTestId(`day-${dayKey(first)}`).getAttribute('aria-selected'), 'true');
     const firstsClasses = page.locator(`[data-testid$="-${classKey(first)}-0700"]`);
     await firstsClasses.first().or(page.getByText('An diesem Tag finden leider keine Kurse statt…')).waitFor();
     assert.equal(await page.locator(`[data-testid$="-${classKey(today)}-0700"]`).count(), 0);
+    assert.equal(lastPlanDay(), dayKey(first));
 
     await page.getByRole('button', { name: 'Vorheriger Monat' }).click();
-    assert.equal(await page.getByTestId(`day-${dayKey(today)}`).getAttribute('aria-selected'), 'true');
     await page.locator(`[data-testid$="-${classKey(today)}-0700"]`).first().waitFor();
+    assert.equal(lastPlanDay(), dayKey(today));
   });
 });
