@@ -8,6 +8,12 @@ const DEMO_FRONTEND_URL = `http://127.0.0.1:${env.DEMO_PORT || '4010'}/`;
 const frontendUrl = env.APP_FRONTEND_URL || DEMO_FRONTEND_URL;
 const bundleIdentifier = env.APP_BUNDLE_ID || 'de.morlanda.app';
 
+const firebaseMessagingPlugins: NonNullable<ExpoConfig['plugins']> = [
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Morlanda',
@@ -54,10 +60,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-secure-store',
-    // iOS asks Cloud Messaging itself for the token the frontend expects (not the APNs token)
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // iOS asks Cloud Messaging itself for the token the frontend expects (not the APNs token);
+    // its native part needs the brand's Firebase files, so a build without them goes without
+    ...(env.APP_IOS_GOOGLE_SERVICES_FILE ? firebaseMessagingPlugins : []),
     [
       'expo-splash-screen',
       { backgroundColor: '#ffffff', image: './resources/splash.png', resizeMode: 'cover' },
