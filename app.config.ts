@@ -8,6 +8,12 @@ const DEMO_FRONTEND_URL = `http://127.0.0.1:${env.DEMO_PORT || '4010'}/`;
 const frontendUrl = env.APP_FRONTEND_URL || DEMO_FRONTEND_URL;
 const bundleIdentifier = env.APP_BUNDLE_ID || 'de.morlanda.app';
 
+const firebaseMessagingPlugins: NonNullable<ExpoConfig['plugins']> = [
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Morlanda',
@@ -22,6 +28,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     buildNumber: '1',
     appleTeamId: env.APPLE_TEAM_ID,
+    // the brand's Firebase project file; it holds keys, so it is supplied to each build
+    googleServicesFile: env.APP_IOS_GOOGLE_SERVICES_FILE,
     infoPlist: {
       LSApplicationQueriesSchemes: ['morlanda-ry-trelmoor'],
       NSCalendarsUsageDescription:
@@ -34,6 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: bundleIdentifier,
     versionCode: 1,
     permissions: ['CALENDAR', 'CAMERA'],
+    googleServicesFile: env.APP_ANDROID_GOOGLE_SERVICES_FILE,
     config: {
       googleMaps: env.GOOGLE_MAPS_API_KEY ? { apiKey: env.GOOGLE_MAPS_API_KEY } : undefined,
       // older native builds read the sign-in key from here; the config type no longer lists it
@@ -53,6 +62,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-font', { fonts: ['./assets/fonts/lato/Lato-Regular.ttf'] }],
     'expo-secure-store',
     ['@stripe/stripe-react-native', { merchantIdentifier: `merchant.${bundleIdentifier}`, enableGooglePay: true }],
+    // iOS asks Cloud Messaging itself for the token the frontend expects (not the APNs token);
+    // its native part needs the brand's Firebase files, so a build without them goes without
+    ...(env.APP_IOS_GOOGLE_SERVICES_FILE ? firebaseMessagingPlugins : []),
     [
       'expo-splash-screen',
       { backgroundColor: '#ffffff', image: './resources/splash.png', resizeMode: 'cover' },

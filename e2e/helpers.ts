@@ -52,3 +52,13 @@ export async function startSession(): Promise<AppSession> {
 
 export const tab = (page: Page, name: 'HomeTab' | 'CalendarTab' | 'TrainingTab' | 'ProfileTab') =>
   page.getByTestId(name);
+
+/** Logs the demo member in before the app loads, by a signed token in localStorage. */
+export async function addMemberLogin(page: Page): Promise<void> {
+  const { signToken } = await import('../demo-server/auth');
+  const { DEMO_BACKEND_ID, DEMO_CUSTOMER_ID, DEMO_EMAIL } = await import('../demo-server/data');
+  const token = signToken({ sub: DEMO_EMAIL, backendId: DEMO_BACKEND_ID, customerId: DEMO_CUSTOMER_ID });
+  await page.addInitScript((value) => {
+    window.localStorage.setItem('accessToken', value);
+  }, token);
+}

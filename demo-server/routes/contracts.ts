@@ -8,6 +8,33 @@ const escapeHtml = (text: string) =>
 
 const origin = (req: Request) => `${req.protocol}://${req.get('host')}`;
 
+interface DemoAddon {
+  id: number;
+  remoteID: string;
+  pricePerInterval: number;
+  interval: string;
+  current: object | null;
+  pending: object | null;
+}
+
+/** Add-ons booked in this run count as booked from today on. */
+export function bookedNow<T extends DemoAddon>(state: DemoState, addons: T[]): T[] {
+  return addons.map((addon) =>
+    addon.current || !state.bookedAddons.includes(addon.remoteID)
+      ? addon
+      : {
+          ...addon,
+          current: {
+            id: `a-${addon.id}`,
+            templateId: addon.remoteID,
+            begin: new Date().toISOString(),
+            pricePerInterval: addon.pricePerInterval,
+            interval: addon.interval,
+          },
+        },
+  );
+}
+
 /** Demo endpoints of the contracts screens, below "/api". */
 export function contractsRoutes(state: DemoState): Router {
   const router = Router();
@@ -65,9 +92,15 @@ export function contractsRoutes(state: DemoState): Router {
     } else {
       payment.status = 'failed';
     }
-    // only the return link the app asked for
-    if (/^[a-z][a-z0-9+.-]*:\/\/payments/i.test(payment.callbackUrl)) res.redirect(payment.callbackUrl);
-    else res.send('Zahlung beendet. Du kannst zur App zurückkehren.');
+    // only the return link the app asked for; a web build in another tab hears it on the channel
+    if (/^[a-z][a-z0-9+.-]*:\/\/payments/i.test(payment.callbackUrl)) {
+      const link = JSON.stringify(payment.callbackUrl).replace(/</g, '\\u003c');
+      res.type('html').send(
+        `<!doctype html><html lang="de"><meta charset="utf-8"><title>Zahlung beendet</title>` +
+          `<p>Zahlung beendet. <a href="${escapeHtml(payment.callbackUrl)}">Zurück zur App</a></p>` +
+          `<script>try{new BroadcastChannel('app-links').postMessage(${link})}catch(e){}location.replace(${link})</script></html>`,
+      );
+    } else res.send('Zahlung beendet. Du kannst zur App zurückkehren.');
   });
 
   router.post('/addon/book', requireMember, (req, res) => {

@@ -20,7 +20,7 @@ import { consentRoutes } from './consent';
 import { ratingRoutes } from './rating';
 import { articlesRoutes } from './articles';
 import { checkinsRoutes } from './checkins';
-import { contractsRoutes } from './contracts';
+import { bookedNow, contractsRoutes } from './contracts';
 import { trainingRoutes } from './training';
 import { classRoutes } from './classes';
 import { accessProofRoutes } from './accessProof';
@@ -137,7 +137,7 @@ export function frontendRoutes(state: DemoState): Router {
       contractsBlockUnits: [
         { id: 'b-1', title: '10er-Karte Sauna', begin: '2026-10-01T00:00:00.000Z', blockUnitsAvailable: 7 },
       ],
-      addons: [
+      addons: bookedNow(state, [
         {
           id: 1,
           remoteID: 'addon-drinks',
@@ -158,7 +158,7 @@ export function frontendRoutes(state: DemoState): Router {
           current: { id: 'a-2', begin: '2026-06-01T00:00:00.000Z', pricePerInterval: 4.9, interval: 'P1M' },
           pending: null,
         },
-      ],
+      ]),
       balanceInformation: {
         membershipAccountBalance: state.membershipAccountBalance,
         bistroAccountBalance: state.bistroAccountBalance,

@@ -4,6 +4,7 @@ import tinycolor from 'tinycolor2';
 
 import { alertAndWait } from '../platform/alertAsync';
 import { getInstallationId, getWebViewUserAgent } from '../platform/appConstants';
+import { clearPageLogin } from '../platform/pageCookies';
 import { secureStorage } from '../platform/secureStorage';
 import { applyStatusBar } from '../platform/statusBar';
 import { buildConfig } from './buildConfig';
@@ -238,6 +239,8 @@ export class ApiService extends ClassOps {
       // a failed unregistration never keeps the member logged in
     }
     this.shopLogout();
+    clearPageLogin();
+    messagesService.signOut();
     await secureStorage.removeItem(ACCESS_TOKEN_KEY);
     runInAction(() => {
       this.isLoggedIn = false;
@@ -249,7 +252,6 @@ export class ApiService extends ClassOps {
       delete this._headers.Authorization;
     });
     await this.getSelectedClub(true);
-    messagesService.signOut();
   }
 }
 

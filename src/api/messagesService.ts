@@ -82,13 +82,24 @@ export class MessagesService {
   subscribeToMessages() {
     try {
       const uid = this.db.currentUid() ?? '';
-      this.unsubscribeFromMessages = this.db.watchByUid(this.messagesDB, uid, (docs) => {
-        const next: MessageMap = new Map();
-        for (const { id, data } of docs) next.set(id, { ...data, id } as InboxMessage);
-        this.messages = next;
-        this.setState('live');
-        this.events.emit('messages', next);
-      });
+      const stop = this.db.watchByUid(
+        this.messagesDB,
+        uid,
+        (docs) => {
+          const next: MessageMap = new Map();
+          for (const { id, data } of docs) next.set(id, { ...data, id } as InboxMessage);
+          this.messages = next;
+          this.setState('live');
+          this.events.emit('messages', next);
+        },
+        (error) => {
+          // the query has ended: the last snapshot stays, but nothing pretends to listen any more
+          console.log('inbox listener error', error.message);
+          if (this.unsubscribeFromMessages === stop) this.unsubscribeFromMessages = undefined;
+          if (this.state !== 'live') this.setState('failed');
+        },
+      );
+      this.unsubscribeFromMessages = stop;
     } catch (error) {
       this.setState('failed');
       // the database's own text is English: log it, tell the member in German
@@ -97,9 +108,17 @@ export class MessagesService {
     }
   }
 
+  /** Stops the listener and forgets the member's messages, so no badge or list outlives the login. */
   signOut() {
     this.unsubscribeFromMessages?.();
+    this.unsubscribeFromMessages = undefined;
+    this.customerId = undefined;
+    this.backendId = undefined;
+    this.seoTitle = undefined;
     this.setState('idle');
+    if (this.messages.size === 0) return;
+    this.messages = new Map();
+    this.events.emit('messages', this.messages);
   }
 
   markMessageAsRead(id: string | number, read = true): Promise<void> {

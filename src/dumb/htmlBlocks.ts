@@ -1,5 +1,6 @@
 // A small reader of the HTML that club texts are written in: paragraphs, headings, list items,
-// line breaks, bold, italic and links. Everything else keeps its text; scripts and styles go.
+// line breaks, bold, italic, links and pictures. Everything else keeps its text; scripts and
+// styles go.
 
 export interface HtmlSpan {
   text: string;
@@ -12,6 +13,16 @@ export interface HtmlBlock {
   kind: 'p' | 'h1' | 'h2' | 'h3' | 'li';
   spans: HtmlSpan[];
 }
+
+/** An inline picture; `ratio` (width / height) when the HTML gives both sizes. */
+export interface HtmlPicture {
+  kind: 'img';
+  src: string;
+  alt?: string;
+  ratio?: number;
+}
+
+export type HtmlPart = HtmlBlock | HtmlPicture;
 
 const BLOCK_TAGS = new Set(['p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'li', 'ul', 'ol', 'blockquote', 'section', 'article', 'table', 'tr']);
 const DROPPED_TAGS = new Set(['script', 'style', 'head', 'title', 'iframe', 'object', 'noscript', 'template']);
@@ -49,10 +60,27 @@ export function decodeEntities(text: string): string {
   });
 }
 
-function hrefOf(attributes: string): string | undefined {
-  const match = /\bhref\s*=\s*("([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(attributes);
+function attributeOf(attributes: string, name: string): string | undefined {
+  const match = new RegExp(`(?:^|\\s)${name}\\s*=\\s*("([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i').exec(attributes);
   const value = match ? (match[2] ?? match[3] ?? match[4]) : undefined;
   return value ? decodeEntities(value.trim()) : undefined;
+}
+
+const hrefOf = (attributes: string) => attributeOf(attributes, 'href');
+
+/** A picture from the web only: no local files, no script or data addresses. */
+function pictureOf(attributes: string): HtmlPicture | undefined {
+  const src = attributeOf(attributes, 'src');
+  try {
+    if (!src || !/^https?:$/.test(new URL(src).protocol)) return undefined;
+  } catch {
+    return undefined;
+  }
+  const width = Number(attributeOf(attributes, 'width'));
+  const height = Number(attributeOf(attributes, 'height'));
+  const ratio = width > 0 && height > 0 ? width / height : undefined;
+  const alt = attributeOf(attributes, 'alt');
+  return { kind: 'img', src, ...(alt ? { alt } : {}), ...(ratio ? { ratio } : {}) };
 }
 
 function blockKind(tag: string): HtmlBlock['kind'] {
@@ -61,8 +89,8 @@ function blockKind(tag: string): HtmlBlock['kind'] {
   return 'p';
 }
 
-export function htmlBlocks(html: string): HtmlBlock[] {
-  const blocks: HtmlBlock[] = [];
+export function htmlBlocks(html: string): HtmlPart[] {
+  const blocks: HtmlPart[] = [];
   let current: HtmlBlock = { kind: 'p', spans: [] };
   let bold = 0;
   let italic = 0;
@@ -102,6 +130,14 @@ export function htmlBlocks(html: string): HtmlBlock[] {
     }
     if (tag === 'br') {
       current.spans.push({ text: '\n' });
+    } else if (tag === 'img') {
+      const picture = pictureOf(attributes);
+      if (picture) {
+        // a picture stands on its own line, between the text before and after it
+        const kind = current.kind;
+        flush(kind);
+        blocks.push(picture);
+      }
     } else if (BLOCK_TAGS.has(tag)) {
       flush(closing ? 'p' : blockKind(tag));
     } else if (tag === 'b' || tag === 'strong') {

@@ -9,6 +9,7 @@ import { ScreenFrame } from './ScreenFrame';
 import { INITIAL_ROUTE } from './routeOrder';
 import { stackHeaderOptions } from './stackHeaderOptions';
 import type { StackName } from './types';
+import { useRestartOnLogin } from './useRestartOnLogin';
 
 const Stack = createNativeStackNavigator();
 
@@ -34,6 +35,7 @@ export const FeatureStack = observer(function FeatureStack({
   const routes = routesOf(stack, isLoggedIn);
   const initial = INITIAL_ROUTE[stack];
   const initialRouteName = initial && routes.some((r) => r.name === initial) ? initial : routes[0]?.name;
+  useRestartOnLogin(isLoggedIn, initialRouteName, routes.some((r) => !!r.guard));
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}

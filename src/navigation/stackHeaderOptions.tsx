@@ -6,16 +6,29 @@ import { HeaderRightButtons } from './HeaderRightButtons';
 
 type HeaderOptions = NativeStackNavigationOptions;
 
+interface StackNavigation {
+  goBack(): void;
+  getState(): { routes: readonly { key: string }[] };
+}
+
+/**
+ * Whether the stack itself holds an entry below this one. `canGoBack` would also answer yes
+ * when only the tab bar could go back, and that button would then leave the tab.
+ */
+function hasEntryBelow(navigation: StackNavigation, routeKey: string): boolean {
+  return navigation.getState().routes.findIndex((r) => r.key === routeKey) > 0;
+}
+
 /** The shared header of the five stacks; a back button only above a stack's first entry. */
 export function stackHeaderOptions(colors: ThemeColors) {
-  return ({ navigation }: { navigation: { canGoBack(): boolean; goBack(): void } }): HeaderOptions => ({
+  return ({ navigation, route }: { navigation: StackNavigation; route: { key: string } }): HeaderOptions => ({
     headerStyle: { backgroundColor: colors.background },
     headerShadowVisible: false,
     headerTintColor: colors.text,
     headerTitleStyle: { fontSize: 16, fontWeight: '600', color: colors.text },
     headerBackVisible: false,
     headerBackButtonDisplayMode: 'minimal',
-    headerLeft: navigation.canGoBack()
+    headerLeft: hasEntryBelow(navigation, route.key)
       ? () => (
           <PaddedIconButton
             icon="arrowhead-left"

@@ -2,41 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { openApp } from './openApp';
+import { clearPageLogin, writePageCookies } from './pageCookies';
 
 import { originOf, type PageViewProps } from './WebView.types';
 
 export { originOf, type PageViewProps } from './WebView.types';
 
 type FrameWindow = Window & { ReactNativeWebView?: { postMessage: (data: string) => void } };
-
-function cookiePairs(header: string): [string, string][] {
-  return header
-    .split(';')
-    .map((part) => part.trim())
-    .filter(Boolean)
-    .map((part) => {
-      const eq = part.indexOf('=');
-      return [part.slice(0, eq), part.slice(eq + 1)] as [string, string];
-    });
-}
-
-const EMBED_COOKIES = ['ry-embedded', 'ry-app'];
-
-function writeCookies(header: string) {
-  const given = new Map(cookiePairs(header));
-  for (const name of EMBED_COOKIES) {
-    const value = given.get(name);
-    // session cookies of this origin only; a view without the token must not inherit one
-    document.cookie =
-      value === undefined
-        ? `${name}=; path=/; max-age=0; SameSite=Strict`
-        : `${name}=${value}; path=/; SameSite=Strict`;
-  }
-}
-
-function clearTokenCookie() {
-  document.cookie = 'ry-app=; path=/; max-age=0; SameSite=Strict';
-}
 
 /** Gives a loaded frontend page the web-view bridge, the link guard and the script. */
 function prepareFrame(
@@ -81,10 +53,10 @@ export function PageView({ uri, cookie, origin, script, onMessage, onLoadEnd, sc
   // cookies first, then the address: the frame's request must carry them
   useEffect(() => {
     const sameOrigin = window.location.origin === origin;
-    if (sameOrigin) writeCookies(cookie);
+    if (sameOrigin) writePageCookies(cookie, uri);
     if (frame.current) frame.current.src = uri;
     return () => {
-      if (sameOrigin) clearTokenCookie();
+      if (sameOrigin) clearPageLogin();
     };
   }, [uri, cookie, origin]);
 

@@ -7,8 +7,16 @@ export interface InboxDocument {
 export interface InboxDb {
   signInWithCustomToken(token: string): Promise<void>;
   currentUid(): string | null;
-  /** Live query of the documents whose "uid" equals `uid`; returns the stopper. Throws when it cannot register. */
-  watchByUid(collection: string, uid: string, onSnapshot: (docs: InboxDocument[]) => void): () => void;
+  /**
+   * Live query of the documents whose "uid" equals `uid`; returns the stopper. Throws when it cannot
+   * register; a later failure goes to `onError`, after which the query delivers nothing more.
+   */
+  watchByUid(
+    collection: string,
+    uid: string,
+    onSnapshot: (docs: InboxDocument[]) => void,
+    onError?: (error: Error) => void,
+  ): () => void;
   mergeDoc(collection: string, id: string, data: Record<string, unknown>): Promise<void>;
   deleteDoc(collection: string, id: string): Promise<void>;
 }

@@ -25,11 +25,15 @@ export function createFirebaseInboxDb(options: Record<string, string | undefined
     currentUid() {
       return auth.currentUser?.uid ?? null;
     },
-    watchByUid(name, uid, onNext) {
+    watchByUid(name, uid, onNext, onError) {
       const q = query(collection(db, name), where('uid', '==', uid));
-      return onSnapshot(q, (snapshot) => {
-        onNext(snapshot.docs.map((d) => ({ id: d.id, data: d.data() })));
-      });
+      return onSnapshot(
+        q,
+        (snapshot) => {
+          onNext(snapshot.docs.map((d) => ({ id: d.id, data: d.data() })));
+        },
+        (error) => onError?.(error),
+      );
     },
     async mergeDoc(name, id, data) {
       await setDoc(doc(db, name, id), data, { merge: true });

@@ -1,6 +1,11 @@
 import type { InboxDb, InboxDocument } from './inboxDb.types';
 
-type Watcher = { collection: string; uid: string; onSnapshot: (docs: InboxDocument[]) => void };
+type Watcher = {
+  collection: string;
+  uid: string;
+  onSnapshot: (docs: InboxDocument[]) => void;
+  onError?: (error: Error) => void;
+};
 
 function uidOfCustomToken(token: string): string {
   const payload = token.split('.')[1];
@@ -39,13 +44,18 @@ export class MemoryInboxDb implements InboxDb {
     return [...(this.collections.get(collection) ?? new Map())].map(([id, data]) => ({ id, data }));
   }
 
-  watchByUid(collection: string, uid: string, onSnapshot: (docs: InboxDocument[]) => void) {
+  watchByUid(
+    collection: string,
+    uid: string,
+    onSnapshot: (docs: InboxDocument[]) => void,
+    onError?: (error: Error) => void,
+  ) {
     if (!this.uid) throw new Error('Missing or insufficient permissions.');
-    const watcher = { collection, uid, onSnapshot };
+    const watcher: Watcher = { collection, uid, onSnapshot, onError };
     this.watchers.push(watcher);
     const feed = this.feedUrl?.();
     if (feed) {
-      void this.load(feed, collection, uid);
+      void this.load(feed, watcher);
     } else {
       queueMicrotask(() => this.deliver(watcher));
     }
@@ -68,13 +78,17 @@ export class MemoryInboxDb implements InboxDb {
     this.notify(collection);
   }
 
-  private async load(feed: string, collection: string, uid: string) {
+  /** A failed feed ends the watcher as a failing live query would. */
+  private async load(feed: string, watcher: Watcher) {
+    const { collection, uid } = watcher;
     try {
       const response = await fetch(`${feed}${encodeURIComponent(collection)}?uid=${encodeURIComponent(uid)}`);
+      if (!response.ok) throw new Error(`inbox feed failed (${response.status})`);
       const docs = (await response.json()) as InboxDocument[];
       this.seed(collection, docs);
     } catch (error) {
-      console.log('inbox feed failed', (error as Error).message);
+      this.watchers = this.watchers.filter((w) => w !== watcher);
+      watcher.onError?.(error as Error);
     }
   }
 

@@ -15,6 +15,24 @@ if (typeof window !== 'undefined') {
   };
 }
 
+/** Channel on which a checkout page of this origin says "back to the app" when it ends. */
+export const RETURN_CHANNEL = 'app-links';
+
+function isPaymentReturn(link: unknown): link is string {
+  try {
+    return typeof link === 'string' && new URL(link).host === 'payments';
+  } catch {
+    return false;
+  }
+}
+
+if (typeof BroadcastChannel !== 'undefined') {
+  // only the payment return: it merely makes a waiting payment ask the frontend for its status
+  new BroadcastChannel(RETURN_CHANNEL).onmessage = (event: MessageEvent) => {
+    if (isPaymentReturn(event.data)) for (const listener of [...listeners]) listener(event.data);
+  };
+}
+
 export function getStartLink(): Promise<string | null> {
   return Promise.resolve(null);
 }

@@ -61,12 +61,34 @@ describe('messagesService', () => {
     expect([...service.messages.keys()]).toEqual(['b']);
   });
 
-  test('after signOut the last map stays but no snapshot arrives', async () => {
-    const { db, service } = await signedIn([doc('a', {})]);
+  test('signOut empties the map at once, announces it and stops the listener', async () => {
+    const { db, service, seen } = await signedIn([doc('a', {})]);
     service.signOut();
-    db.seed(NAME, []);
+    expect(service.messages.size).toBe(0);
+    expect(service.unreadCount).toBeUndefined();
+    expect(seen).toEqual([1, 0]);
+    db.seed(NAME, [doc('b', {})]);
+    expect(service.messages.size).toBe(0);
+  });
+
+  test('a failing listener is logged and leaves the last snapshot, with no stopper', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let fail: (error: Error) => void = () => undefined;
+    const db = new MemoryInboxDb();
+    db.seed(NAME, [doc('a', {})]);
+    const watch = db.watchByUid.bind(db);
+    jest.spyOn(db, 'watchByUid').mockImplementation((name, uid, next, onError) => {
+      fail = onError!;
+      return watch(name, uid, next, onError);
+    });
+    const service = new MessagesService(db);
+    await service.signIn({ customToken, customerId: 'c1', backendId: 'b1', seoTitle: 'club' });
+    await Promise.resolve();
+    fail(new Error('permission-denied'));
+    expect(log).toHaveBeenCalledWith('inbox listener error', 'permission-denied');
+    expect(service.unsubscribeFromMessages).toBeUndefined();
     expect(service.messages.size).toBe(1);
-    expect(service.unreadCount).toBe(1);
+    log.mockRestore();
   });
 
   test('a refused custom token rejects the sign-in', async () => {

@@ -16,6 +16,7 @@ import type {
 import { kwlLayer } from '../settings';
 import { expectListOfRecords, expectRecord } from '../transport';
 import type { Club } from '../types';
+import { segment } from './pathSegment';
 import { PushOps } from './PushOps';
 
 /** A calendar day of the member's own time zone: a `Date` in it, or its "YYYY-MM-DD" text. */
@@ -65,17 +66,6 @@ export function classFilterForDay(club: Pick<Club, 'id'>, day: LocalDay): ClassF
 export function tomorrowLocalDate(now = new Date()): string {
   const day = addDays(localDate(now), 1);
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
-
-/**
- * Ids from replies and push payloads go into the path as one segment: "/", "?" or a lone ".."
- * would otherwise send the request (a DELETE, too) to another endpoint. URLs read an escaped
- * ".." as ".." as well, so such ids are refused.
- */
-function segment(id: RecordId): string {
-  const text = String(id);
-  if (text === '.' || text === '..') throw new Error(`invalid id: ${text}`);
-  return text.replace(/[/\\?#%\s]/g, (c) => encodeURIComponent(c));
 }
 
 type DateInput = Date | string;

@@ -13,6 +13,7 @@ import type {
   NewsCategory,
 } from '../types';
 import { expectList, expectListOfRecords, expectRecord, failureText } from '../transport';
+import { segment } from './pathSegment';
 import { StoreBase } from './StoreBase';
 
 export interface MolliePayment {
@@ -248,8 +249,8 @@ export class MemberOps extends StoreBase {
     return expectListOfRecords(await this.get(`${this.frontendUrl}api/appArticles${this.backendQuery}`));
   }
 
-  async articles<T = unknown>(id: string): Promise<T> {
-    return expectRecord<T>(await this.get(`${this.frontendUrl}api/appArticles/${id}${this.backendQuery}`));
+  async articles<T = unknown>(id: string | number): Promise<T> {
+    return expectRecord<T>(await this.get(`${this.frontendUrl}api/appArticles/${segment(id)}${this.backendQuery}`));
   }
 
   // ---- payments and add-ons ----

@@ -28,6 +28,20 @@ describe('htmlBlocks', () => {
     expect(blocks).toEqual([{ kind: 'p', spans: [{ text: 'Mehr ' }, { text: 'hier', href: 'http://club.de/a?b=1&c=2' }] }]);
   });
 
+  test('pictures stand between the text around them; only web addresses are drawn', () => {
+    expect(
+      htmlBlocks(
+        '<p>Vorher<img src="https://club.de/raum.jpg" alt="Kursraum" width="800" height="400">nachher</p>' +
+          '<img src=\'http://club.de/b.png\'><img src="javascript:alert(1)"><img src="file:///etc/x"><img data-src="https://x/y">',
+      ),
+    ).toEqual([
+      { kind: 'p', spans: [{ text: 'Vorher' }] },
+      { kind: 'img', src: 'https://club.de/raum.jpg', alt: 'Kursraum', ratio: 2 },
+      { kind: 'p', spans: [{ text: 'nachher' }] },
+      { kind: 'img', src: 'http://club.de/b.png' },
+    ]);
+  });
+
   test('text outside tags, line breaks and white space', () => {
     expect(htmlBlocks('Hallo\n  <b>Welt</b><br>zweite   Zeile')).toEqual([
       { kind: 'p', spans: [{ text: 'Hallo ' }, { text: 'Welt', bold: true }, { text: '\n' }, { text: 'zweite Zeile' }] },

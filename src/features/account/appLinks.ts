@@ -5,25 +5,33 @@ import { showAlert } from '../../platform/alert';
 
 const LOGIN_FAILED = 'Fehler bei der Anmeldung';
 
+const NOT_ACCEPTED = 'Der Login-Link ist ungültig oder abgelaufen.';
+
+function isAccountRecord(reply: unknown): boolean {
+  const me = (reply as { me?: { id?: unknown } } | null)?.me;
+  return !!me && typeof me === 'object' && (typeof me.id === 'string' || typeof me.id === 'number');
+}
+
 /**
- * A token link may come from any app that can open our scheme: take it only when it names a
- * member and the frontend accepts it, so a foreign link cannot swap the login unchecked.
+ * A token link may come from any app that can open our scheme: take it only when the frontend
+ * answers with the member's account for it, so a foreign link cannot swap the login unchecked.
+ * A token without member number is taken like any other once the frontend accepts it.
  */
 async function acceptToken(api: ApiService, token: string): Promise<void> {
-  const claims = decodeClaims<{ backendId?: unknown; customerId?: unknown }>(token, INVALID_LINK_TEXT);
-  if (!claims.backendId || !claims.customerId) {
-    throw new Error('Der Login-Link enthält kein Mitgliedskonto.');
-  }
+  // an undecodable token fails here, before anything is asked
+  decodeClaims(token, INVALID_LINK_TEXT);
+  let reply: unknown;
   try {
-    await fetcher(joinUrl(api.frontendUrl, 'api'), 'get', 'me/account', token);
+    reply = await fetcher(joinUrl(api.frontendUrl, 'api'), 'get', 'me/account', token);
   } catch (error) {
     // the request function rejects with the reply body; an Error means no reply at all
     throw new Error(
       error instanceof Error
         ? 'Der Login-Link konnte nicht geprüft werden. Bitte prüfe deine Internetverbindung.'
-        : 'Der Login-Link ist ungültig oder abgelaufen.',
+        : NOT_ACCEPTED,
     );
   }
+  if (!isAccountRecord(reply)) throw new Error(NOT_ACCEPTED);
   await api.updateToken(token);
 }
 

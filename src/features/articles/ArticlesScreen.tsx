@@ -102,7 +102,7 @@ export class ArticlesScreen extends Component<Props, State> {
     this.update({ loading: true, error: false, failure: undefined });
     let article: Article;
     try {
-      article = (await apiService.articles<Article>(encodeURIComponent(String(id)))) ?? {};
+      article = (await apiService.articles<Article>(id)) ?? {};
     } catch (error) {
       console.log('error loading article', (error as Error)?.message);
       if ((error as RequestError)?.status === 404) this.update({ loading: false, loaded: true, error: true });
@@ -138,6 +138,8 @@ export class ArticlesScreen extends Component<Props, State> {
       screen: 'ProfileAddons',
       params: { highlight: addon.remoteID, header: addon.title },
       pop: true,
+      // the tab's first screen stays below, so back leads into the profile tab, not out of it
+      initial: false,
     });
   }
 

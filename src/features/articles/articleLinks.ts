@@ -14,9 +14,13 @@ export interface RelatedArticle {
   _entryTitle?: string;
 }
 
+// Writing a mail or calling are what these links are for; the phone opens its own apps for them.
+const KEPT_SCHEMES = new Set(['https:', 'mailto:', 'tel:']);
+
 /**
- * Where a link of an article opens: always as an https address, whatever scheme it was written
- * with. Nothing for a target that is not an absolute address (relative links, anchors).
+ * Where a link of an article opens: mail and phone links as they are, any other as an https
+ * address, whatever scheme it was written with. Nothing for a target that is not an absolute
+ * address (relative links, anchors).
  */
 export function httpsLinkOf(href: string): string | undefined {
   const link = href.trim();
@@ -26,7 +30,7 @@ export function httpsLinkOf(href: string): string | undefined {
   } catch {
     return undefined;
   }
-  if (scheme === 'https:') return link;
+  if (KEPT_SCHEMES.has(scheme)) return link;
   const at = link.toLowerCase().indexOf(scheme);
   if (at < 0) return undefined;
   return `${link.slice(0, at)}https:${link.slice(at + scheme.length)}`;

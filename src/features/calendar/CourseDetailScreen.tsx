@@ -56,14 +56,16 @@ export const CourseDetailScreen = observer(function CourseDetailScreen() {
   return <CourseDetail cls={cls} />;
 });
 
-const CourseDetail = observer(function CourseDetail({ cls }: { cls: ScheduledClass }) {
+const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: ScheduledClass }) {
   const store = useApiStore();
+  // the class as last known: after a booking the frontend's own record (places, reservation)
+  const [cls, setCls] = useSafeState(opened);
   const colors = useColors();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const { clubs } = useClubs();
-  const detail = useCourseDetail(cls);
+  const detail = useCourseDetail(opened);
   const { busy, setBusy, bookable, price, priceFailure, liveState, inLiveWindow, ended, isLoggedIn } = detail;
   const [bookedHere, setBookedHere] = useSafeState(false);
   const { data: frontendSettings } = useSWR<FrontendSettings>('/api/settings', () => store.settings());
@@ -94,6 +96,8 @@ const CourseDetail = observer(function CourseDetail({ cls }: { cls: ScheduledCla
   const max = info.maxParticipants;
   const offerCalendar = useBefore(Date.parse(cls.begin) + TEN_MINUTES);
   const beforeEnd = useBefore(Date.parse(cls.end));
+  const latestCancellation = Date.parse(info.latestCancellation ?? '');
+  const cancelStillOpen = useBefore(Number.isNaN(latestCancellation) ? Infinity : latestCancellation);
   const streamParams = { liveClass: cls.liveClass, name: cls.course?.name, begin: cls.begin, end: cls.end };
   const bottomBar = watcher.inside !== true;
 
@@ -102,8 +106,15 @@ const CourseDetail = observer(function CourseDetail({ cls }: { cls: ScheduledCla
     setBookedHere(false);
     try {
       await store.classBook(cls.id);
-      setBusy(false);
       setBookedHere(true);
+      try {
+        const fresh = await store.classDetails(cls.id);
+        if (fresh?.id !== undefined && fresh.begin && fresh.end) setCls(fresh);
+      } catch (error) {
+        // booked all the same; the list and a new opening show the new places
+        console.log('error reloading class', (error as Error)?.message);
+      }
+      setBusy(false);
     } catch (error) {
       if (gone.current) return;
       showAlert('Fehler beim Buchen des Kurses!', (error as Error)?.message ?? String(error), [
@@ -235,7 +246,7 @@ const CourseDetail = observer(function CourseDetail({ cls }: { cls: ScheduledCla
             <CustomButton
               highlight
               title="Stornieren"
-              disabled={busy || cancelDeadlinePassed(cls, now)}
+              disabled={busy || !cancelStillOpen || cancelDeadlinePassed(cls, now)}
               onPress={() => void onCancel()}
               testID="cancelClass"
             />

@@ -22,11 +22,13 @@ export const MonthCalendar = observer(function MonthCalendar({ selectedDay, minD
   const colors = useColors();
   const [shown, setShown] = useState(() => ({ year: selectedDay.getFullYear(), month: selectedDay.getMonth() }));
   const today = new Date();
-  const move = (delta: number) =>
-    setShown(({ year, month }) => {
-      const next = new Date(year, month + delta, 1);
-      return { year: next.getFullYear(), month: next.getMonth() };
-    });
+  // Another month chooses its first day that can be chosen: the list under the calendar always
+  // belongs to a day of the month shown.
+  const move = (delta: number) => {
+    const first = new Date(shown.year, shown.month + delta, 1);
+    setShown({ year: first.getFullYear(), month: first.getMonth() });
+    onSelect(first < minDay ? minDay : first);
+  };
   const canGoBack = new Date(shown.year, shown.month, 1) > minDay;
 
   return (

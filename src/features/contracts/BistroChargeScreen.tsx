@@ -12,6 +12,7 @@ import { alertAndWait } from '../../platform/alertAsync';
 import { AppText } from '../../theme/AppText';
 import { RowFrame } from './ContractRow';
 import { Deposit } from './Deposit';
+import { failureText, LoadFailed } from './LoadFailed';
 import { bistroMollie } from './mollie';
 import { euroText } from './money';
 import { listOf, type BistroSale } from './types';
@@ -41,6 +42,8 @@ export const BistroChargeScreen = observer(function BistroChargeScreen() {
   const [busy, setBusy] = useState(true);
   const [balance, setBalance] = useState(0);
   const [sales, setSales] = useState<readonly BistroSale[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>();
   const mounted = useMountedRef();
 
   const load = useCallback(async () => {
@@ -53,9 +56,12 @@ export const BistroChargeScreen = observer(function BistroChargeScreen() {
         const next = info.bistroAccountBalance;
         setBalance(typeof next === 'number' && Number.isFinite(next) ? next : 0);
         setSales(listOf(reply.sales));
+        setLoaded(true);
+        setFailure(undefined);
       }
-    } catch {
-      // balance and sales stay as they were
+    } catch (error) {
+      // balance and sales stay as they were; a first load that failed shows no balance at all
+      if (mounted.current) setFailure(failureText(error));
     }
     if (mounted.current) setBusy(false);
   }, [api, mounted]);
@@ -72,10 +78,13 @@ export const BistroChargeScreen = observer(function BistroChargeScreen() {
         <RefreshControl refreshing={busy} onRefresh={() => void load()} tintColor={colors.super} colors={[colors.super]} />
       }
     >
-      <View style={styles.head}>
-        <AppText screenTitle>Aktuelles Guthaben</AppText>
-        <AppText welcome bold>{`${euroText(balance)} €`}</AppText>
-      </View>
+      {failure !== undefined ? <LoadFailed message={failure} retry={() => void load()} /> : null}
+      {loaded ? (
+        <View style={styles.head}>
+          <AppText screenTitle>Aktuelles Guthaben</AppText>
+          <AppText welcome bold>{`${euroText(balance)} €`}</AppText>
+        </View>
+      ) : null}
       {canCharge ? (
         <Deposit
           onSubmit={async (amount) => {

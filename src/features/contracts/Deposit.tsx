@@ -78,8 +78,8 @@ export const Deposit = observer(function Deposit({
     setAmount(leadingAmount(next));
   };
 
-  // A negative or zero amount is no payment.
-  const payable = amount !== undefined && Number.isFinite(amount) && amount > 0;
+  // Below one cent there is nothing to pay.
+  const payable = amount !== undefined && Number.isFinite(amount) && amount >= 0.01;
 
   const submit = async () => {
     if (!payable || running) return;
@@ -102,14 +102,7 @@ export const Deposit = observer(function Deposit({
       <Modal transparent animationType="slide" visible={open} onRequestClose={() => setOpen(false)}>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.backdrop}>
           <View style={[styles.card, { backgroundColor: colors.background }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Schließen"
-              onPress={() => setOpen(false)}
-              style={styles.close}
-            >
-              <Icon icon="close" size={28} color={colors.minor} />
-            </Pressable>
+            <View style={styles.closeSpace} />
             <AppText bold center size={16}>
               {intro}
             </AppText>
@@ -142,6 +135,15 @@ export const Deposit = observer(function Deposit({
                 <ActivityIndicator size="large" color={colors.super} />
               </View>
             ) : null}
+            {/* drawn last, over the running indicator: a checkout that never returns must not lock the sheet */}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Schließen"
+              onPress={() => setOpen(false)}
+              style={styles.close}
+            >
+              <Icon icon="close" size={28} color={colors.minor} />
+            </Pressable>
           </View>
         </KeyboardAvoidingView>
       </Modal>
@@ -162,7 +164,8 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 8,
   },
-  close: { alignSelf: 'flex-end' },
+  close: { position: 'absolute', top: 16, right: 24 },
+  closeSpace: { height: 28 },
   amountRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 16 },
   amount: { fontSize: 30, fontFamily: MONO, minWidth: 60, textAlign: 'right' },
   sign: { minWidth: 0, marginLeft: 4 },

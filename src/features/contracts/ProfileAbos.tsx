@@ -10,6 +10,7 @@ import { alertAndWait } from '../../platform/alertAsync';
 import { AppText } from '../../theme/AppText';
 import { ContractRow, SectionDivider } from './ContractRow';
 import { Deposit } from './Deposit';
+import { failureText, LoadFailed } from './LoadFailed';
 import { membershipMollie } from './mollie';
 import { euroText } from './money';
 import { listOf } from './types';
@@ -22,15 +23,21 @@ export const ProfileAbos = observer(function ProfileAbos() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [overview, setOverview] = useState<MembershipOverview | undefined>();
+  const [failure, setFailure] = useState<string | undefined>();
   const mounted = useMountedRef();
 
   const load = useCallback(async () => {
     setRefreshing(true);
     try {
       const reply = await api.meMitgliedschaft<MembershipOverview>();
-      if (mounted.current && reply && typeof reply === 'object') setOverview(reply);
-    } catch {
+      if (!reply || typeof reply !== 'object') throw new Error('');
+      if (mounted.current) {
+        setOverview(reply);
+        setFailure(undefined);
+      }
+    } catch (error) {
       // the last reply stays
+      if (mounted.current) setFailure(failureText(error));
     }
     if (!mounted.current) return;
     setRefreshing(false);
@@ -51,6 +58,7 @@ export const ProfileAbos = observer(function ProfileAbos() {
       pending={loading}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load()} />}
     >
+      {failure !== undefined ? <LoadFailed message={failure} retry={() => void load()} /> : null}
       {inDebt ? (
         <View style={styles.debt}>
           <AppText screenTitle>Dein Kontostand</AppText>
@@ -61,10 +69,8 @@ export const ProfileAbos = observer(function ProfileAbos() {
             buttonTitle="ausgleichen"
             initialAmount={Math.abs(balance)}
             disabled
-            onSubmit={async () => {
-              setLoading(true);
-              await membershipMollie();
-            }}
+            // the sheet shows the running checkout; an overlay here would hide its close cross
+            onSubmit={membershipMollie}
             onSuccess={async (amount) => {
               await alertAndWait(
                 'Schulden ausgeglichen',
@@ -72,11 +78,9 @@ export const ProfileAbos = observer(function ProfileAbos() {
                 ['OK'],
               );
               void load();
-              setLoading(false);
             }}
             onError={async (message) => {
               await alertAndWait('Fehler', message, ['OK']);
-              setLoading(false);
             }}
           />
         </View>
@@ -88,7 +92,7 @@ export const ProfileAbos = observer(function ProfileAbos() {
             <ContractRow key={contract.id ?? `contract-${index}`} contract={contract} />
           ))}
         </>
-      ) : !loading ? (
+      ) : !loading && overview ? (
         <AppText center paddingTop={16}>
           Es sind keine Abos vorhanden.
         </AppText>

@@ -14,20 +14,24 @@ import { PrimaryBtn, TertiaryBtn } from '../../dumb/ThemedButtons';
 import { showAlert } from '../../platform/alert';
 import { AppText } from '../../theme/AppText';
 import { ContractLines, PriceColumn, RowFrame, SectionDivider } from './ContractRow';
+import { failureText, LoadFailed } from './LoadFailed';
 import { euroText } from './money';
 import { listOf, type MembershipAddon, type MembershipOverview } from './types';
 
-const endsWith = (value: unknown, tail: string) => typeof value === 'string' && value.endsWith(tail);
+// Whole ids only: a tail match would let "1" open the add-on "11".
+const same = (value: unknown, id: string) => (typeof value === 'string' || typeof value === 'number') && String(value) === id;
 
 /** The first add-on a message or article points to: pending, then booked contract, then remote id. */
 export function findHighlighted(addons: readonly MembershipAddon[], highlight: string): MembershipAddon | undefined {
   return addons.find(
     (addon) =>
-      (addon.pending && (endsWith(addon.pending.id, highlight) || endsWith(addon.pending.templateId, highlight))) ||
-      (addon.current && (endsWith(addon.current.id, highlight) || endsWith(addon.current.templateId, highlight))) ||
-      endsWith(addon.remoteID, highlight),
+      (addon.pending && (same(addon.pending.id, highlight) || same(addon.pending.templateId, highlight))) ||
+      (addon.current && (same(addon.current.id, highlight) || same(addon.current.templateId, highlight))) ||
+      same(addon.remoteID, highlight),
   );
 }
+
+const BOOKING_FAILED = 'Dein Addon konnte nicht gebucht werden. Bitte versuche es später noch einmal.';
 
 const isBooked = (addon: MembershipAddon) => !!addon.current || !!addon.pending;
 const nameOf = (addon: MembershipAddon) => addon.title || addon.name || '';
@@ -46,6 +50,7 @@ export const ProfileAddons = observer(function ProfileAddons({ route, navigation
   const [loading, setLoading] = useState(true);
   const [addons, setAddons] = useState<readonly MembershipAddon[] | undefined>();
   const [selected, setSelected] = useState<MembershipAddon | undefined>();
+  const [failure, setFailure] = useState<string | undefined>();
   const mounted = useMountedRef();
 
   const load = useCallback(async () => {
@@ -53,9 +58,14 @@ export const ProfileAddons = observer(function ProfileAddons({ route, navigation
       setLoading(true);
       try {
         const reply = await api.meMitgliedschaft<MembershipOverview>();
-        if (mounted.current) setAddons(listOf(reply?.addons));
-      } catch {
+        if (!reply || typeof reply !== 'object') throw new Error('');
+        if (mounted.current) {
+          setAddons(listOf(reply.addons));
+          setFailure(undefined);
+        }
+      } catch (error) {
         // the last list stays
+        if (mounted.current) setFailure(failureText(error));
       }
     }
     if (mounted.current) setLoading(false);
@@ -90,6 +100,7 @@ export const ProfileAddons = observer(function ProfileAddons({ route, navigation
             if (!mounted.current) return;
             if (!ok) {
               setLoading(false);
+              showAlert('Fehler', BOOKING_FAILED, [{ text: 'OK' }]);
               return;
             }
             showAlert(
@@ -117,7 +128,8 @@ export const ProfileAddons = observer(function ProfileAddons({ route, navigation
       pending={loading}
       refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void load()} />}
     >
-      {!loading ? <SectionDivider title="Spannende Addons für Dich" /> : null}
+      {failure !== undefined ? <LoadFailed message={failure} retry={() => void load()} /> : null}
+      {!loading && (addons || failure === undefined) ? <SectionDivider title="Spannende Addons für Dich" /> : null}
       {bookable.map((addon, index) => (
         <Pressable key={String(addon.id ?? index)} accessibilityRole="button" onPress={() => setSelected(addon)}>
           <RowFrame
@@ -130,7 +142,7 @@ export const ProfileAddons = observer(function ProfileAddons({ route, navigation
           />
         </Pressable>
       ))}
-      {bookable.length === 0 && !loading ? (
+      {bookable.length === 0 && !loading && (addons || failure === undefined) ? (
         <AppText center paddingTop={12}>
           Es gibt keine weiteren buchbaren Addons.
         </AppText>

@@ -1,7 +1,6 @@
-import { AppState, type AppStateStatus } from 'react-native';
-
 import { apiService } from '../../api/ApiService';
 import { buildConfig } from '../../api/buildConfig';
+import { onAppReturn } from '../../platform/appReturn';
 import { closeBrowser, openBrowser } from '../../platform/browser';
 import { getStartLink, subscribeLinks } from '../../platform/links';
 
@@ -19,6 +18,9 @@ const CHECKOUT_ERROR = 'Die Bezahlseite konnte nicht geöffnet werden.';
 
 /** Without the return link, a member back in the app for this long gets the status anyway. */
 export const RETURN_GRACE_MS = 4000;
+
+/** A payment in these states may still be finished: only the return link ends it there. */
+const UNFINISHED = new Set(['open', 'pending']);
 
 /** The error message for a status other than "paid"; undefined for "paid". */
 export function statusFailure(status: unknown): string | undefined {
@@ -67,12 +69,11 @@ export async function mollieCheckout(create: () => Promise<MolliePayment>): Prom
     let done = false;
     let asking = false;
     let graceTimer: ReturnType<typeof setTimeout> | undefined;
-    let lastAppState: AppStateStatus = AppState.currentState;
 
     const cleanup = () => {
       done = true;
       unsubscribe();
-      appState.remove();
+      stopReturns();
       if (graceTimer) clearTimeout(graceTimer);
     };
     const fail = (error: unknown) => {
@@ -80,14 +81,30 @@ export async function mollieCheckout(create: () => Promise<MolliePayment>): Prom
       cleanup();
       reject(error instanceof Error ? error : new Error(String((error as { message?: unknown })?.message ?? error)));
     };
-    const askStatus = async () => {
-      if (done || asking) return;
+    let linkWhileAsking = false;
+    /** `onReturn`: asked because the member is back, not because the checkout said it ended. */
+    const askStatus = async (onReturn = false): Promise<void> => {
+      if (done) return;
+      if (asking) {
+        // a return link must not be lost behind a return check still under way
+        if (!onReturn) linkWhileAsking = true;
+        return;
+      }
       asking = true;
       if (graceTimer) clearTimeout(graceTimer);
       try {
         // the id comes from the server; keep it one path segment
         const reply = await apiService.mollieGetStatusById(encodeURIComponent(id));
         const failure = statusFailure(reply?.status);
+        if (onReturn && UNFINISHED.has(reply?.status as string)) {
+          // the checkout may still be finished later: keep waiting, ask again on the next return
+          asking = false;
+          if (linkWhileAsking) {
+            linkWhileAsking = false;
+            await askStatus();
+          }
+          return;
+        }
         if (failure) fail(new Error(failure));
         else if (!done) {
           cleanup();
@@ -104,14 +121,12 @@ export async function mollieCheckout(create: () => Promise<MolliePayment>): Prom
       await askStatus();
     };
     const unsubscribe = subscribeLinks((link) => void onLink(link));
-    // Leaving the checkout without finishing it sends no return link; asking once after the
-    // member is back keeps the screens from waiting for ever.
-    const appState = AppState.addEventListener('change', (next) => {
-      const cameBack = next === 'active' && lastAppState !== 'active';
-      lastAppState = next;
-      if (!cameBack || done || asking) return;
+    // Leaving the checkout sends no return link; asking after each return of the member ends a
+    // payment that was finished or given up, and keeps waiting for one still open.
+    const stopReturns = onAppReturn(() => {
+      if (done || asking) return;
       if (graceTimer) clearTimeout(graceTimer);
-      graceTimer = setTimeout(() => void askStatus(), RETURN_GRACE_MS);
+      graceTimer = setTimeout(() => void askStatus(true), RETURN_GRACE_MS);
     });
 
     openBrowser(checkoutUrl).catch((error: unknown) =>

@@ -6,12 +6,12 @@ export interface OccupancyEntry {
 }
 
 /**
- * Whole percent of an occupancy share, rounded down. The share is first taken to whole per
- * mille: 100 * 0.29 is 28.999999999999996 in binary floating point and would floor to 28.
+ * Whole percent of an occupancy share, rounded down. 100 * 0.29 is 28.999999999999996 in binary
+ * floating point: read to 15 significant digits it is 29 again, while 0.2996 stays 29.96 (29).
  */
 export function occupancyPercent(frequentation: number | undefined): number {
   if (typeof frequentation !== 'number' || !Number.isFinite(frequentation)) return 0;
-  return Math.floor(Math.round(frequentation * 1000) / 10);
+  return Math.floor(Number((frequentation * 100).toPrecision(15)));
 }
 
 export function occupancyColor(frequentation: number | undefined): string {

@@ -68,7 +68,8 @@ function defined(params: Record<string, unknown>): Record<string, unknown> {
 
 function openInProfileTab(navigation: Navigation, screen: string, params?: Record<string, unknown>) {
   // pop: a route already on the profile stack is returned to, with the screens above it dropped
-  navigation.navigate('ProfileTab', { screen, params: params && defined(params), pop: true });
+  // initial: false keeps the tab's first screen below, so back stays inside the profile tab
+  navigation.navigate('ProfileTab', { screen, params: params && defined(params), pop: true, initial: false });
 }
 
 /**

@@ -1,6 +1,13 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useApiStore } from '../../api/ApiService';
@@ -19,6 +26,7 @@ type RatingRoute = RouteProp<{ Rating: { id?: RecordId; header?: string } | unde
 
 const SAVE_FAILED = 'Fehler beim Speichern';
 
+
 /** The store's German text; a request that never reached the server has only the platform's. */
 function saveFailureText(error: unknown): string {
   const failure = error as RequestError | undefined;
@@ -30,10 +38,14 @@ export const RatingScreen = observer(function RatingScreen() {
   const { api } = useApiStore();
   const colors = useColors();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const id = useRoute<RatingRoute>().params?.id;
+  const route = useRoute<RatingRoute>();
+  const id = route.params?.id;
   const [questionaire, setQuestionaire] = useSafeState<Questionaire | null>(null);
   const [step, setStep] = useSafeState(0);
   const [saving, setSaving] = useState(false);
+  // a second press while the post runs, or for a questionnaire saved already, posts nothing
+  const posting = useRef(false);
+  const saved = useRef<string | null>(null);
 
   useEffect(() => {
     // a reply for an id the screen no longer shows is dropped
@@ -69,18 +81,32 @@ export const RatingScreen = observer(function RatingScreen() {
     });
   };
 
+  /** A saved rating leaves the profile stack, so the profile (not the thanks) shows there again. */
+  const forget = () => {
+    setStep(0);
+    const stack = navigation.getState();
+    if (stack && stack.routes.findIndex((r) => r.key === route.key) > 0) navigation.dispatch(StackActions.pop());
+  };
+
   const save = async () => {
+    if (posting.current) return;
     if (!questionaire) {
       showAlert(SAVE_FAILED, 'Der Fragebogen konnte nicht geladen werden. Bitte versuche es später erneut.');
-    } else {
+    } else if (saved.current !== String(questionaire.id)) {
+      posting.current = true;
       setSaving(true);
       try {
         await api.setQuestionaire(questionaire.id, answersOf(questionaire));
+        saved.current = String(questionaire.id);
+        forget();
       } catch (error) {
         showAlert(SAVE_FAILED, saveFailureText(error));
       } finally {
+        posting.current = false;
         setSaving(false);
       }
+    } else {
+      forget();
     }
     navigation.navigate('HomeTab', { screen: 'Home' });
   };

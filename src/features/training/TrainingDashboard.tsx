@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Platform, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { ImageBackground, Platform, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { useApiStore } from '../../api/ApiService';
 import type { AppTexts } from '../../api/types';
@@ -31,6 +31,8 @@ interface OnlineTrainingTexts {
 }
 
 const WEB_PAGE = /^https?:\/\//i;
+
+const HEADER_PICTURE = require('../../../assets/onlinetraining-header.jpg');
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -139,8 +141,10 @@ export const TrainingDashboard = observer(function TrainingDashboard() {
 
   return (
     <ScrollView style={{ flex: 1, backgroundColor: colors.background }} contentContainerStyle={{ paddingBottom: 24 }}>
-      <View
+      <ImageBackground
         testID="trainingHeader"
+        source={HEADER_PICTURE}
+        resizeMode="cover"
         style={{ width, height: 200, backgroundColor: colors.highlight, justifyContent: 'flex-end', padding: 16 }}
       >
         <AppText left black size={26} color="white" numberOfLines={2} adjustsFontSizeToFit>
@@ -149,7 +153,7 @@ export const TrainingDashboard = observer(function TrainingDashboard() {
         <AppText left size={16} color="white" numberOfLines={2} adjustsFontSizeToFit>
           {t.CTA ?? ''}
         </AppText>
-      </View>
+      </ImageBackground>
       {on.liveClasses ? <Card testID="liveClassesCard" texts={t.liveClasses} onPress={() => navigation.navigate('LiveClasses')} /> : null}
       {on.fitnessraum ? <Card testID="homeGymCard" texts={t.homeGym} onPress={openOnDemand} /> : null}
       {on.trelmoor ? <Card testID="trainingAppCard" texts={t.trainingApp} onPress={openPartner} /> : null}

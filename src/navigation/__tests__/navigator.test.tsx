@@ -35,6 +35,7 @@ jest.mock('../featureRoutes', () => {
     { stack: 'Home', name: 'Article', component: mockScreen('Artikel') },
     { stack: 'Profile', name: 'Login', component: mockScreen('Anmelden'), guard: 'loggedOut' },
     { stack: 'Profile', name: 'Profile', component: mockScreen('Mein Profil'), guard: 'loggedIn' },
+    { stack: 'Profile', name: 'ProfileAddons', component: mockScreen('Meine Addons') },
     { stack: 'Shop', name: 'ShopDashboard', component: mockScreen('Shop-Start', 'ShopProducts') },
     { stack: 'Shop', name: 'ShopProducts', component: mockScreen('Produkte'), options: { title: '' } },
     { stack: 'Root', name: 'ConsentOverlay', component: mockScreen('Zustimmung') },
@@ -93,6 +94,18 @@ describe('guarded routes', () => {
     act(() => setLoggedIn(false));
     expect(await screen.findByText('Anmelden')).toBeTruthy();
   });
+
+  test('a screen opened while logged out does not hide the profile after a login', async () => {
+    render(<AppNavigator />);
+    await screen.findByText('Startseite');
+    act(() => navigate('ProfileTab', { screen: 'ProfileAddons' }));
+    expect(await screen.findByText('Meine Addons')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('HomeTab'));
+    act(() => setLoggedIn(true));
+    fireEvent.press(screen.getByTestId('ProfileTab'));
+    expect(await screen.findByText('Mein Profil')).toBeTruthy();
+    expect(screen.queryByText('Meine Addons')).toBeNull();
+  });
 });
 
 describe('header', () => {
@@ -102,6 +115,17 @@ describe('header', () => {
     expect(screen.queryByTestId('headerBack')).toBeNull();
     fireEvent.press(screen.getByText('weiter'));
     await screen.findByText('Artikel');
+    expect(screen.getByTestId('headerBack')).toBeTruthy();
+  });
+
+  test('no back button on a tab’s first route, though the tab bar could go back', async () => {
+    render(<AppNavigator />);
+    await screen.findByText('Startseite');
+    fireEvent.press(await screen.findByLabelText('Shop'));
+    expect(await screen.findByText('Shop-Start')).toBeTruthy();
+    expect(screen.queryByTestId('headerBack')).toBeNull();
+    fireEvent.press(screen.getByText('weiter'));
+    await screen.findByText('Produkte');
     expect(screen.getByTestId('headerBack')).toBeTruthy();
   });
 

@@ -39,13 +39,24 @@ describe('access-token link', () => {
     expect(dialogQueue.dialogs).toEqual([]);
   });
 
+  test('a token without member number that the frontend accepts logs in too', async () => {
+    const token = signToken({ backendId: 'mor1', sub: 'mia@example.org' });
+    server.current.control.override({ path: '/api/me/account', status: 200, body: { me: { id: 'mor1$100234' } } });
+    await handleAppLink(apiService, tokenLink(token));
+    expect(dialogQueue.dialogs).toEqual([]);
+    expect(apiService.isLoggedIn).toBe(true);
+    expect(secure.__items.get('accessToken')).toBe(token);
+  });
+
   const previous = signToken({ backendId: 'mor1', customerId: '100234' });
   test.each([
-    ['an undecodable token', 'kein-jwt', /^Der Link ist ungültig\.$/],
-    ['a token without member number', signToken({ backendId: 'mor1' }), /kein Mitgliedskonto/],
-    ['a token the frontend refuses', forged, /ungültig oder abgelaufen/],
-  ])('%s: "Fehler bei der Anmeldung", the current login stays', async (_case, token, message) => {
+    ['an undecodable token', 'kein-jwt', /^Der Link ist ungültig\.$/, undefined],
+    ['a token the frontend refuses', forged, /ungültig oder abgelaufen/, undefined],
+    ['a 2xx reply without an account record', signToken({ backendId: 'mor1', customerId: '7' }), /ungültig oder abgelaufen/, { status: 200, body: { message: 'ok' } }],
+    ['a 204 without a body', signToken({ backendId: 'mor1', customerId: '7' }), /ungültig oder abgelaufen/, { status: 204 }],
+  ])('%s: "Fehler bei der Anmeldung", the current login stays', async (_case, token, message, reply: { status: number; body?: object } | undefined) => {
     await apiService.updateToken(previous);
+    if (reply) server.current.control.override({ path: '/api/me/account', ...reply });
     await handleAppLink(apiService, tokenLink(token));
     expect(dialogQueue.dialogs).toHaveLength(1);
     expect(dialogQueue.dialogs[0].title).toBe('Fehler bei der Anmeldung');

@@ -75,6 +75,12 @@ describe('loading an article', () => {
     expect(paths).not.toContain('/api/me/account');
   });
 
+  test.each(['..', '.'])('the article id %p is refused before any request', async (articleID) => {
+    await openArticle({ articleID });
+    expect(await screen.findByText('Artikel wurde nicht gefunden.')).toBeTruthy();
+    expect(server.current.control.requests.some((r) => r.path.startsWith('/api/appArticles'))).toBe(false);
+  });
+
   test('without an article id nothing is requested and the page stays empty', async () => {
     await openArticle({ header: 'Neuigkeiten' });
     expect(await screen.findByTestId('articleScreen')).toBeTruthy();

@@ -115,6 +115,22 @@ describe('course plan', () => {
     expect(JSON.parse(String(detail.props.children)).selectedClass.id).toBe('cls-1');
   });
 
+  test('another month chooses its first day, whose classes follow; back again chooses today', async () => {
+    renderRoute('Calendar', CalendarScreen);
+    await screen.findByTestId('monthCalendar');
+    await waitFor(() => expect(classRequests()).toHaveLength(1));
+    const now = new Date();
+    const first = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+    fireEvent.press(screen.getByLabelText('Nächster Monat'));
+    expect(screen.getByTestId(`day-${localDayKey(first)}`).props.accessibilityState).toMatchObject({ selected: true });
+    await waitFor(() => expect(classRequests()).toHaveLength(2));
+    expect(classRequests()[1].body).toMatchObject(dayRange(first));
+    fireEvent.press(screen.getByLabelText('Vorheriger Monat'));
+    expect(screen.getByTestId(`day-${localDayKey(now)}`).props.accessibilityState).toMatchObject({ selected: true });
+    await waitFor(() => expect(classRequests()).toHaveLength(3));
+    expect(classRequests()[2].body).toMatchObject(dayRange(now));
+  });
+
   test('a reply for a day chosen earlier is dropped', async () => {
     renderRoute('Calendar', CalendarScreen);
     await screen.findByTestId('monthCalendar');

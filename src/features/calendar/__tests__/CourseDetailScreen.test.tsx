@@ -105,6 +105,22 @@ describe('class detail', () => {
     expect(await screen.findByText('Buchen')).toBeTruthy();
   });
 
+  test('"Stornieren" turns disabled when the cancellation deadline passes while the detail is open', async () => {
+    await logInDemoMember();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      open(fixture({}, { reserved: true, latestCancellation: new Date(Date.now() + 3000).toISOString() }));
+      const cancel = await screen.findByTestId('cancelClass');
+      await waitFor(() => expect(cancel.props.accessibilityState?.disabled).toBeFalsy());
+      await act(async () => {
+        jest.advanceTimersByTime(3500);
+      });
+      expect(screen.getByTestId('cancelClass').props.accessibilityState?.disabled).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a failed price check says the member may not book it and offers no "Buchen"', async () => {
     await logInDemoMember();
     open(fixture({ id: 'does-not-exist' }));
@@ -154,6 +170,11 @@ describe('booking', () => {
     expect(await screen.findByText('Kurs erfolgreich reserviert.')).toBeTruthy();
     expect(screen.queryByText('Buchen')).toBeNull();
     expect(server.current.state.classBookings['100234'][String(cls.id)]).toBe(true);
+    // the new places and the way to cancel, without opening the class again
+    const max = cls.reservationInformation?.maxParticipants;
+    const taken = (cls.reservationInformation?.currentParticipants ?? 0) + 1;
+    expect(await screen.findByText(`Aktuelle Teilnehmer: ${taken} / ${max}`)).toBeTruthy();
+    expect(await screen.findByText('Stornieren')).toBeTruthy();
   });
 
   test('a clash shows the store\'s German text; "OK" brings the button back', async () => {

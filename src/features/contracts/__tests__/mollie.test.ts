@@ -1,13 +1,25 @@
 import { demoServerForFile } from '../../../../jest/demo';
 import { resetProfileState, setProfileState } from '../../../../jest/profileHelpers';
-import { bistroMollie, membershipMollie, UNKNOWN_STATUS_TEXT } from '../mollie';
+import { bistroMollie, membershipMollie, RETURN_GRACE_MS, UNKNOWN_STATUS_TEXT } from '../mollie';
 
 jest.mock('../../../platform/browser', () => ({
   openBrowser: jest.fn(async () => undefined),
   closeBrowser: jest.fn(),
 }));
 
+jest.mock('../../../platform/appReturn', () => {
+  const listeners = new Set<() => void>();
+  return {
+    onAppReturn: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    __returnToApp: () => listeners.forEach((listener) => listener()),
+  };
+});
+
 const browser = jest.requireMock('../../../platform/browser') as { openBrowser: jest.Mock };
+const { __returnToApp: returnToApp } = jest.requireMock('../../../platform/appReturn') as { __returnToApp: () => void };
 const Linking = jest.requireMock('expo-linking') as {
   __control: { initialURL: string | null; emit(url: string): void; listenerCount(): number };
 };
@@ -140,5 +152,50 @@ describe('checkout', () => {
     Linking.__control.emit(RETURN);
     await expect(payment).rejects.toThrow();
     expect(statusRequests()[0]?.path).toBe('/api/payments/mollie/status/..%2F..%2Fme%2Faccount');
+  });
+
+  describe('back in the app without the return link', () => {
+    const settle = (payment: Promise<unknown>) => {
+      let outcome: string | undefined;
+      payment.then(() => (outcome = 'paid'), (error: Error) => (outcome = error.message));
+      return () => outcome;
+    };
+    const returnAndWait = async () => {
+      jest.useFakeTimers();
+      returnToApp();
+      jest.advanceTimersByTime(RETURN_GRACE_MS);
+      jest.useRealTimers();
+      const before = statusRequests().length;
+      for (let i = 0; i < 200 && statusRequests().length === before; i++) await new Promise((r) => setTimeout(r, 5));
+      await new Promise((r) => setTimeout(r, 20));
+    };
+
+    test('an open payment keeps waiting and is recognised when paid a minute later', async () => {
+      const payment = bistroMollie(5);
+      const outcome = settle(payment);
+      const page = await opened();
+      await returnAndWait();
+      expect(outcome()).toBeUndefined();
+      expect(Linking.__control.listenerCount()).toBe(1);
+      await fetch(`${page}/pay`, { redirect: 'manual' });
+      await returnAndWait();
+      await expect(payment).resolves.toBeUndefined();
+      expect(statusRequests()).toHaveLength(2);
+    });
+
+    test('a pending payment still ends by its return link; a cancelled one ends on the return', async () => {
+      const pending = membershipMollie();
+      const id = (await opened()).split('/').pop();
+      server.current.control.override({ path: `/api/payments/mollie/status/${id}`, status: 200, body: { status: 'pending' } });
+      await returnAndWait();
+      Linking.__control.emit(RETURN);
+      await expect(pending).rejects.toThrow('Deine Zahlung ist noch nicht abgeschlossen.');
+
+      browser.openBrowser.mockClear();
+      const cancelled = settle(membershipMollie());
+      await finishCheckout('cancel');
+      await returnAndWait();
+      expect(cancelled()).toBe('Deine Zahlung ist fehlgeschlagen.');
+    });
   });
 });

@@ -34,12 +34,17 @@ test.each([
 });
 
 test.each([
-  ['12,50', 12],
+  ['12,50', 12.5],
   ['12.5', 12.5],
   ['.5', 0.5],
+  [',5', 0.5],
   ['7€', 7],
+  ['1,005', 1.01],
+  ['0,004', 0],
+  ['9,999', 10],
+  ['-2,5', -2.5],
   ['', undefined],
-  [',5', undefined],
+  [',', undefined],
   ['a12', undefined],
 ])('the entry %p holds %p', (text, amount) => {
   expect(leadingAmount(text)).toBe(amount);

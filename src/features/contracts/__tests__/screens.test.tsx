@@ -29,7 +29,8 @@ afterEach(async () => {
 
 const membership = (body: object) =>
   server.current.control.override({ path: '/api/me/mitgliedschaft', status: 200, body });
-const settled = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+// a loaded machine can keep the first load of a cold file waiting longer than the default
+const settled = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 15000 });
 
 describe('contracts', () => {
   test('contracts and block cards with their wordings', async () => {
@@ -60,17 +61,12 @@ describe('contracts', () => {
     expect(screen.queryByText(/^Start: .*Zwei/)).toBeNull();
   });
 
-  test('no contracts but block cards, and a failed load shows the empty row', async () => {
+  test('no contracts but block cards show the empty row', async () => {
     membership({ contractsDefault: [], contractsBlockUnits: [{ title: 'Zehnerkarte', blockUnitsAvailable: 3 }] });
     render(<ProfileAbos />);
     await settled();
     expect(screen.getByText('Es sind keine Abos vorhanden.')).toBeTruthy();
     expect(screen.getByText('Zehnerkarte')).toBeTruthy();
-    screen.unmount();
-    server.current.control.override({ path: '/api/me/mitgliedschaft', status: 500, body: {} });
-    render(<ProfileAbos />);
-    await settled();
-    expect(screen.getByText('Es sind keine Abos vorhanden.')).toBeTruthy();
   });
 
   test('a debt is settled through the checkout with the fixed amount', async () => {
@@ -85,7 +81,8 @@ describe('contracts', () => {
     expect(field.props.editable).toBe(false);
     fireEvent.press(screen.getByText('ausgleichen'));
     await waitFor(() => expect(browser.openBrowser).toHaveBeenCalled());
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.getByTestId('depositRunning')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await fetch(`${browser.openBrowser.mock.calls[0][0]}/pay`, { redirect: 'manual' });
     Linking.__control.emit('morlanda-ry://payments');
     const alert = await act(() => pressAlert(dialogQueue, 'Schulden ausgeglichen', 'OK'));
@@ -108,6 +105,23 @@ describe('contracts', () => {
     await settled();
     expect(screen.getByText('Aboschulden ausgleichen:')).toBeTruthy();
     expect(browser.openBrowser).not.toHaveBeenCalled();
+  });
+});
+
+describe.each([
+  ['contracts', () => <ProfileAbos />, '/api/me/mitgliedschaft', 'Es sind keine Abos vorhanden.'],
+  ['add-ons', () => <ProfileAddons />, '/api/me/mitgliedschaft', 'Es gibt keine weiteren buchbaren Addons.'],
+  ['bistro account', () => <BistroChargeScreen />, '/api/me/bistro', '0,00 €'],
+])('a failed load of the %s', (_name, screenOf, path, looksLikeData) => {
+  test('shows why, with a retry that loads again, never as data', async () => {
+    server.current.control.override({ path, status: 500, body: { message: 'kaputt' } });
+    render(screenOf());
+    await screen.findByText('Deine Daten konnten nicht geladen werden.');
+    expect(screen.queryByText(looksLikeData)).toBeNull();
+    server.current.control.override({ path, status: 200, body: path.endsWith('bistro') ? { balanceInformation: { bistroAccountBalance: 3 }, sales: [] } : { contractsDefault: [{ title: 'Premium' }], addons: [{ id: 1, title: 'Sauna' }] } });
+    fireEvent.press(screen.getByText('Erneut versuchen'));
+    await waitFor(() => expect(screen.queryByText('Deine Daten konnten nicht geladen werden.')).toBeNull());
+    expect(screen.getByText(path.endsWith('bistro') ? '3,00 €' : /Premium|Sauna/)).toBeTruthy();
   });
 });
 
@@ -134,7 +148,7 @@ describe('add-ons', () => {
   });
 
   test.each([
-    ['the tail of a booked contract’s template id opens the first match', 'solar-abc', 'Solarium', 'Start: 01.02.2024'],
+    ['a booked contract’s template id opens the first match', 'tpl-solar-abc', 'Solarium', 'Start: 01.02.2024'],
     ['a pending booking id', 'p-77', 'Handtuch', undefined],
     ['a whole remote id', 'rem-drinks', 'Getränke', '1 Tage kostenlose Testphase'],
   ])('highlight: %s', async (_case, highlight, title, line) => {
@@ -147,8 +161,13 @@ describe('add-ons', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
-  test('a highlight that matches nothing (case counts) opens no detail', async () => {
-    render(<ProfileAddons route={{ params: { highlight: 'REM-SAUNA' } }} />);
+  test.each([
+    ['case counts', 'REM-SAUNA'],
+    ['the tail of an id is not the id', 'solar-abc'],
+    ['"1" is not "11"', '1'],
+  ])('a highlight that matches nothing opens no detail: %s', async (_case, highlight) => {
+    membership({ addons: [...addons, { id: 11, remoteID: '11', title: 'Elf' }] });
+    render(<ProfileAddons route={{ params: { highlight } }} />);
     await settled();
     expect(screen.queryByText('Schließen')).toBeNull();
   });
@@ -170,7 +189,7 @@ describe('add-ons', () => {
     expect(screen.queryByText('Schließen')).toBeNull();
   });
 
-  test('a failed booking keeps the detail open with no alert', async () => {
+  test('a failed booking tells the member and keeps the detail open', async () => {
     server.current.control.override({ path: '/api/addon/book', status: 500, body: { message: 'nein' } });
     render(<ProfileAddons />);
     await settled();
@@ -178,9 +197,23 @@ describe('add-ons', () => {
     expect(screen.getByText('9,90')).toBeTruthy();
     fireEvent.press(screen.getByText('Jetzt buchen'));
     await act(() => pressAlert(dialogQueue, 'Buchung bestätigen', 'bestätigen'));
+    const alert = await act(() => pressAlert(dialogQueue, 'Fehler', 'OK'));
+    expect(alert.message).toBe('Dein Addon konnte nicht gebucht werden. Bitte versuche es später noch einmal.');
     await waitFor(() => expect(screen.getByText('Jetzt buchen')).toBeEnabled());
-    expect(dialogQueue.dialogs).toEqual([]);
     expect(screen.getByText('Schließen')).toBeTruthy();
+  });
+
+  test('the demo frontend lists a booked add-on under the booked ones', async () => {
+    server.current.control.reset();
+    render(<ProfileAddons />);
+    await settled();
+    fireEvent.press(screen.getByText('Getränke-Flat'));
+    fireEvent.press(screen.getByText('Jetzt buchen'));
+    await act(() => pressAlert(dialogQueue, 'Buchung bestätigen', 'bestätigen'));
+    await act(() => pressAlert(dialogQueue, 'Herzlichen Glückwunsch', 'Ok'));
+    await waitFor(() => expect(screen.getByText('Es gibt keine weiteren buchbaren Addons.')).toBeTruthy());
+    expect(screen.getByText('Getränke-Flat')).toBeTruthy();
+    expect(screen.getAllByText(/^Start: /)).toHaveLength(2);
   });
 
   test('logged out nothing is requested and only the bookable note shows', async () => {
@@ -213,11 +246,13 @@ describe('bistro account', () => {
   });
 
   test.each([
-    ['12,50', true, 12],
+    ['12,50', true, 12.5],
     ['12.5', true, 12.5],
+    [',5', true, 0.5],
+    ['0,019', true, 0.02],
     ['', false, undefined],
     ['0', false, undefined],
-    [',5', false, undefined],
+    ['0,004', false, undefined],
     ['-5', false, undefined],
   ])('the entry %p: submit enabled %p', async (text, enabled, amount) => {
     render(<BistroChargeScreen />);
@@ -239,7 +274,7 @@ describe('bistro account', () => {
     Linking.__control.emit('morlanda-ry://payments');
     const alert = await act(() => pressAlert(dialogQueue, 'Bistro-Guthaben aufgeladen', 'OK'));
     expect(alert.message).toBe(
-      `Dein Bistro-Konto wurde mit ${String(amount).replace('.', ',')}${amount === 12 ? ',00' : '0'}€ aufgeladen. Dein Kontostand wird in Kürze aktualisiert.`,
+      `Dein Bistro-Konto wurde mit ${amount!.toFixed(2).replace('.', ',')}€ aufgeladen. Dein Kontostand wird in Kürze aktualisiert.`,
     );
     await waitFor(() => expect(screen.queryByText('Bistro-Konto aufladen:')).toBeNull());
   });
@@ -255,6 +290,19 @@ describe('bistro account', () => {
     expect(alert.message).toBe('Deine Zahlung wurde noch nicht getätigt.');
     expect(screen.getByTestId('depositAmount').props.value).toBe('20');
     expect(screen.getByRole('button', { name: 'aufladen' })).toBeEnabled();
+  });
+
+  test('the cross closes the sheet while a checkout runs; no second payment starts meanwhile', async () => {
+    render(<BistroChargeScreen />);
+    fireEvent.press(screen.getByText('Konto aufladen'));
+    fireEvent.changeText(screen.getByTestId('depositAmount'), '20');
+    fireEvent.press(screen.getByRole('button', { name: 'aufladen' }));
+    await waitFor(() => expect(browser.openBrowser).toHaveBeenCalled());
+    fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));
+    await waitFor(() => expect(screen.queryByText('Bistro-Konto aufladen:')).toBeNull());
+    fireEvent.press(screen.getByText('Konto aufladen'));
+    fireEvent.changeText(screen.getByTestId('depositAmount'), '5');
+    expect(screen.getByRole('button', { name: 'aufladen' })).toBeDisabled();
   });
 
   test('without the switch there is no top-up', async () => {

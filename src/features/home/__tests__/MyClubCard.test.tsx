@@ -160,6 +160,12 @@ test.each([
   [0.58, 58],
   [0.999, 99],
   [0.0049, 0],
+  [0.2996, 29],
+  [0.29999, 29],
+  [0.949, 94],
+  [1.2, 120],
+  [0.07, 7],
+  [0.14, 14],
 ])('the percent of %p is %p, the floor of the true value', (share, percent) => {
   expect(occupancyPercent(share)).toBe(percent);
 });

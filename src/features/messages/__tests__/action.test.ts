@@ -20,19 +20,20 @@ afterEach(() => resetProfileState());
 
 describe('inbox records', () => {
   test.each([
-    ['classRating', 'r1', [['ProfileTab', { screen: 'Rating', params: { id: 'q7', header: 'Bewertung' }, pop: true }]]],
-    ['article', 'a1', [['ProfileTab', { screen: 'Article', params: { articleID: 'art-3', header: 'Neu' }, pop: true }]]],
+    ['classRating', 'r1', [['ProfileTab', { screen: 'Rating', params: { id: 'q7', header: 'Bewertung' }, pop: true, initial: false }]]],
+    ['article', 'a1', [['ProfileTab', { screen: 'Article', params: { articleID: 'art-3', header: 'Neu' }, pop: true, initial: false }]]],
     [
       'any other type',
       'm1',
       [
-        ['ProfileTab', { screen: 'Messages', params: undefined, pop: true }],
+        ['ProfileTab', { screen: 'Messages', params: undefined, pop: true, initial: false }],
         [
           'ProfileTab',
           {
             screen: 'Message',
             params: { id: 'm1', key: 'Message-m1', header: 'Info', addon: 'addon-9', class: 'cls-1' },
             pop: true,
+            initial: false,
           },
         ],
       ],
@@ -58,7 +59,7 @@ describe('pushes', () => {
     const nav = navigation();
     await action(push({ messageType: 'classRating', contentId: 'c-rating', ratingId: 'q7' }, { title: 'Kurs' }), nav);
     expect(read('r1')).toBe(true);
-    expect(calls(nav)).toEqual([['ProfileTab', { screen: 'Rating', params: { id: 'q7', header: 'Kurs' }, pop: true }]]);
+    expect(calls(nav)).toEqual([['ProfileTab', { screen: 'Rating', params: { id: 'q7', header: 'Kurs' }, pop: true, initial: false }]]);
   });
 
   test('a push of another type with a record opens the detail above the list', async () => {
@@ -76,7 +77,7 @@ describe('pushes', () => {
     const nav = navigation();
     await action(push(data), nav);
     expect([...messagesService.messages.values()].filter((m) => m.messageRead)).toEqual([]);
-    expect(calls(nav)).toEqual([['ProfileTab', { screen: 'Messages', params: undefined, pop: true }]]);
+    expect(calls(nav)).toEqual([['ProfileTab', { screen: 'Messages', params: undefined, pop: true, initial: false }]]);
   });
 
   test('the type in data wins over the push’s own', async () => {

@@ -164,6 +164,39 @@ describe('free text', () => {
   });
 });
 
+test('opened above the profile, a saved rating leaves the stack: the profile tab shows the profile', async () => {
+  render(<AppNavigator />);
+  await screen.findByTestId('at-Home');
+  act(() =>
+    navigationRef.navigate('ProfileTab', { screen: 'Rating', params: { id: 'rating-1' }, pop: true, initial: false }),
+  );
+  await screen.findByText('Wie hat dir dein Kurs gefallen?');
+  startQuestions();
+  skip();
+  skip();
+  skip();
+  await saveAndReturnHome();
+  fireEvent.press(screen.getByTestId('ProfileTab'));
+  expect(await screen.findByTestId('at-Profile')).toBeTruthy();
+  expect(screen.queryByText('Vielen Dank für deine Teilnahme')).toBeNull();
+  expect(screen.queryByText('Wie hat dir dein Kurs gefallen?')).toBeNull();
+});
+
+test('a double press on "Speichern und zum Dashboard" posts once', async () => {
+  server.current.control.override({ path: '/api/questionaires/rating-1', method: 'POST', delayMs: 200, passThrough: true });
+  await showRating('rating-1', 'Wie hat dir dein Kurs gefallen?');
+  startQuestions();
+  skip();
+  skip();
+  skip();
+  // both presses land before the button can redraw as pending
+  const button = screen.getByRole('button', { name: 'Speichern und zum Dashboard' });
+  fireEvent.press(button);
+  fireEvent.press(button);
+  await screen.findByTestId('at-Home');
+  expect(posts()).toHaveLength(1);
+});
+
 test('a questionnaire without questions goes straight to the thanks and posts an empty object', async () => {
   serve('leer', questionaire('leer', [], 'Kurz und knapp'));
   await showRating('leer', 'Kurz und knapp');
@@ -227,10 +260,16 @@ test('routed again: the same id finds the screen as it was, another id starts th
   skip();
   await saveAndReturnHome();
 
+  // saved: the thanks do not come back, and saving the same questionnaire again posts nothing
   openRating('rating-1');
-  expect(await screen.findByText('Vielen Dank für deine Teilnahme')).toBeTruthy();
-  const loads = () => server.current.control.requests.filter((r) => r.method === 'GET' && r.path.startsWith('/api/questionaires/'));
-  expect(loads()).toHaveLength(1);
+  expect(await screen.findByText('Wie hat dir dein Kurs gefallen?')).toBeTruthy();
+  expect(screen.queryByText('Vielen Dank für deine Teilnahme')).toBeNull();
+  startQuestions();
+  skip();
+  skip();
+  skip();
+  await saveAndReturnHome();
+  expect(posts()).toHaveLength(1);
 
   openRating('rating-2');
   expect(await screen.findByText('Und der zweite Kurs?')).toBeTruthy();

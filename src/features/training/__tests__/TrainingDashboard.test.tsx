@@ -2,7 +2,7 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { Platform, Text } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
@@ -120,6 +120,14 @@ describe('what the dashboard shows', () => {
     for (const shown of ['Trainiere überall', 'Los gehts', 'Live', 'Live dabei', 'Zu Live', 'Abruf', 'Zu Abruf', 'Partner', 'App öffnen']) {
       expect(await screen.findByText(shown)).toBeTruthy();
     }
+  });
+
+  test('the header is our own picture across the full width, 200 high', async () => {
+    await showDashboard();
+    const header = screen.getByTestId('trainingHeader');
+    expect(StyleSheet.flatten(header.props.style)).toMatchObject({ width: Dimensions.get('window').width, height: 200 });
+    const [picture] = header.findAll((node) => node.props.source !== undefined);
+    expect(picture.props.source).toBe(require('../../../../assets/onlinetraining-header.jpg'));
   });
 
   test('texts that fail to load leave the cards unlabelled, still pressable, with no message', async () => {
