@@ -8,6 +8,8 @@ import express from 'express';
 import { DemoControl, type Override } from './control';
 import { frontendRoutes } from './routes/frontend';
 import { inboxRoutes } from './routes/inbox';
+import { liveMediaRoutes } from './routes/live';
+import { onDemandRoutes } from './routes/ondemand';
 import { pageRoutes } from './routes/pages';
 import { userSettingsRoutes } from './routes/profile';
 import { shopRoutes } from './routes/shop';
@@ -70,6 +72,8 @@ export function createApp(control: DemoControl, state: DemoState, webRoot?: stri
   app.use('/api', frontendRoutes(state));
   app.use(userSettingsRoutes(state));
   for (const base of ['/shop-api', '/shop-api-staging']) app.use(base, shopRoutes(state));
+  for (const base of ['/ondemand', '/ondemand-staging']) app.use(base, onDemandRoutes(state));
+  app.use(liveMediaRoutes());
   app.use('/__demo/inbox', inboxRoutes(state));
   app.use(pageRoutes(state));
 

@@ -1,5 +1,6 @@
 import { seedAppointments, seedClassBookings, seedClasses } from './classData';
 import { DEMO_CUSTOMER_ID, demoAccount } from './data';
+import { seedLiveClasses } from './liveData';
 
 export interface InboxDoc {
   id: string;
@@ -37,7 +38,7 @@ export class DemoState {
   redeemedDiscounts: string[] = [];
   inbox: InboxDoc[] = seedInbox();
   shopTermsAccepted = true;
-  classes = seedClasses();
+  classes = [...seedClasses(), ...seedLiveClasses()];
   /** Per customer: class id to reserved (true) or cancelled by the member (false). */
   classBookings = seedClassBookings();
   appointments = seedAppointments();
@@ -49,6 +50,8 @@ export class DemoState {
   molliePayments: Record<string, { kind: 'membership' | 'bistro'; amount: number; status: string; callbackUrl: string }> = {};
   /** Remote ids of add-ons booked through "api/addon/book", in order. */
   bookedAddons: string[] = [];
+  /** Customers who booked the on-demand add-on through "api/upselling/homegym". */
+  homegymBooked: string[] = [];
 
   reset() {
     Object.assign(this, new DemoState());

@@ -1,0 +1,119 @@
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+
+import { useColors } from '../../api/useSettings';
+import { LoadingView } from '../../dumb/LoadingView';
+import { AppText } from '../../theme/AppText';
+import { ClassListItem } from '../calendar/ClassListItem';
+import { daySections, LIVE_TABS, type LiveTab } from './liveWindows';
+import { useLiveWindows } from './useLiveWindows';
+
+const DayHeader = observer(function DayHeader({ title }: { title: string }) {
+  const colors = useColors();
+  return (
+    <View style={[styles.header, { backgroundColor: colors.background }]}>
+      <View style={[styles.line, { backgroundColor: colors.super }]} />
+      <AppText bold color={colors.super} style={styles.headerText}>
+        {title}
+      </AppText>
+      <View style={[styles.line, { backgroundColor: colors.super }]} />
+    </View>
+  );
+});
+
+const TabStrip = observer(function TabStrip({ tab, locked, onChange }: { tab: LiveTab; locked: boolean; onChange: (tab: LiveTab) => void }) {
+  const colors = useColors();
+  return (
+    <View role="tablist" style={styles.tabs}>
+      {LIVE_TABS.map((entry) => {
+        const active = entry.tab === tab;
+        return (
+          <Pressable
+            key={entry.tab}
+            role="tab"
+            aria-selected={active}
+            accessibilityState={{ selected: active, disabled: !active && locked }}
+            disabled={!active && locked}
+            onPress={() => onChange(entry.tab)}
+            style={[styles.tab, { borderBottomColor: active ? colors.super : 'transparent' }]}
+          >
+            <AppText bold={active} color={active ? colors.highlight : colors.text}>
+              {entry.title}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+/** Live classes by day, in the archive or from two hours ago on, three days at a time. */
+export const LiveClasses = observer(function LiveClasses() {
+  const colors = useColors();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [tab, setTab] = useState<LiveTab>(1);
+  const { items, loading, refreshing, reset, refresh, loadNext } = useLiveWindows(tab);
+
+  const resetRef = useRef(reset);
+  resetRef.current = reset;
+  // first show and every focus change, gained or lost, start over from the tab's first window
+  useFocusEffect(
+    useCallback(() => {
+      resetRef.current();
+      return () => resetRef.current();
+    }, []),
+  );
+
+  const changeTab = (next: LiveTab) => {
+    if (next === tab || loading) return;
+    setTab(next);
+    reset(next);
+  };
+
+  const sections = useMemo(() => daySections(items), [items]);
+
+  const footer =
+    loading && !refreshing ? (
+      items.length ? (
+        <ActivityIndicator style={styles.spinner} color={colors.highlight} />
+      ) : (
+        <LoadingView text="Live-Kurse werden abgerufen…" />
+      )
+    ) : null;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background }}>
+      <TabStrip tab={tab} locked={loading} onChange={changeTab} />
+      {!loading && items.length === 0 ? (
+        <AppText padding={16}>An diesem Tag finden leider keine Kurse statt…</AppText>
+      ) : null}
+      <SectionList
+        testID="liveClassesList"
+        sections={sections}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        stickySectionHeadersEnabled
+        renderSectionHeader={({ section }) => <DayHeader title={section.title} />}
+        renderItem={({ item }) => (
+          <ClassListItem item={item} onPress={() => navigation.navigate('CourseDetail', { selectedClass: item })} />
+        )}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.highlight} />}
+        onEndReachedThreshold={0.05}
+        onEndReached={() => {
+          if (!loading) loadNext();
+        }}
+        ListFooterComponent={footer}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  line: { flex: 1, height: 1 },
+  headerText: { paddingHorizontal: 12 },
+  spinner: { margin: 16 },
+});
