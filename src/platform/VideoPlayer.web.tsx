@@ -39,7 +39,9 @@ async function attachHls(video: HTMLVideoElement, url: string, onFatal: (message
 export function VideoPlayer({ source, poster, settings, style, autoPlay, onLoadStart, onLoad, onSeek, onError, testID }: VideoPlayerProps) {
   const ref = useRef<HTMLVideoElement | null>(null);
   const handlers = useRef({ onLoadStart, onLoad, onSeek, onError });
-  handlers.current = { onLoadStart, onLoad, onSeek, onError };
+  useEffect(() => {
+    handlers.current = { onLoadStart, onLoad, onSeek, onError };
+  });
 
   useEffect(() => {
     const video = ref.current;

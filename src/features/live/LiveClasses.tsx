@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import { useColors } from '../../api/useSettings';
@@ -57,7 +57,9 @@ export const LiveClasses = observer(function LiveClasses() {
   const { items, loading, refreshing, reset, refresh, loadNext } = useLiveWindows(tab);
 
   const resetRef = useRef(reset);
-  resetRef.current = reset;
+  useEffect(() => {
+    resetRef.current = reset;
+  });
   // first show and every focus change, gained or lost, start over from the tab's first window
   useFocusEffect(
     useCallback(() => {

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import 'dayjs/locale/de';
 
 import type { ScheduledClass } from '../../api/classTypes';
 

@@ -17,7 +17,7 @@ import { courseMinutes, type OnDemandCourse } from './vendaroAPI';
 import { videoProps } from './videoProps';
 
 // iOS plays inside the detail; elsewhere the play button opens the full-screen player
-const INLINE = Platform.OS === 'ios';
+const playsInline = () => Platform.OS === 'ios';
 
 function Card({ title, children }: { title?: string; children: ReactNode }) {
   return (
@@ -66,7 +66,7 @@ export const HomegymCourseDetail = observer(function HomegymCourseDetail() {
   };
 
   const play = () => {
-    if (INLINE) setPlaying(true);
+    if (playsInline()) setPlaying(true);
     else navigation.navigate('HomegymVideo', { course });
   };
 
