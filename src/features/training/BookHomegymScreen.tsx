@@ -91,7 +91,7 @@ export const BookHomegymScreen = observer(function BookHomegymScreen() {
           <>
             <AppText left>terms...</AppText>
             {book ? (
-              <PrimaryBtn title="Jetzt buchen" disabled={busy || pending} pending={pending} onPress={onBook} />
+              <PrimaryBtn testID="bookHomegym" title="Jetzt buchen" disabled={busy || pending} pending={pending} onPress={onBook} />
             ) : (
               <ActivityIndicator testID="bookingUnavailable" color={colors.highlight} />
             )}
