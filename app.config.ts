@@ -51,6 +51,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-secure-store',
+    // both players go on playing while the app is inactive
+    ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: false }],
     [
       'expo-splash-screen',
       { backgroundColor: '#ffffff', image: './resources/splash.png', resizeMode: 'cover' },

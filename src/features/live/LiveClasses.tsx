@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useColors } from '../../api/useSettings';
 import { LoadingView } from '../../dumb/LoadingView';
@@ -75,15 +75,44 @@ export const LiveClasses = observer(function LiveClasses() {
   };
 
   const sections = useMemo(() => daySections(items), [items]);
+  const viewHeight = useRef(0);
+  const contentHeight = useRef(0);
+  const loadingNow = useRef(loading);
+  const next = () => {
+    if (!loadingNow.current) loadNext();
+  };
+  const unfilled = () => viewHeight.current > 0 && contentHeight.current < viewHeight.current;
+  // the end of the items is reached when they do not fill the view or are scrolled to the bottom
+  useEffect(() => {
+    loadingNow.current = loading;
+    // an empty window may leave the content as it was: no size change would report it
+    if (!loading && unfilled()) loadNext();
+  }, [loading, loadNext]);
+  const onContentSizeChange = (_width: number, height: number) => {
+    contentHeight.current = height;
+    if (unfilled()) next();
+  };
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const rest = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height - nativeEvent.contentOffset.y;
+    if (rest <= 1) next();
+  };
 
-  const footer =
-    loading && !refreshing ? (
-      items.length ? (
-        <ActivityIndicator style={styles.spinner} color={colors.highlight} />
-      ) : (
-        <LoadingView text="Live-Kurse werden abgerufen…" />
-      )
-    ) : null;
+  // the day headers stand among the items and stay pinned while their day scrolls under them
+  const rows: ReactNode[] = [];
+  const headerRows: number[] = [];
+  for (const section of sections) {
+    headerRows.push(rows.length);
+    rows.push(<DayHeader key={section.key} title={section.title} />);
+    section.data.forEach((item, index) =>
+      rows.push(
+        <ClassListItem
+          key={`${section.key}-${item.id}-${index}`}
+          item={item}
+          onPress={() => navigation.navigate('CourseDetail', { selectedClass: item })}
+        />,
+      ),
+    );
+  }
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
@@ -91,28 +120,34 @@ export const LiveClasses = observer(function LiveClasses() {
       {!loading && items.length === 0 ? (
         <AppText padding={16}>An diesem Tag finden leider keine Kurse statt…</AppText>
       ) : null}
-      <SectionList
+      <ScrollView
         testID="liveClassesList"
-        sections={sections}
-        keyExtractor={(item, index) => `${item.id}-${index}`}
-        stickySectionHeadersEnabled
-        renderSectionHeader={({ section }) => <DayHeader title={section.title} />}
-        renderItem={({ item }) => (
-          <ClassListItem item={item} onPress={() => navigation.navigate('CourseDetail', { selectedClass: item })} />
-        )}
+        style={styles.list}
+        stickyHeaderIndices={headerRows}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.highlight} />}
-        onEndReachedThreshold={0.05}
-        onEndReached={() => {
-          if (!loading) loadNext();
+        onLayout={(event) => {
+          viewHeight.current = event.nativeEvent.layout.height;
         }}
-        ListFooterComponent={footer}
-      />
+        onContentSizeChange={onContentSizeChange}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+      >
+        {rows}
+        {loading && !refreshing ? (
+          items.length ? (
+            <ActivityIndicator style={styles.spinner} color={colors.highlight} />
+          ) : (
+            <LoadingView text="Live-Kurse werden abgerufen…" />
+          )
+        ) : null}
+      </ScrollView>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row' },
+  list: { flex: 1 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   line: { flex: 1, height: 1 },

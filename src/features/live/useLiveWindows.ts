@@ -35,6 +35,8 @@ export function useLiveWindows(tab: LiveTab) {
   const [request, setRequest] = useState<WindowRequest | null>(null);
   const generation = useRef(0);
   const running = useRef<Promise<unknown> | null>(null);
+  /** The next window is asked for and has not started: asking again would skip one. */
+  const nextAsked = useRef(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -48,6 +50,7 @@ export function useLiveWindows(tab: LiveTab) {
   useEffect(() => {
     if (!request) return;
     const current = () => mounted.current && request.generation === generation.current;
+    nextAsked.current = false;
     void (async () => {
       if (running.current) await running.current;
       if (!current()) return;
@@ -80,6 +83,7 @@ export function useLiveWindows(tab: LiveTab) {
 
   const startOver = useCallback((forTab: LiveTab, keepItems: boolean) => {
     generation.current += 1;
+    nextAsked.current = false;
     if (keepItems) setRefreshing(true);
     else setItems([]);
     setRequest({ tab: forTab, start: firstWindowStart(forTab), generation: generation.current });
@@ -89,7 +93,8 @@ export function useLiveWindows(tab: LiveTab) {
   const refresh = useCallback(() => startOver(tab, true), [startOver, tab]);
 
   const loadNext = useCallback(() => {
-    if (running.current) return;
+    if (running.current || nextAsked.current) return;
+    nextAsked.current = true;
     setRequest((last) => (last ? { ...last, start: nextWindowStart(last.tab, last.start) } : last));
   }, []);
 

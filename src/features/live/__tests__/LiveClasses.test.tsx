@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { SectionList } from 'react-native';
 
 import { renderRoute, resetStore } from '../../../../jest/calendarHelpers';
 import { apiService } from '../../../api/ApiService';
@@ -39,9 +38,12 @@ async function answer(index: number, classes: ScheduledClass[]) {
 }
 
 const list = () => screen.getByTestId('liveClassesList');
-// the list draws only its first rows here: read what it was handed
-const shownIds = () => (screen.UNSAFE_getByType(SectionList).props.sections as { data: ScheduledClass[] }[]).flatMap((s) => s.data.map((c) => c.id));
-const reachEnd = () => fireEvent(list(), 'onEndReached', { distanceFromEnd: -1 });
+const shownIds = () => screen.getAllByTestId(/^class-/).map((row) => row.props.testID.replace(/^class-/, ''));
+/** The member scrolls to the bottom of the items. */
+const reachEnd = () =>
+  fireEvent.scroll(list(), {
+    nativeEvent: { contentOffset: { x: 0, y: 500 }, contentSize: { width: 390, height: 1200 }, layoutMeasurement: { width: 390, height: 700 } },
+  });
 
 beforeEach(() => {
   jest.useFakeTimers({
@@ -99,6 +101,31 @@ describe('the live class list', () => {
     }
     expect(calls.map((c) => c.dateFrom)).toEqual(Array.from({ length: 11 }, (_, i) => startAt(-2 * HOUR + 3 * i * DAY)));
     expect(shownIds()).toEqual(Array.from({ length: 11 }, (_, i) => `w${i}`));
+  });
+
+  test('items that do not fill the view make the next window follow', async () => {
+    renderRoute('LiveClasses', LiveClasses, undefined, [], ['CourseDetail']);
+    await answer(0, [liveClass('a', '2026-03-11T18:00:00+01:00', 'HIIT')]);
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    fireEvent(list(), 'contentSizeChange', 390, 1400);
+    await act(async () => undefined);
+    expect(calls).toHaveLength(1);
+    fireEvent(list(), 'contentSizeChange', 390, 120);
+    await waitFor(() => expect(calls.map((c) => c.dateFrom)).toEqual([startAt(-2 * HOUR), startAt(-2 * HOUR + 3 * DAY)]));
+    // an empty window leaves the content as it was; the next one still follows, once
+    await answer(1, []);
+    await waitFor(() => expect(calls).toHaveLength(3));
+    expect(calls[2].dateFrom).toBe(startAt(-2 * HOUR + 6 * DAY));
+  });
+
+  test('scrolling short of the bottom asks for nothing', async () => {
+    renderRoute('LiveClasses', LiveClasses, undefined, [], ['CourseDetail']);
+    await answer(0, [liveClass('a', '2026-03-11T18:00:00+01:00', 'HIIT')]);
+    fireEvent.scroll(list(), {
+      nativeEvent: { contentOffset: { x: 0, y: 200 }, contentSize: { width: 390, height: 1200 }, layoutMeasurement: { width: 390, height: 700 } },
+    });
+    await act(async () => undefined);
+    expect(calls).toHaveLength(1);
   });
 
   test('reaching the end while a window loads asks for nothing more', async () => {
