@@ -33,6 +33,16 @@ async function waitForMark(page: Page, name: string, value: string) {
   await page.waitForFunction(([key, wanted]) => document.documentElement.dataset[key] === wanted, [name, value] as const);
 }
 
+/** The other tab opens only while no window loads; the member presses again until it does. */
+async function chooseTab(page: Page, name: string) {
+  const selected = () => page.evaluate(() => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent);
+  for (let attempt = 0; attempt < 20 && (await selected()) !== name; attempt++) {
+    await page.waitForFunction(() => !document.querySelector('[role="tab"][aria-disabled="true"]'));
+    await page.getByRole('tab', { name }).click();
+  }
+  assert.equal(await selected(), name);
+}
+
 const courseRequests = (path: string) => session.server.control.requests.filter((r) => r.path === path).map((r) => r.url);
 
 describe('live classes', () => {
@@ -41,7 +51,7 @@ describe('live classes', () => {
     await openTraining(page);
     await page.getByTestId('liveClassesCard-button').click();
     await page.getByText('Heute').first().waitFor();
-    await page.getByRole('tab', { name: 'Archiv' }).click();
+    await chooseTab(page, 'Archiv');
     await page.getByText('Gestern').first().waitFor();
 
     await page.getByTestId('class-cls-live-archiv-1').click();
