@@ -1,4 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,7 +14,7 @@ import type { OnDemandCourse } from './vendaroAPI';
 import { videoProps } from './videoProps';
 
 /** The course's video over the whole screen, in landscape while it has the focus. */
-export function HomegymVideo() {
+export const HomegymVideo = observer(function HomegymVideo() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const course = (useRoute().params as { course?: OnDemandCourse } | undefined)?.course;
   const { source, error } = useCourseStream(course);
@@ -58,7 +59,7 @@ export function HomegymVideo() {
       <IconButton icon="close" color="white" accessibilityLabel="Schließen" onPress={() => navigation.goBack()} containerStyle={styles.close} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },

@@ -6,5 +6,7 @@ import { useApiStore } from '../../api/ApiService';
 export function useAuth(): { token?: string; hasAuth: boolean } {
   const api = useApiStore();
   const { data } = useSWR('useAuthenticated', () => api.getAccessToken());
-  return { token: data ?? undefined, hasAuth: !!data };
+  // the shared entry may still hold the member before's token until it is read again
+  const current = api.isLoggedIn && !!data && api._headers.Authorization === `Bearer ${data}` ? data : undefined;
+  return { token: current, hasAuth: !!current };
 }

@@ -4,6 +4,10 @@ import { Platform } from 'react-native';
 import { logInDemoMember, openAlert, renderRoute } from '../../../../jest/calendarHelpers';
 import { demoServerForFile, pressAlert } from '../../../../jest/demo';
 import { onDemandRequests, resetOnDemand } from '../../../../jest/onDemandHelpers';
+import { signToken } from '../../../../demo-server/auth';
+import { DEMO_BACKEND_ID } from '../../../../demo-server/data';
+import { changeStore } from '../../../../jest/storeHelpers';
+import { apiService } from '../../../api/ApiService';
 import { dialogQueue } from '../../../platform/alert.web';
 import { lockLandscape, lockPortrait } from '../../../platform/orientation';
 import { setStatusBarHidden } from '../../../platform/statusBar';
@@ -117,6 +121,20 @@ describe('the course detail', () => {
     openDetail();
     fireEvent.press(await playButton());
     expect(JSON.parse(screen.getByTestId('route-HomegymVideo').props.children).course.id).toBe('vod-2');
+  });
+
+  test("after a change of member the token read for the one before is never sent", async () => {
+    openDetail();
+    await playButton();
+    const before = detailRequests()[0].headers.authorization;
+    changeStore(() => {
+      apiService.isLoggedIn = false;
+    });
+    await act(() => apiService.updateToken(signToken({ backendId: DEMO_BACKEND_ID, customerId: '200777' })));
+    server.current.control.clearRequests();
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(detailRequests().filter((r) => r.headers.authorization === before)).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'Video abspielen' })).toBeNull();
   });
 
   test('a refused stream request alerts once; the picture stays without play button', async () => {
