@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { VideoPlayerProps } from './VideoPlayer.types';
 
-export type { VideoPlayerProps, VideoSettings } from './VideoPlayer.types';
+export { LANDSCAPE_PLAYER, type VideoPlayerProps, type VideoSettings } from './VideoPlayer.types';
 
 /**
  * The phone's video player. The player's audio session plays through the silent switch;

@@ -13,6 +13,18 @@ export interface VideoSettings {
   backgroundColor: string;
 }
 
+/** What both players of the app ask for: full screen turns to landscape, playback goes on. */
+export const LANDSCAPE_PLAYER: VideoSettings = {
+  playsInSilentMode: true,
+  nativeControls: true,
+  allowsExternalPlayback: true,
+  fullscreenOrientation: 'landscape',
+  contentFit: 'contain',
+  staysActiveInBackground: true,
+  keepScreenOnWhilePlaying: true,
+  backgroundColor: 'black',
+};
+
 export interface VideoPlayerProps {
   /** Stream or file address; nothing plays without one. */
   source?: string | null;

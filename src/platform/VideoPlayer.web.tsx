@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { VideoPlayerProps } from './VideoPlayer.types';
 
-export type { VideoPlayerProps, VideoSettings } from './VideoPlayer.types';
+export { LANDSCAPE_PLAYER, type VideoPlayerProps, type VideoSettings } from './VideoPlayer.types';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 

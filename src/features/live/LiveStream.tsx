@@ -10,22 +10,11 @@ import { IconButton } from '../../dumb/IconButton';
 import { PrimaryBtn } from '../../dumb/ThemedButtons';
 import { useKeepScreenAwake } from '../../platform/keepAwake';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
-import { VideoPlayer, type VideoSettings } from '../../platform/VideoPlayer';
+import { LANDSCAPE_PLAYER, VideoPlayer } from '../../platform/VideoPlayer';
 import { AppText } from '../../theme/AppText';
 import { streamChoice } from './streamChoice';
 
 type LiveStreamParams = { LiveStream: { liveClass?: LiveClassInfo; name?: string; begin?: string; end?: string } | undefined };
-
-const STREAM_SETTINGS: VideoSettings = {
-  playsInSilentMode: true,
-  nativeControls: true,
-  allowsExternalPlayback: true,
-  fullscreenOrientation: 'landscape',
-  contentFit: 'contain',
-  staysActiveInBackground: true,
-  keepScreenOnWhilePlaying: true,
-  backgroundColor: 'black',
-};
 
 function Notice({ text }: { text: string }) {
   const { width, height } = useWindowDimensions();
@@ -77,7 +66,7 @@ export const LiveStream = observer(function LiveStream() {
       </View>
       {choice.kind === 'play' ? (
         choice.url ? (
-          <VideoPlayer testID="liveStreamPlayer" source={choice.url} settings={STREAM_SETTINGS} autoPlay style={styles.player} />
+          <VideoPlayer testID="liveStreamPlayer" source={choice.url} settings={LANDSCAPE_PLAYER} autoPlay style={styles.player} />
         ) : null
       ) : (
         <Notice

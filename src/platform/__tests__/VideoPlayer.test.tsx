@@ -1,18 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { players } from '../../../jest/expoVideoMock';
-import { VideoPlayer, type VideoSettings } from '../VideoPlayer';
+import { LANDSCAPE_PLAYER, VideoPlayer } from '../VideoPlayer';
 
-const SETTINGS: VideoSettings = {
-  playsInSilentMode: true,
-  nativeControls: true,
-  allowsExternalPlayback: true,
-  fullscreenOrientation: 'landscape',
-  contentFit: 'contain',
-  staysActiveInBackground: true,
-  keepScreenOnWhilePlaying: true,
-  backgroundColor: 'black',
-};
+const SETTINGS = LANDSCAPE_PLAYER;
 
 describe('the phone video player', () => {
   test('hands the settings to the player and its view, and plays on its own when asked', () => {
