@@ -1,4 +1,6 @@
+import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, Pressable, Text } from 'react-native';
 
 import { renderRoute } from '../../../../jest/calendarHelpers';
 import { demoServerForFile } from '../../../../jest/demo';
@@ -56,6 +58,31 @@ describe('the course list', () => {
     renderRoute('HomegymCourseList', HomegymCourseListScreen, undefined, [], STUBS);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText('Wird geladen…')).toBeNull();
+  });
+
+  test('a new filter scrolls the list to its top and keeps the courses until the new reply', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    function ListWithFilterChange() {
+      const navigation = useNavigation();
+      return (
+        <>
+          <Pressable role="button" onPress={() => navigation.setParams({ filter: { Kursart: ['Yoga'] } } as never)}>
+            <Text>Nur Yoga</Text>
+          </Pressable>
+          <HomegymCourseListScreen />
+        </>
+      );
+    }
+    renderRoute('HomegymCourseList', ListWithFilterChange, undefined, [], STUBS);
+    await screen.findByRole('button', { name: 'HIIT mit Ben' });
+    server.current.control.override({ path: '/ondemand/ondemand', delayMs: 300, passThrough: true });
+    scrolls.mockClear();
+    fireEvent.press(screen.getByText('Nur Yoga'));
+    expect(scrolls).toHaveBeenCalledWith({ offset: 0, animated: true });
+    // the courses of the earlier filter stay while the new ones load
+    expect(screen.getByRole('button', { name: 'HIIT mit Ben' })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'HIIT mit Ben' })).toBeNull());
+    expect(screen.getByRole('button', { name: 'Yoga mit Anna' })).toBeTruthy();
   });
 
   test('89 seconds read one minute', async () => {
