@@ -65,6 +65,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // iOS asks Cloud Messaging itself for the token the frontend expects (not the APNs token);
     // its native part needs the brand's Firebase files, so a build without them goes without
     ...(env.APP_IOS_GOOGLE_SERVICES_FILE ? firebaseMessagingPlugins : []),
+    // both players go on playing while the app is inactive
+    ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: false }],
     [
       'expo-splash-screen',
       { backgroundColor: '#ffffff', image: './resources/splash.png', resizeMode: 'cover' },

@@ -27,7 +27,8 @@ export interface DemoClass {
   isReplacement: boolean;
   childCareAvailable: boolean;
   /** Stream addresses are paths below the server's own address. */
-  liveClass?: { classID: string; inClub: boolean; streamPath: string; recordingPath: string };
+  /** Without `recordingPath` the recording is not (yet) there. */
+  liveClass?: { classID: string; inClub: boolean; streamPath: string; recordingPath?: string };
   window: { begin: string; end: string; latestCancellation: string; allowCancellation: boolean };
   maxParticipants: number;
   /** Places taken by other members. */
@@ -46,7 +47,7 @@ export interface DemoAppointment {
   isCancelled: boolean;
 }
 
-const CITY = { clubId: 'mor$city', studioId: 'studio-city' };
+export const CITY = { clubId: 'mor$city', studioId: 'studio-city' };
 const WEST = { clubId: 'mor$west', studioId: 'studio-west' };
 
 const INSTRUCTORS: Person[] = [
@@ -71,13 +72,13 @@ type Course = keyof typeof COURSES;
 
 const HOUR = 60 * 60 * 1000;
 
-function at(base: Date, dayOffset: number, hour: number, minute = 0): Date {
+export function at(base: Date, dayOffset: number, hour: number, minute = 0): Date {
   return new Date(base.getFullYear(), base.getMonth(), base.getDate() + dayOffset, hour, minute);
 }
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-interface ClassSpec {
+export interface ClassSpec {
   id: string;
   club: typeof CITY;
   begin: Date;
@@ -91,7 +92,7 @@ interface ClassSpec {
   extra?: Partial<DemoClass>;
 }
 
-function makeClass(spec: ClassSpec): DemoClass {
+export function makeClass(spec: ClassSpec): DemoClass {
   const begin = spec.begin.getTime();
   const end = begin + spec.minutes * 60 * 1000;
   return {
@@ -296,7 +297,7 @@ export function publicClass(cls: DemoClass, baseUrl: string, reserved: boolean, 
             classID: cls.liveClass.classID,
             inClub: cls.liveClass.inClub,
             streamingUrls: { hls: `${baseUrl}${cls.liveClass.streamPath}` },
-            videoOnDemandUrls: { hls: `${baseUrl}${cls.liveClass.recordingPath}` },
+            ...(cls.liveClass.recordingPath ? { videoOnDemandUrls: { hls: `${baseUrl}${cls.liveClass.recordingPath}` } } : {}),
           },
         }
       : {}),

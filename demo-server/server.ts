@@ -8,6 +8,8 @@ import express from 'express';
 import { DemoControl, type Override } from './control';
 import { frontendRoutes } from './routes/frontend';
 import { inboxRoutes } from './routes/inbox';
+import { liveMediaRoutes } from './routes/live';
+import { onDemandRoutes } from './routes/ondemand';
 import { pageRoutes } from './routes/pages';
 import { externalFrontendRoutes } from './routes/register';
 import { userSettingsRoutes } from './routes/profile';
@@ -76,6 +78,8 @@ export function createApp(control: DemoControl, state: DemoState, webRoot?: stri
     app.use(base, shopOrderRoutes(state), shopApiRoutes(state), shopRoutes(state));
   }
   for (const base of ['/shop-cdn', '/shop-cdn-staging']) app.use(base, shopCdnRoutes());
+  for (const base of ['/ondemand', '/ondemand-staging']) app.use(base, onDemandRoutes(state));
+  app.use(liveMediaRoutes());
   app.use('/__demo/inbox', inboxRoutes(state));
   app.use('/external-frontend', externalFrontendRoutes(state));
   app.use(pageRoutes(state));

@@ -8,6 +8,7 @@ import { seedAppointments, seedClassBookings, seedClasses } from './classData';
 import { DEMO_CUSTOMER_ID, demoAccount } from './data';
 import { seedShopOrders } from './shopOrderData';
 import { DemoShop } from './shopState';
+import { seedLiveClasses } from './liveData';
 
 export interface InboxDoc {
   id: string;
@@ -57,7 +58,7 @@ export class DemoState {
   shop = new DemoShop();
   /** The member's shop orders with their payment intents. */
   shopOrders = seedShopOrders(DEMO_CUSTOMER_ID);
-  classes = seedClasses();
+  classes = [...seedClasses(), ...seedLiveClasses()];
   /** Per customer: class id to reserved (true) or cancelled by the member (false). */
   classBookings = seedClassBookings();
   appointments = seedAppointments();
@@ -86,6 +87,8 @@ export class DemoState {
   accessGrantedTill: string | null = null;
   /** Access proofs uploaded by the app, in order, with their multipart fields. */
   accessProofUploads: AccessProofUpload[] = [];
+  /** Customers who booked the on-demand add-on through "api/upselling/homegym". */
+  homegymBooked: string[] = [];
 
   reset() {
     Object.assign(this, new DemoState());

@@ -34,7 +34,13 @@ const Stack = createNativeStackNavigator();
  * Renders a screen in a stack whose other routes are stubs; `below` are the routes already
  * on the stack beneath it.
  */
-export function renderRoute(name: string, Screen: ComponentType<any>, params?: object, below: string[] = []) {
+export function renderRoute(
+  name: string,
+  Screen: ComponentType<any>,
+  params?: object,
+  below: string[] = [],
+  stubs: string[] = STUBS,
+) {
   const initialState = below.length
     ? { index: below.length, routes: [...below.map((route) => ({ name: route })), { name, params }] }
     : undefined;
@@ -44,7 +50,7 @@ export function renderRoute(name: string, Screen: ComponentType<any>, params?: o
         <NavigationContainer initialState={initialState}>
           <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
             <Stack.Screen name={name} component={Screen} initialParams={params} />
-            {STUBS.filter((stub) => stub !== name).map((stub) => (
+            {stubs.filter((stub) => stub !== name).map((stub) => (
               <Stack.Screen key={stub} name={stub} component={Stub} />
             ))}
           </Stack.Navigator>

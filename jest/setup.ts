@@ -36,6 +36,8 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+jest.mock('expo-video', () => jest.requireActual('./expoVideoMock'));
+
 // Gestures and the bottom sheet have official jest stand-ins.
 jest.requireActual('react-native-gesture-handler/jestSetup');
 jest.mock('@gorhom/bottom-sheet', () => ({

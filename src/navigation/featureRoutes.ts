@@ -6,8 +6,10 @@ import { checkinsRoutes } from '../features/checkins/routes';
 import { consentRoutes } from '../features/consent/routes';
 import { contractsRoutes } from '../features/contracts/routes';
 import { homeRoutes } from '../features/home/routes';
+import { liveRoutes } from '../features/live/routes';
 import { mapRoutes } from '../features/map/routes';
 import { messagesRoutes } from '../features/messages/routes';
+import { onDemandRoutes } from '../features/ondemand/routes';
 import { profileRoutes } from '../features/profile/routes';
 import { ratingRoutes } from '../features/rating/routes';
 import { registerRoutes } from '../features/register/routes';
@@ -36,6 +38,8 @@ const built: RouteEntry[] = [
   ...accessProofRoutes,
   ...registerRoutes,
   ...wizardRoutes,
+  ...liveRoutes,
+  ...onDemandRoutes,
 ];
 
 const isBuilt = (p: RouteEntry) =>

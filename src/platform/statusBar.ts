@@ -4,3 +4,7 @@ export function applyStatusBar(background: string, style: 'dark-content' | 'ligh
   if (Platform.OS === 'android') StatusBar.setBackgroundColor(background);
   StatusBar.setBarStyle(style);
 }
+
+export function setStatusBarHidden(hidden: boolean) {
+  StatusBar.setHidden(hidden, 'fade');
+}

@@ -98,7 +98,8 @@ describe('course plan filter of a local day', () => {
     const { apiService } = loadAppFor(server.current.url);
     const list = await apiService.classes({}, true);
     expect(lastRequest().url).toBe('/api/classes?onlyLiveClasses=true');
-    expect(list.map((c) => c.id).sort()).toEqual(['cls-live', 'cls-live-club']);
+    expect(list.map((c) => c.id)).toEqual(expect.arrayContaining(['cls-live', 'cls-live-club']));
+    expect(list.every((c) => c.liveClass)).toBe(true);
   });
 });
 

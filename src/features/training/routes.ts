@@ -1,4 +1,5 @@
 import type { RouteEntry } from '../../navigation/types';
+import { BookHomegymScreen } from './BookHomegymScreen';
 import { TrainingDashboard } from './TrainingDashboard';
 
 export const trainingRoutes: RouteEntry[] = [
@@ -9,4 +10,5 @@ export const trainingRoutes: RouteEntry[] = [
     options: { headerShown: false, title: 'Training' },
     guard: 'loggedIn',
   },
+  { stack: 'Root', name: 'BookHomegym', component: BookHomegymScreen, options: { headerShown: false } },
 ];

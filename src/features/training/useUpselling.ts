@@ -16,7 +16,12 @@ export interface Upselling {
   tamberAddonID?: string;
   status?: UpsellingStatus;
   hasBooking: boolean;
+  /** Books the add-on; present only when the member's backend has an add-on id. */
+  book?: () => Promise<void>;
+  /** The status is not known yet and has not failed. */
   pending: boolean;
+  /** The status request failed (not "not_active"); it is asked again in the background. */
+  failed: boolean;
   bookUrl?: string;
 }
 
@@ -24,18 +29,24 @@ function isNotActive(error: unknown): boolean {
   return !!error && typeof error === 'object' && (error as { message?: unknown }).message === 'not_active';
 }
 
-/** The member's add-on state for one module: offer entries, booking status and booking page. */
+/** The member's add-on state for one module: offer entries, booking status, booking and its page. */
 export function useUpselling(module: string): Upselling {
   const store = useApiStore();
   const quindle = useQuindle();
+  const statusPath = `/upselling/${module}`;
   const list = quindle.useAPI<UpsellingEntry[]>('/upselling');
-  const status = quindle.useAPI<UpsellingStatus>(`/upselling/${module}`, async (path) => {
+  // one cache entry per member, so a member never sees the one before's status
+  const member = store.isLoggedIn ? `${store.backendId ?? ''}$${store.customerId ?? ''}` : '';
+  const status = quindle.useAPI<UpsellingStatus>([statusPath, member], async () => {
     const token = await store.getAccessToken();
     try {
-      return await quindle.get<UpsellingStatus>(path, token);
+      return await quindle.get<UpsellingStatus>(statusPath, token);
     } catch (error) {
       // the server's way of saying "no booking"
-      if (isNotActive(error)) return {};
+      if (isNotActive(error)) {
+        console.log('not active');
+        return {};
+      }
       throw error;
     }
   });
@@ -44,13 +55,32 @@ export function useUpselling(module: string): Upselling {
   const entry = upselling?.find((item) => item.type === 'tamber');
   const backendId = store.backendID;
   const addonID = typeof backendId === 'string' ? entry?.config?.[backendId] : undefined;
+  const tamberAddonID = typeof addonID === 'string' && addonID ? addonID : undefined;
   const bookUrl = entry?.config?.bookUrl;
+  // a lagging status would be the member before's
+  const statusData = status.isLagging ? undefined : status.data;
+  const failed = statusData === undefined && status.error !== undefined;
+
+  const book = tamberAddonID
+    ? async () => {
+        const id = tamberAddonID.split('$')[0];
+        console.log('[TAM] purchase', tamberAddonID);
+        const token = await store.getAccessToken();
+        const reply = await quindle.post(statusPath, token, { tamber: id });
+        console.log('[TAM] res', reply);
+        // asked again, so the offer is not shown for an add-on just booked
+        await status.mutate().catch(() => undefined);
+      }
+    : undefined;
+
   return {
     upselling,
-    tamberAddonID: typeof addonID === 'string' && addonID ? addonID : undefined,
-    status: status.data,
-    hasBooking: !!status.data?.tamber,
-    pending: status.data === undefined,
+    tamberAddonID,
+    status: statusData,
+    hasBooking: !!statusData?.tamber,
+    book,
+    pending: statusData === undefined && !failed,
+    failed,
     bookUrl: typeof bookUrl === 'string' ? bookUrl : undefined,
   };
 }

@@ -139,7 +139,7 @@ describe('what the dashboard shows', () => {
     expect(await screen.findByTestId('at-LiveClasses')).toBeTruthy();
   });
 
-  test('an add-on status that keeps failing keeps only the loading view', async () => {
+  test('a failing add-on status ends the loading view instead of keeping it for good', async () => {
     server.current.control.override({ path: '/api/upselling/homegym', status: 500, body: { message: 'down' } });
     runInAction(() => {
       apiService.cache.moduleSettings = { visibilityApp: ALL_ON, visibility: {} };
@@ -155,7 +155,8 @@ describe('what the dashboard shows', () => {
     );
     expect(await screen.findByText('Inhalte werden geladen…')).toBeTruthy();
     await waitFor(() => expect(server.current.control.requests.some((r) => r.path === '/api/upselling/homegym')).toBe(true));
-    expect(screen.queryByTestId('trainingHeader')).toBeNull();
+    expect(await screen.findByTestId('homeGymCard')).toBeTruthy();
+    expect(screen.queryByText('Inhalte werden geladen…')).toBeNull();
   });
 });
 

@@ -1,0 +1,111 @@
+// Preconditions: the demo server with its live classes (archive with recordings, one running now),
+// its twelve on-demand courses and every module switch on; the demo member is logged in. The demo
+// member holds the on-demand add-on only where a test books it or sets it in the demo state.
+// The web export in dist-web. Each test gets its own server on a free port.
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { signToken } from '../demo-server/auth';
+import { DEMO_BACKEND_ID, DEMO_CUSTOMER_ID } from '../demo-server/data';
+import { startSession, tab, type AppSession } from './helpers';
+
+let session: AppSession;
+
+beforeEach(async () => {
+  session = await startSession();
+});
+afterEach(async () => {
+  await session.close();
+});
+
+async function openTraining(page: Page) {
+  const token = signToken({ backendId: DEMO_BACKEND_ID, customerId: DEMO_CUSTOMER_ID });
+  await page.addInitScript((value) => window.localStorage.setItem('accessToken', value), token);
+  await page.goto(session.server.url);
+  await tab(page, 'TrainingTab').click();
+}
+
+const pageMark = (page: Page, name: string) => page.evaluate((key) => document.documentElement.dataset[key], name);
+
+async function waitForMark(page: Page, name: string, value: string) {
+  await page.waitForFunction(([key, wanted]) => document.documentElement.dataset[key] === wanted, [name, value] as const);
+}
+
+/** The other tab opens only while no window loads; the member presses again until it does. */
+async function chooseTab(page: Page, name: string) {
+  const selected = () => page.evaluate(() => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent);
+  for (let attempt = 0; attempt < 20 && (await selected()) !== name; attempt++) {
+    await page.waitForFunction(() => !document.querySelector('[role="tab"][aria-disabled="true"]'));
+    await page.getByRole('tab', { name }).click();
+  }
+  assert.equal(await selected(), name);
+}
+
+const courseRequests = (path: string) => session.server.control.requests.filter((r) => r.path === path).map((r) => r.url);
+
+describe('live classes', () => {
+  test('the member opens the archive, starts a recording and the player gets its address', async () => {
+    const { page, server } = session;
+    await openTraining(page);
+    await page.getByTestId('liveClassesCard-button').click();
+    await page.getByText('Heute').first().waitFor();
+    await chooseTab(page, 'Archiv');
+    await page.getByText('Gestern').first().waitFor();
+
+    await page.getByTestId('class-cls-live-archiv-1').click();
+    await page.getByRole('button', { name: 'Aufzeichnung ansehen' }).click();
+    const video = page.getByTestId('liveStreamPlayer-video');
+    await video.waitFor();
+    assert.equal(await video.getAttribute('data-source'), `${server.url}media/cls-live-archiv-1/recording.m3u8`);
+    await waitForMark(page, 'orientation', 'landscape');
+    assert.equal(await pageMark(page, 'keepAwake'), 'on');
+
+    await page.getByRole('button', { name: 'Schließen' }).click();
+    await waitForMark(page, 'orientation', 'portrait');
+    assert.equal(await pageMark(page, 'keepAwake'), 'off');
+  });
+});
+
+describe('on-demand courses', () => {
+  test('filtering by a facet reloads the list with the query; a course plays its video', async () => {
+    const { page, server } = session;
+    server.state.homegymBooked = [DEMO_CUSTOMER_ID];
+    await openTraining(page);
+    await page.getByTestId('homeGymCard-button').click();
+    await page.getByRole('button', { name: 'Yoga mit Anna' }).waitFor();
+    await page.getByRole('button', { name: 'HIIT mit Ben' }).waitFor();
+
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('checkbox', { name: 'Yoga' }).click();
+    await page.getByText('Anwenden').click();
+    await page.getByRole('button', { name: 'HIIT mit Ben' }).waitFor({ state: 'detached' });
+    assert.ok(courseRequests('/ondemand/ondemand').includes('/ondemand/ondemand?Kursart=Yoga'));
+    await page.getByRole('button', { name: 'Yoga mit Anna' }).click();
+
+    await page.getByText('Workout Facts').waitFor();
+    await page.getByRole('button', { name: 'Video abspielen' }).click();
+    const video = page.getByTestId('homegymVideoPlayer-video');
+    await video.waitFor();
+    assert.equal(await video.getAttribute('data-source'), `${server.url}ondemand/media/vod-1.wav`);
+    assert.equal(await pageMark(page, 'statusBar'), 'hidden');
+    // the demo's stream is a short silent file: the browser really loads it
+    await page.waitForFunction(() => (document.querySelector('[data-testid="homegymVideoPlayer-video"]') as HTMLVideoElement | null)?.readyState! >= 1);
+    await page.getByRole('button', { name: 'Schließen' }).click();
+    await page.getByText('Workout Facts').waitFor();
+    assert.equal(await pageMark(page, 'statusBar'), 'shown');
+  });
+
+  test('a member without the add-on books it and lands in the course list', async () => {
+    const { page, server } = session;
+    await openTraining(page);
+    await page.getByTestId('homeGymCard-button').click();
+    await page.getByText('Dicke Muckis von Zuhause').waitFor();
+    await page.getByRole('button', { name: 'Zum Angebot' }).click();
+    await page.getByRole('button', { name: 'Jetzt buchen' }).click();
+    await page.getByText('Homegym-Addon gebucht!').waitFor();
+    await page.getByRole('button', { name: 'Yoga mit Anna' }).waitFor();
+    assert.deepEqual(server.state.homegymBooked, [DEMO_CUSTOMER_ID]);
+  });
+});

@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useApiStore } from '../../api/ApiService';
+import type { ScheduledClass } from '../../api/classTypes';
+import {
+  firstWindowStart,
+  isWithinLimit,
+  nextWindowStart,
+  orderReply,
+  replacesItems,
+  windowDistance,
+  type LiveTab,
+} from './liveWindows';
+
+interface WindowRequest {
+  tab: LiveTab;
+  start: string;
+  /** Reset count when it was asked for; a later reset drops its reply. */
+  generation: number;
+}
+
+function failureText(error: unknown): unknown {
+  return error instanceof Error ? error.message : ((error as { message?: unknown })?.message ?? error);
+}
+
+/**
+ * The live classes of one tab, loaded three days at a time. One request runs at a time;
+ * a reset (focus, tab, pull-to-refresh) drops the reply of the one still running.
+ */
+export function useLiveWindows(tab: LiveTab) {
+  const api = useApiStore();
+  const [items, setItems] = useState<ScheduledClass[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [request, setRequest] = useState<WindowRequest | null>(null);
+  const generation = useRef(0);
+  const running = useRef<Promise<unknown> | null>(null);
+  /** The next window is asked for and has not started: asking again would skip one. */
+  const nextAsked = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      generation.current += 1;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!request) return;
+    const current = () => mounted.current && request.generation === generation.current;
+    nextAsked.current = false;
+    void (async () => {
+      if (running.current) await running.current;
+      if (!current()) return;
+      const distance = windowDistance(request.start);
+      if (!isWithinLimit(request.tab, distance)) {
+        setLoading(false);
+        setRefreshing(false);
+        return;
+      }
+      setLoading(true);
+      const call = api.getAllLiveClasses(request.start);
+      const mine = call.catch(() => undefined);
+      running.current = mine;
+      try {
+        const reply = await call;
+        const ordered = orderReply(request.tab, Array.isArray(reply) ? reply : []);
+        if (!current()) return;
+        setItems((before) => (replacesItems(request.tab, distance) ? ordered : [...before, ...ordered]));
+      } catch (error) {
+        console.log('error loading live classes', failureText(error));
+      } finally {
+        if (running.current === mine) running.current = null;
+        if (current()) {
+          setLoading(false);
+          setRefreshing(false);
+        }
+      }
+    })();
+  }, [api, request]);
+
+  const startOver = useCallback((forTab: LiveTab, keepItems: boolean) => {
+    generation.current += 1;
+    nextAsked.current = false;
+    if (keepItems) setRefreshing(true);
+    else setItems([]);
+    setRequest({ tab: forTab, start: firstWindowStart(forTab), generation: generation.current });
+  }, []);
+
+  const reset = useCallback((forTab: LiveTab = tab) => startOver(forTab, false), [startOver, tab]);
+  const refresh = useCallback(() => startOver(tab, true), [startOver, tab]);
+
+  const loadNext = useCallback(() => {
+    if (running.current || nextAsked.current) return;
+    nextAsked.current = true;
+    setRequest((last) => (last ? { ...last, start: nextWindowStart(last.tab, last.start) } : last));
+  }, []);
+
+  return { items, loading, refreshing, reset, refresh, loadNext };
+}

@@ -1,0 +1,4 @@
+import { navigationSlots } from '../../navigation/slots';
+import { HomegymFilterButton } from './HomegymFilterButton';
+
+navigationSlots.HomegymFilterButton = HomegymFilterButton;

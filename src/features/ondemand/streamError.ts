@@ -1,0 +1,1 @@
+export const STREAM_ERROR = 'Fehler beim Laden des Streams';
