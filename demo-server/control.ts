@@ -28,6 +28,8 @@ export interface RecordedRequest {
 export class DemoControl {
   overrides: Override[] = [];
   requests: RecordedRequest[] = [];
+  /** Added before every API answer, as a distant server would (the bench's round-trip count). */
+  latencyMs = 0;
 
   override(rule: Override) {
     this.overrides = this.overrides.filter(
@@ -39,6 +41,7 @@ export class DemoControl {
   reset() {
     this.overrides = [];
     this.requests = [];
+    this.latencyMs = 0;
   }
 
   clearRequests() {
@@ -61,6 +64,7 @@ export class DemoControl {
         headers: { ...req.headers },
         body: req.body,
       });
+      if (this.latencyMs) await new Promise((r) => setTimeout(r, this.latencyMs));
     }
     const rule = this.find(req);
     if (!rule) return next();

@@ -1,11 +1,13 @@
-import type { RouteEntry } from '../../navigation/types';
-import { TrainingDashboard } from './TrainingDashboard';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import type { Route } from '../../navigation/types';
 
-export const trainingRoutes: RouteEntry[] = [
+const TrainingDashboard = lazyScreen(() => import('./TrainingDashboard').then((m) => m.TrainingDashboard));
+
+export const trainingRoutes: Route[] = [
   {
     stack: 'Training',
     name: 'TrainingDashboard',
-    component: TrainingDashboard,
+    getComponent: TrainingDashboard,
     options: { headerShown: false, title: 'Training' },
     guard: 'loggedIn',
   },

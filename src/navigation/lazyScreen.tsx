@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import { useColors } from '../api/useSettings';
+import { CustomButton } from '../dumb/CustomButton';
+import { PRELOAD_SCREENS } from '../platform/screenLoading';
+import { AppText } from '../theme/AppText';
+
+type AnyComponent = ComponentType<any>;
+
+export interface LazyScreen {
+  /** React Navigation's `getComponent`. */
+  (): AnyComponent;
+  /** Starts loading the module; resolves when the screen can be drawn. */
+  preload(): Promise<unknown>;
+}
+
+/**
+ * A route's screen whose module is loaded on first use (`import()`), for `getComponent`:
+ * `getComponent: lazyScreen(() => import('./MapScreen').then((m) => m.MapScreen))`.
+ */
+export function lazyScreen(load: () => Promise<AnyComponent>): LazyScreen {
+  let screen: AnyComponent | undefined;
+  let pending: Promise<AnyComponent> | undefined;
+  const preload = () =>
+    (pending ??= load().then(
+      (loaded) => (screen = loaded),
+      (error) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+
+  const Loader = function LazyScreenLoader(props: object) {
+    const [failed, setFailed] = useState(false);
+    const [, setLoaded] = useState(false);
+    useEffect(() => {
+      if (screen || failed) return undefined;
+      let live = true;
+      preload().then(
+        () => live && setLoaded(true),
+        (error) => {
+          console.log('screen load error', (error as Error)?.message);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+    if (screen) return createElement(screen, props);
+    return <ScreenPending failed={failed} retry={() => setFailed(false)} />;
+  };
+
+  if (PRELOAD_SCREENS) preload().catch(() => undefined);
+  // always the loader: a component that changed once loaded would remount the screen
+  return Object.assign(() => Loader, { preload });
+}
+
+const ScreenPending = observer(function ScreenPending({
+  failed,
+  retry,
+}: {
+  failed: boolean;
+  retry: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <View
+      style={{
+        flex: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        backgroundColor: colors.background,
+      }}
+      testID="screenPending"
+    >
+      {failed ? (
+        <>
+          <AppText style={{ textAlign: 'center', marginBottom: 16 }}>
+            Die Seite konnte nicht geladen werden. Bitte überprüfe deine Internetverbindung.
+          </AppText>
+          <CustomButton title="Erneut versuchen" onPress={retry} />
+        </>
+      ) : (
+        <ActivityIndicator color={colors.highlight} />
+      )}
+    </View>
+  );
+});
