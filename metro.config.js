@@ -1,8 +1,11 @@
-// Expo's defaults, plus: a build without the real inbox (APP_INBOX other than "firebase") leaves
+// Expo's defaults, plus woff2 fonts, and: a build without the real inbox (APP_INBOX other than "firebase") leaves
 // the Firebase SDK out of its bundles. The app never loads it then (see src/platform/inboxDb.ts).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// the web build's fonts
+config.resolver.assetExts.push('woff2');
 
 if (process.env.APP_INBOX !== 'firebase') {
   const upstream = config.resolver.resolveRequest;
