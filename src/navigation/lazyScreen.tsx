@@ -4,7 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { useColors } from '../api/useSettings';
 import { CustomButton } from '../dumb/CustomButton';
-import { PRELOAD_SCREENS } from '../platform/screenLoading';
+import { PRELOAD_SPLIT_MODULES } from '../platform/splitModules';
 import { AppText } from '../theme/AppText';
 
 type AnyComponent = ComponentType<any>;
@@ -53,7 +53,7 @@ export function lazyScreen(load: () => Promise<AnyComponent>): LazyScreen {
     return <ScreenPending failed={failed} retry={() => setFailed(false)} />;
   };
 
-  if (PRELOAD_SCREENS) preload().catch(() => undefined);
+  if (PRELOAD_SPLIT_MODULES) preload().catch(() => undefined);
   // always the loader: a component that changed once loaded would remount the screen
   return Object.assign(() => Loader, { preload });
 }

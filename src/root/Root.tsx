@@ -1,10 +1,8 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import dayjs from 'dayjs';
 import 'dayjs/locale/de';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -13,6 +11,7 @@ import { navigate } from '../navigation/navigationRef';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { DialogHost } from '../platform/DialogHost';
 import { lockPortrait } from '../platform/orientation';
+import { GestureRoot, SheetProvider } from '../platform/sheetRoot';
 import { useFontLoader } from '../theme/fonts';
 import { ThemeStyleProvider } from '../theme/ThemeStyleProvider';
 import { useTheme } from '../theme/useTheme';
@@ -39,9 +38,9 @@ export const Root = observer(function Root() {
   const { PunishmentBanner } = rootSlots;
   return (
     <SafeAreaProvider style={{ flex: 1 }}>
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <GestureRoot>
         {!ready && !api.criticalError ? <LoadingScreen /> : null}
-        <BottomSheetModalProvider>
+        <SheetProvider>
           {api.criticalError ? <Error retry={() => api.initBase()} /> : null}
           {!api.criticalError && ready && style ? (
             <ThemeStyleProvider style={style}>
@@ -53,9 +52,9 @@ export const Root = observer(function Root() {
               </View>
             </ThemeStyleProvider>
           ) : null}
-        </BottomSheetModalProvider>
+        </SheetProvider>
         <DialogHost />
-      </GestureHandlerRootView>
+      </GestureRoot>
     </SafeAreaProvider>
   );
 });

@@ -40,7 +40,10 @@ function loadLaterFaces() {
 export function useFontLoader(): boolean {
   const [loaded] = useFonts(firstFaces);
   useEffect(() => {
-    if (loaded) loadLaterFaces();
+    if (!loaded) return;
+    // after the first screen has drawn: the faces need not compete with it
+    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 300));
+    idle(loadLaterFaces);
   }, [loaded]);
   return loaded;
 }
