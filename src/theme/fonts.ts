@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 /** The Lato faces under the names the app's styles use. */
 export const LATO_FACES = {
@@ -20,4 +20,9 @@ export type LatoFace = keyof typeof LATO_FACES;
 export function useFontLoader(): boolean {
   const [loaded] = useFonts(LATO_FACES);
   return loaded;
+}
+
+/** Starts loading the faces `useFontLoader` waits for, before the root first draws. */
+export function preloadFonts(): void {
+  loadAsync(LATO_FACES).catch(() => undefined);
 }

@@ -47,3 +47,8 @@ export function useFontLoader(): boolean {
   }, [loaded]);
   return loaded;
 }
+
+/** Starts loading the faces `useFontLoader` waits for, before the root first draws. */
+export function preloadFonts(): void {
+  loadAsync(firstFaces).catch(() => undefined);
+}
