@@ -110,6 +110,8 @@ interface StartRun {
   js: { raw: number; gzip: number; files: string[] };
   fonts: number;
   api: string[];
+  /** API round trips one after the other before the tab bar showed. */
+  trips: number;
 }
 
 async function startOnce(browser: Browser, url: string, distDir: string, opts: { icon: boolean; token?: string }): Promise<StartRun> {
@@ -128,8 +130,13 @@ async function startOnce(browser: Browser, url: string, distDir: string, opts: {
   const result = await page.evaluate(() => {
     const tabsAt = (window as unknown as { __bench: { tabsAt: number } }).__bench.tabsAt;
     const before = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.responseEnd <= tabsAt);
+    // round trips: a request sent after another API request's answer arrived waits for it
+    const api = before.filter((e) => new URL(e.name).pathname.startsWith('/api/')).sort((a, b) => a.startTime - b.startTime);
+    const wave = new Map<PerformanceResourceTiming, number>();
+    for (const e of api) wave.set(e, 1 + Math.max(0, ...api.filter((q) => wave.has(q) && q.responseEnd <= e.startTime).map((q) => wave.get(q)!)));
     return {
       tabsAt,
+      trips: Math.max(0, ...wave.values()),
       resources: before.map((e) => ({ name: new URL(e.name).pathname, size: e.encodedBodySize || e.decodedBodySize })),
     };
   });
@@ -145,6 +152,7 @@ async function startOnce(browser: Browser, url: string, distDir: string, opts: {
     },
     fonts: result.resources.filter((r) => /\.(ttf|otf|woff2?)$/.test(r.name)).reduce((s, r) => s + r.size, 0),
     api: result.resources.filter((r) => r.name.startsWith('/api/')).map((r) => r.name),
+    trips: result.trips,
   };
 }
 
@@ -238,7 +246,7 @@ async function main() {
     const slowOut = await startOnce(browser, app.url, appDist, { icon: true });
     const slowIn = await startOnce(browser, app.url, appDist, { icon: true, token });
     app.control.latencyMs = 0;
-    const trips = (slow: StartRun, fast: StartRun[]) => Math.round((slow.tabsAt - median(fast.map((r) => r.tabsAt))) / LATENCY_MS);
+    const later = (slow: StartRun, fast: StartRun[]) => (slow.tabsAt - median(fast.map((r) => r.tabsAt))).toFixed(0);
 
     const days = await classDay(browser, app);
 
@@ -256,9 +264,10 @@ async function main() {
     console.log(`start-up, web export on loopback, medians of ${RUNS} alternated runs`);
     line('tab bar with icons, logged out', `${appMs.toFixed(0)} ms (blank Expo app ${blankMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)})`, '≤ 1.5×', ratio <= 1.5);
     line('tab bar with icons, stored login', `${median(loggedInRuns.map((r) => r.tabsAt)).toFixed(0)} ms`);
-    const outTrips = trips(slowOut, appRuns);
-    const inTrips = trips(slowIn, loggedInRuns);
+    const outTrips = slowOut.trips;
+    const inTrips = slowIn.trips;
     line(`API round trips before the tabs (+${LATENCY_MS} ms each)`, `logged out ${outTrips}, stored login ${inTrips}`, '1', outTrips === 1 && inTrips === 1);
+    line('  tab bar later by the latency', `logged out ${later(slowOut, appRuns)} ms, stored login ${later(slowIn, loggedInRuns)} ms`);
     line('  API requests before the tabs, logged out', slowOut.api.join(', ') || 'none');
     line('  API requests before the tabs, stored login', slowIn.api.join(', ') || 'none');
     line('web JavaScript before the tabs', `${kb(first.js.gzip)} gzip, ${kb(first.js.raw)} raw (${first.js.files.length} files; blank ${kb(blankRuns[0].js.gzip)} gzip)`, '≤ 650 KB gzip', first.js.gzip <= 650 * 1024);
