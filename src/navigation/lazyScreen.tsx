@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { useColors } from '../api/useSettings';
@@ -32,7 +32,13 @@ export function lazyScreen(load: () => Promise<AnyComponent>): LazyScreen {
       },
     ));
 
-  const Loader = function LazyScreenLoader(props: object) {
+  const Loader = function LazyScreenLoader(props: { navigation?: ScreenNavigation }) {
+    // a screen that arrives after its route was focused has missed the "focus" event
+    const [late] = useState(() => !screen);
+    const navigation = useMemo(
+      () => (late ? focusedOnArrival(props.navigation) : props.navigation),
+      [late, props.navigation],
+    );
     const [failed, setFailed] = useState(false);
     const [, setLoaded] = useState(false);
     useEffect(() => {
@@ -49,13 +55,38 @@ export function lazyScreen(load: () => Promise<AnyComponent>): LazyScreen {
         live = false;
       };
     }, [failed]);
-    if (screen) return createElement(screen, props);
+    if (screen) return createElement(screen, { ...props, navigation });
     return <ScreenPending failed={failed} retry={() => setFailed(false)} />;
   };
 
   if (PRELOAD_SPLIT_MODULES) preload().catch(() => undefined);
   // always the loader: a component that changed once loaded would remount the screen
   return Object.assign(() => Loader, { preload });
+}
+
+interface ScreenNavigation {
+  addListener(type: string, listener: (event?: unknown) => void): () => void;
+  isFocused(): boolean;
+}
+
+/** The navigation of a late screen: a "focus" listener added while focused hears it at once. */
+function focusedOnArrival(navigation?: ScreenNavigation): ScreenNavigation | undefined {
+  if (!navigation) return navigation;
+  return Object.create(navigation, {
+    addListener: {
+      value(type: string, listener: (event?: unknown) => void) {
+        let removed = false;
+        const remove = navigation.addListener(type, listener);
+        if (type === 'focus' && navigation.isFocused()) {
+          setTimeout(() => !removed && navigation.isFocused() && listener(), 0);
+        }
+        return () => {
+          removed = true;
+          remove();
+        };
+      },
+    },
+  });
 }
 
 const ScreenPending = observer(function ScreenPending({
