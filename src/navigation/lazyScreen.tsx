@@ -9,18 +9,11 @@ import { AppText } from '../theme/AppText';
 
 type AnyComponent = ComponentType<any>;
 
-export interface LazyScreen {
-  /** React Navigation's `getComponent`. */
-  (): AnyComponent;
-  /** Starts loading the module; resolves when the screen can be drawn. */
-  preload(): Promise<unknown>;
-}
-
 /**
  * A route's screen whose module is loaded on first use (`import()`), for `getComponent`:
- * `getComponent: lazyScreen(() => import('./MapScreen').then((m) => m.MapScreen))`.
+ * `getComponent: lazyScreen(() => import('./HomeScreen').then((m) => m.HomeScreen))`.
  */
-export function lazyScreen(load: () => Promise<AnyComponent>): LazyScreen {
+export function lazyScreen(load: () => Promise<AnyComponent>): () => AnyComponent {
   let screen: AnyComponent | undefined;
   let pending: Promise<AnyComponent> | undefined;
   const preload = () =>
@@ -61,7 +54,7 @@ export function lazyScreen(load: () => Promise<AnyComponent>): LazyScreen {
 
   if (PRELOAD_SPLIT_MODULES) preload().catch(() => undefined);
   // always the loader: a component that changed once loaded would remount the screen
-  return Object.assign(() => Loader, { preload });
+  return () => Loader;
 }
 
 interface ScreenNavigation {
