@@ -6,7 +6,6 @@ import { InviteSheet } from './InviteSheet';
 import { PrimaryBtn } from './ThemedButtons';
 import { useInvitation } from './useInvitation';
 
-
 /** "Freunde einladen": a sheet with the member's referral link as QR code and a share button. */
 export const RecommendButton = observer(function RecommendButton() {
   const invitation = useInvitation();
