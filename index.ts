@@ -2,6 +2,9 @@
 import './src/platform/base64';
 
 import { registerRootComponent } from 'expo';
+// Then, with Expo's globals in place, the first requests: they go out while the rest of the
+// app's code is evaluated.
+import './src/api/startEarly';
 import { AppRegistry } from 'react-native';
 
 import App from './App';

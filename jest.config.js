@@ -1,6 +1,16 @@
+const { transform } = require('jest-expo/jest-preset');
+
+const SOURCES = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = transform[SOURCES];
+// `rev` is part of the transform cache key: raise it when the plugin changes
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...transform,
+    [SOURCES]: [babelJest, { ...babelOptions, plugins: [[require.resolve('./jest/dynamicImport.js'), { rev: 2 }]] }],
+  },
   testEnvironment: '<rootDir>/jest/environment.js',
   globalSetup: '<rootDir>/jest/globalSetup.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],

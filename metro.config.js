@@ -1,14 +1,33 @@
-// Metro keeps transformed modules in a cache shared by every build of this machine, and the build
-// record (frontend, shop and on-demand addresses from the APP_* settings) is inlined while
-// transforming. A cache version made from the resolved record makes a build with other settings
-// transform afresh instead of reusing another environment's addresses.
+// Expo's defaults, plus:
+// - woff2 fonts for the web build;
+// - a build without the real inbox (APP_INBOX other than "firebase") leaves the Firebase SDK out
+//   of its bundles; the app never loads it then (see src/platform/inboxDb.ts);
+// - Metro keeps transformed modules in a cache shared by every build of this machine, and the
+//   build record (frontend, shop and on-demand addresses from the APP_* settings) is inlined while
+//   transforming. A cache version made from the resolved record makes a build with other settings
+//   transform afresh instead of reusing another environment's addresses.
 const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+config.resolver.assetExts.push('woff2');
+
+if (process.env.APP_INBOX !== 'firebase') {
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName === './inboxFirebase' && context.originModulePath.endsWith('inboxDb.ts')) {
+      return { type: 'empty' };
+    }
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: false });
-config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+config.cacheVersion = createHash('sha256')
+  .update(JSON.stringify({ exp, inbox: process.env.APP_INBOX ?? '' }))
+  .digest('hex')
+  .slice(0, 16);
 
 module.exports = config;

@@ -33,6 +33,8 @@ export class DemoControl {
   overrides: Override[] = [];
   requests: RecordedRequest[] = [];
   private hanging = new Set<Response>();
+  /** Added before every API answer, as a distant server would (the bench's round-trip count). */
+  latencyMs = 0;
 
   override(rule: Override) {
     this.overrides = this.overrides.filter(
@@ -46,6 +48,7 @@ export class DemoControl {
     this.requests = [];
     for (const res of this.hanging) res.destroy();
     this.hanging.clear();
+    this.latencyMs = 0;
   }
 
   clearRequests() {
@@ -68,6 +71,7 @@ export class DemoControl {
         headers: { ...req.headers },
         body: req.body,
       });
+      if (this.latencyMs) await new Promise((r) => setTimeout(r, this.latencyMs));
     }
     const rule = this.find(req);
     if (!rule) return next();

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Server } from 'node:http';
 
+import compression from 'compression';
 import express from 'express';
 
 import { DemoControl, type Override } from './control';
@@ -50,6 +51,8 @@ export function createApp(control: DemoControl, state: DemoState, webRoot?: stri
     next();
   });
 
+  // gzip as a real web server would: the app's scripts and the JSON replies travel compressed
+  app.use(compression());
   app.use(express.json({ limit: '1mb', strict: false }));
 
   const controlApi = express.Router();

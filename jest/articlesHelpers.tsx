@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { Pressable, Text } from 'react-native';
 
 import { apiService } from '../src/api/ApiService';
-import type { RouteEntry } from '../src/navigation/types';
+import type { Route } from '../src/navigation/types';
 
 /** What the home stand-in opens when its button is pressed. */
 export const launch: { params?: Record<string, unknown> } = {};
@@ -23,7 +23,7 @@ function StandIn() {
 }
 
 /** The article routes as the app registers them, beside stand-ins for the screens they lead to. */
-export function articlesTestRoutes(): RouteEntry[] {
+export function articlesTestRoutes(): Route[] {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { articlesRoutes } = require('../src/features/articles/routes');
   return [

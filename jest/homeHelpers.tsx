@@ -6,7 +6,7 @@ import { signToken } from '../demo-server/auth';
 import { CLUBS, DEMO_BACKEND_ID, DEMO_CUSTOMER_ID } from '../demo-server/data';
 import { apiService } from '../src/api/ApiService';
 import type { CategoryRoute, Club, ModuleSettings, VisibilityApp } from '../src/api/types';
-import type { RouteEntry } from '../src/navigation/types';
+import type { Route, RouteEntry } from '../src/navigation/types';
 import { changeStore, resetStoreLogin } from './storeHelpers';
 
 /** Stands in for a screen of another feature: its route name and params as text. */
@@ -16,7 +16,7 @@ function StandIn() {
 }
 
 /** The home stack with the real dashboard; the screens it opens are stand-ins. */
-export function homeTestRoutes(): RouteEntry[] {
+export function homeTestRoutes(): Route[] {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { HomeScreen } = require('../src/features/home/HomeScreen');
   const home = (name: string): RouteEntry => ({ stack: 'Home', name, component: StandIn });

@@ -9,7 +9,7 @@ import { CLUBS, DEMO_BACKEND_ID, DEMO_CUSTOMER_ID, demoAccount } from '../demo-s
 import { apiService } from '../src/api/ApiService';
 import { messagesService, type InboxMessage } from '../src/api/messagesService';
 import type { Club, MeAccount, ModuleSettings, VisibilityApp } from '../src/api/types';
-import type { RouteEntry } from '../src/navigation/types';
+import type { Route, RouteEntry } from '../src/navigation/types';
 import { inboxDb } from '../src/platform/inboxDb';
 import type { MemoryInboxDb } from '../src/platform/inboxMemory';
 import { changeStore, resetStoreLogin } from './storeHelpers';
@@ -23,7 +23,7 @@ function StandIn() {
 const OTHER_PROFILE_ROUTES = ['Bistro', 'ProfileCheckins', 'ProfileSepa', 'ProfileAbos', 'ProfileAddons', 'Rating', 'Article'];
 
 /** The real profile and inbox screens; the login, home and other pages are stand-ins. */
-export function profileTestRoutes(): RouteEntry[] {
+export function profileTestRoutes(): Route[] {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { profileRoutes } = require('../src/features/profile/routes');
   const { messagesRoutes } = require('../src/features/messages/routes');

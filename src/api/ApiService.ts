@@ -13,7 +13,7 @@ import { messagesService } from './messagesService';
 import { fetchAppSettings } from './settings';
 import { decodeClaims, expectRecord } from './transport';
 import { ClassOps } from './store/ClassOps';
-import type { AppTexts, CategoryRoute, ModuleSettings, RequestError } from './types';
+import type { AppSettings, AppTexts, CategoryRoute, ModuleSettings, RequestError } from './types';
 
 export { SHARE_MESSAGE, SHARE_TITLE, logRequests, logResponses } from './constants';
 
@@ -37,6 +37,19 @@ export class ApiService extends ClassOps {
   private startRan = false;
   /** Texts and news are on their way: a retry does not ask for them twice. */
   private stateLoading = false;
+
+  private earlyAppSettings?: Promise<AppSettings>;
+
+  /**
+   * Sends the two requests that the start waits for while the rest of the app's code still
+   * loads: the module settings go into the request cache (`initSettings` reads them there), the
+   * app settings are taken over by the first `initConstants`. Called once by the entry.
+   */
+  prefetchStart(): void {
+    this.moduleSettings().catch(() => undefined);
+    this.earlyAppSettings = fetchAppSettings();
+    this.earlyAppSettings.catch(() => undefined);
+  }
 
   async init(): Promise<void> {
     console.log('init');
@@ -95,7 +108,9 @@ export class ApiService extends ClassOps {
 
   async initConstants(): Promise<void> {
     try {
-      const appSettings = await fetchAppSettings();
+      const early = this.earlyAppSettings;
+      this.earlyAppSettings = undefined;
+      const appSettings = await (early ?? fetchAppSettings());
       const frontendUrl = new URL(appSettings.frontendUrl).toString();
       runInAction(() => {
         this.frontendUrl = frontendUrl;

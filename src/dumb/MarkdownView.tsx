@@ -1,39 +1,50 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment } from 'react';
-import { View } from 'react-native';
-import { useMarkdown } from 'react-native-marked';
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
 
 import { useColors } from '../api/useSettings';
+import { PRELOAD_SPLIT_MODULES } from '../platform/splitModules';
+import type { MarkdownBody as Body } from './MarkdownBody';
 
 export interface MarkdownViewProps {
   children?: string | null;
 }
 
-/**
- * Markdown drawn into a plain view (not the renderer's own list), so it can sit inside a
- * screen's scroll view.
- */
+// The renderer (with its Markdown parser) is loaded when the first Markdown text is drawn.
+let Renderer: typeof Body | undefined;
+let pending: Promise<void> | undefined;
+const loadRenderer = () =>
+  (pending ??= import('./MarkdownBody').then(
+    ({ MarkdownBody }) => {
+      Renderer = MarkdownBody;
+    },
+    (error) => {
+      pending = undefined;
+      throw error;
+    },
+  ));
+if (PRELOAD_SPLIT_MODULES) loadRenderer().catch(() => undefined);
+
+/** Markdown text in the club's text colour. */
 export const MarkdownView = observer(function MarkdownView({ children }: MarkdownViewProps) {
   const { text } = useColors();
-  const coloured = { color: text };
-  const elements = useMarkdown(children ?? '', {
-    styles: {
-      text: coloured,
-      strong: coloured,
-      em: coloured,
-      h1: coloured,
-      h2: coloured,
-      h3: coloured,
-      h4: coloured,
-      h5: coloured,
-      h6: coloured,
-    },
-  });
+  const [, setLoaded] = useState(false);
+  useEffect(() => {
+    if (Renderer) return undefined;
+    let live = true;
+    loadRenderer().then(
+      () => live && setLoaded(true),
+      (error) => console.log('markdown renderer load error', (error as Error)?.message),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (Renderer) return <Renderer text={text}>{children}</Renderer>;
+  // until the renderer is there (or when it cannot be loaded) the text reads as it came
   return (
     <View>
-      {elements.map((element, index) => (
-        <Fragment key={index}>{element}</Fragment>
-      ))}
+      <Text style={{ color: text }}>{children ?? ''}</Text>
     </View>
   );
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
 /** A grey placeholder background whose opacity swings between 0.5 and 1 while `active`. */
 export function usePulse(active = true, lightness = 200) {
@@ -16,3 +16,6 @@ export function usePulse(active = true, lightness = 200) {
       : {},
   );
 }
+
+/** The view that takes the pulse's style. */
+export const PulseView = Animated.View;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
@@ -8,6 +7,7 @@ import { useColors } from '../api/useSettings';
 import { FeatureStack } from './FeatureStack';
 import { ScreenFrame } from './ScreenFrame';
 import { navigationSlots } from './slots';
+import { TabIcon } from './TabIcon';
 import { tabSet, type TabRoute } from './tabSet';
 import { useUnreadBadge } from './useUnreadBadge';
 
@@ -69,8 +69,7 @@ export const AppTabs = observer(function AppTabs() {
           tabBarAccessibilityLabel: LABEL[route.name as TabRoute],
           tabBarIcon: ({ focused, color, size }) => {
             const base = GLYPH[route.name as TabRoute];
-            const name = (focused ? base : `${base}-outline`) as keyof typeof Ionicons.glyphMap;
-            return <Ionicons name={name} size={size} color={color} />;
+            return <TabIcon name={focused ? base : `${base}-outline`} size={size} color={color} />;
           },
         })}
       >

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 
 import { useApiStore } from '../api/ApiService';
 import { useColors } from '../api/useSettings';
-import { routesOf } from './registry';
+import { routesOf, screenOf } from './registry';
 import { ScreenFrame } from './ScreenFrame';
 import { INITIAL_ROUTE } from './routeOrder';
 import { stackHeaderOptions } from './stackHeaderOptions';
@@ -53,7 +53,7 @@ export const FeatureStack = observer(function FeatureStack({
         <Stack.Screen
           key={route.name}
           name={route.name}
-          component={route.component}
+          {...screenOf(route)}
           options={route.options}
           initialParams={route.initialParams}
         />

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 
 import { useApiStore } from '../api/ApiService';
 import { AppTabs } from './AppTabs';
-import { routesOf } from './registry';
+import { routesOf, screenOf } from './registry';
 import { ScreenFrame } from './ScreenFrame';
 
 const Root = createNativeStackNavigator();
@@ -25,7 +25,7 @@ export const RootNavigator = observer(function RootNavigator() {
         <Root.Screen
           key={route.name}
           name={route.name}
-          component={route.component}
+          {...screenOf(route)}
           initialParams={route.initialParams}
           options={(props) => ({
             presentation: route.name === 'BookedDetail' ? 'transparentModal' : 'modal',

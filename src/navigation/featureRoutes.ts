@@ -18,9 +18,9 @@ import { shopRoutes } from '../features/shop/routes';
 import { trainingRoutes } from '../features/training/routes';
 import { wizardRoutes } from '../features/wizard/routes';
 import { placeholderRoutes } from './placeholderRoutes';
-import type { RouteEntry } from './types';
+import type { Route } from './types';
 
-const built: RouteEntry[] = [
+const built: Route[] = [
   ...homeRoutes,
   ...accountRoutes,
   ...profileRoutes,
@@ -42,8 +42,8 @@ const built: RouteEntry[] = [
   ...onDemandRoutes,
 ];
 
-const isBuilt = (p: RouteEntry) =>
+const isBuilt = (p: Route) =>
   built.some((r) => r.stack === p.stack && r.name === p.name && r.guard === p.guard);
 
 // Each feature contributes its screens; first routes not built yet keep a stand-in.
-export const featureRoutes: RouteEntry[] = [...built, ...placeholderRoutes.filter((p) => !isBuilt(p))];
+export const featureRoutes: Route[] = [...built, ...placeholderRoutes.filter((p) => !isBuilt(p))];

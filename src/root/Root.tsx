@@ -1,10 +1,8 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import dayjs from 'dayjs';
 import 'dayjs/locale/de';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useApiStore } from '../api/ApiService';
@@ -12,6 +10,7 @@ import { navigate } from '../navigation/navigationRef';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { DialogHost } from '../platform/DialogHost';
 import { lockPortrait } from '../platform/orientation';
+import { GestureRoot, SheetProvider } from '../platform/sheetRoot';
 import { ToastHost } from '../platform/toast';
 import { useFontLoader } from '../theme/fonts';
 import { ThemeStyleProvider } from '../theme/ThemeStyleProvider';
@@ -42,9 +41,9 @@ export const Root = observer(function Root() {
   const { PunishmentBanner } = rootSlots;
   return (
     <SafeAreaProvider style={{ flex: 1 }}>
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <GestureRoot>
         {!ready && !api.criticalError ? <LoadingScreen /> : null}
-        <BottomSheetModalProvider>
+        <SheetProvider>
           {api.criticalError ? <Error retry={() => api.initBase()} /> : null}
           {!api.criticalError && ready && style ? (
             <RenderErrorBoundary>
@@ -58,9 +57,9 @@ export const Root = observer(function Root() {
               </ThemeStyleProvider>
             </RenderErrorBoundary>
           ) : null}
-        </BottomSheetModalProvider>
+        </SheetProvider>
         <DialogHost />
-      </GestureHandlerRootView>
+      </GestureRoot>
     </SafeAreaProvider>
   );
 });

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { REQUEST_TIMEOUT_MS } from '../api/transport';
@@ -35,4 +35,9 @@ export function useFontLoader(): boolean {
     if (error) console.log('font loading error', error.message);
   }, [error]);
   return loaded || !!error || gaveUp;
+}
+
+/** Starts loading the faces `useFontLoader` waits for, before the root first draws. */
+export function preloadFonts(): void {
+  loadAsync(LATO_FACES).catch(() => undefined);
 }

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiStore } from '../../api/ApiService';
@@ -44,33 +44,46 @@ const ClassesPage = observer(function ClassesPage({
   onRetry,
   onOpen,
 }: ClassesPageProps) {
+  const rows = !clubLoading && classes && club ? classes : NO_CLASSES;
+  // a virtualised list with the calendar as its header: a long day draws its first rows at once
   return (
-    <ScrollView contentContainerStyle={styles.pageEnd}>
-      {club ? (
-        // the earliest day is the member's own today, not the UTC date
-        <MonthCalendar selectedDay={day} minDay={startOfLocalDay(new Date())} onSelect={onChooseDay} />
-      ) : null}
-      {club && weeklyHoursOf(club) ? (
-        // a new club is a new strip, which fetches that club's hours
-        <Hours key={String(club.id)} selectedDay={day} />
-      ) : null}
-      {failure !== null ? (
-        <LoadFailed
-          testID="classesFailed"
-          text={['Die Kurse konnten nicht geladen werden.', failure].filter(Boolean).join('\n')}
-          onRetry={onRetry}
-        />
-      ) : classesLoading || !club ? (
-        <LoadingView text="Kurse werden abgerufen…" />
-      ) : !classes?.length ? (
-        <AppText padding={24}>An diesem Tag finden leider keine Kurse statt…</AppText>
-      ) : null}
-      {!clubLoading && classes && club
-        ? classes.map((cls) => <ClassListItem key={String(cls.id)} item={cls} onPress={() => onOpen(cls)} />)
-        : null}
-    </ScrollView>
+    <FlatList
+      data={rows}
+      keyExtractor={classKey}
+      renderItem={({ item }) => <ClassListItem item={item} onPress={() => onOpen(item)} />}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={9}
+      contentContainerStyle={styles.pageEnd}
+      ListHeaderComponent={
+        <>
+          {club ? (
+            // the earliest day is the member's own today, not the UTC date
+            <MonthCalendar selectedDay={day} minDay={startOfLocalDay(new Date())} onSelect={onChooseDay} />
+          ) : null}
+          {club && weeklyHoursOf(club) ? (
+            // a new club is a new strip, which fetches that club's hours
+            <Hours key={String(club.id)} selectedDay={day} />
+          ) : null}
+          {failure !== null ? (
+            <LoadFailed
+              testID="classesFailed"
+              text={['Die Kurse konnten nicht geladen werden.', failure].filter(Boolean).join('\n')}
+              onRetry={onRetry}
+            />
+          ) : classesLoading || !club ? (
+            <LoadingView text="Kurse werden abgerufen…" />
+          ) : !classes?.length ? (
+            <AppText padding={24}>An diesem Tag finden leider keine Kurse statt…</AppText>
+          ) : null}
+        </>
+      }
+    />
   );
 });
+
+const NO_CLASSES: ScheduledClass[] = [];
+const classKey = (cls: ScheduledClass) => String(cls.id);
 
 /** The course plan: classes by day, appointments and the member's bookings. */
 export const CalendarScreen = observer(function CalendarScreen() {

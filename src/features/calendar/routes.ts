@@ -1,24 +1,26 @@
-import { ClubSelectionScreen } from '../account/clubs/ClubSelectionScreen';
-import type { RouteEntry } from '../../navigation/types';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import type { Route } from '../../navigation/types';
 import { AppointmentBookingScreen } from './appointments/AppointmentBookingScreen';
 import { AppointmentDetailScreen } from './appointments/AppointmentDetailScreen';
 import { BookedDetailScreen } from './booked/BookedDetailScreen';
-import { CalendarScreen } from './CalendarScreen';
 import { ClickAndMeetDetailScreen } from './clickAndMeet/ClickAndMeetDetailScreen';
 import { ClickAndMeetScreen } from './clickAndMeet/ClickAndMeetScreen';
 import './clickAndMeet/registerTeaser';
-import { CourseDetailScreen } from './CourseDetailScreen';
+
+const ClubSelectionScreen = lazyScreen(() => import('../account/clubs/ClubSelectionScreen').then((m) => m.ClubSelectionScreen));
+const CalendarScreen = lazyScreen(() => import('./CalendarScreen').then((m) => m.CalendarScreen));
+const CourseDetailScreen = lazyScreen(() => import('./CourseDetailScreen').then((m) => m.CourseDetailScreen));
 
 const hidden = { headerShown: false };
 
-export const calendarRoutes: RouteEntry[] = [
-  { stack: 'Calendar', name: 'Calendar', component: CalendarScreen, options: { ...hidden, title: 'Kursplan' } },
-  { stack: 'Root', name: 'CourseDetail', component: CourseDetailScreen, options: hidden },
-  { stack: 'Root', name: 'ClubSelection', component: ClubSelectionScreen, options: hidden },
+export const calendarRoutes: Route[] = [
+  { stack: 'Calendar', name: 'Calendar', getComponent: CalendarScreen, options: { ...hidden, title: 'Kursplan' } },
+  { stack: 'Root', name: 'CourseDetail', getComponent: CourseDetailScreen, options: hidden },
+  { stack: 'Root', name: 'ClubSelection', getComponent: ClubSelectionScreen, options: hidden },
   {
     stack: 'Profile',
     name: 'ClubSelectionRegister',
-    component: ClubSelectionScreen,
+    getComponent: ClubSelectionScreen,
     options: { title: 'Club auswählen' },
   },
   { stack: 'Root', name: 'BookedDetail', component: BookedDetailScreen, options: hidden },

@@ -1,8 +1,10 @@
-import type { RouteEntry } from '../../navigation/types';
-import { ProfileCheckins } from './ProfileCheckins';
-import { ProfileSepa } from './ProfileSepa';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import type { Route } from '../../navigation/types';
 
-export const checkinsRoutes: RouteEntry[] = [
-  { stack: 'Profile', name: 'ProfileCheckins', component: ProfileCheckins, options: { title: 'Meine Checkins' } },
-  { stack: 'Profile', name: 'ProfileSepa', component: ProfileSepa, options: { title: 'SEPA' } },
+const ProfileCheckins = lazyScreen(() => import('./ProfileCheckins').then((m) => m.ProfileCheckins));
+const ProfileSepa = lazyScreen(() => import('./ProfileSepa').then((m) => m.ProfileSepa));
+
+export const checkinsRoutes: Route[] = [
+  { stack: 'Profile', name: 'ProfileCheckins', getComponent: ProfileCheckins, options: { title: 'Meine Checkins' } },
+  { stack: 'Profile', name: 'ProfileSepa', getComponent: ProfileSepa, options: { title: 'SEPA' } },
 ];

@@ -1,6 +1,8 @@
-import type { RouteEntry } from '../../navigation/types';
-import { ConsentOverlay } from './ConsentOverlay';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import type { Route } from '../../navigation/types';
 
-export const consentRoutes: RouteEntry[] = [
-  { stack: 'Root', name: 'ConsentOverlay', component: ConsentOverlay, options: { headerShown: false, presentation: 'modal' } },
+const ConsentOverlay = lazyScreen(() => import('./ConsentOverlay').then((m) => m.ConsentOverlay));
+
+export const consentRoutes: Route[] = [
+  { stack: 'Root', name: 'ConsentOverlay', getComponent: ConsentOverlay, options: { headerShown: false, presentation: 'modal' } },
 ];

@@ -1,11 +1,13 @@
-import type { RouteEntry } from '../../navigation/types';
-import { BistroChargeScreen } from './BistroChargeScreen';
-import { ProfileAbos } from './ProfileAbos';
-import { ProfileAddons } from './ProfileAddons';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import type { Route } from '../../navigation/types';
 
-export const contractsRoutes: RouteEntry[] = [
-  { stack: 'Home', name: 'ProfileAbos', component: ProfileAbos, options: { title: 'Meine Abos' } },
-  { stack: 'Profile', name: 'ProfileAbos', component: ProfileAbos, options: { title: 'Meine Abos' } },
-  { stack: 'Profile', name: 'ProfileAddons', component: ProfileAddons, options: { title: 'Meine Addons' } },
-  { stack: 'Profile', name: 'Bistro', component: BistroChargeScreen, options: { title: 'Bistrokonto' } },
+const BistroChargeScreen = lazyScreen(() => import('./BistroChargeScreen').then((m) => m.BistroChargeScreen));
+const ProfileAbos = lazyScreen(() => import('./ProfileAbos').then((m) => m.ProfileAbos));
+const ProfileAddons = lazyScreen(() => import('./ProfileAddons').then((m) => m.ProfileAddons));
+
+export const contractsRoutes: Route[] = [
+  { stack: 'Home', name: 'ProfileAbos', getComponent: ProfileAbos, options: { title: 'Meine Abos' } },
+  { stack: 'Profile', name: 'ProfileAbos', getComponent: ProfileAbos, options: { title: 'Meine Abos' } },
+  { stack: 'Profile', name: 'ProfileAddons', getComponent: ProfileAddons, options: { title: 'Meine Addons' } },
+  { stack: 'Profile', name: 'Bistro', getComponent: BistroChargeScreen, options: { title: 'Bistrokonto' } },
 ];

@@ -1,13 +1,12 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Pressable, View, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { useApiStore } from '../../api/ApiService';
 import { isOpen } from '../../api/utils';
 import { Elevation } from '../../dumb/Elevation';
 import { LoadFailed } from '../../dumb/LoadFailed';
-import { usePulse } from '../../dumb/usePulse';
+import { PulseView, usePulse } from '../../dumb/usePulse';
 import { useColors } from '../../api/useSettings';
 import { AppText } from '../../theme/AppText';
 import { CheckinCount } from './CheckinCount';
@@ -24,7 +23,7 @@ const card: ViewStyle = {
 const ClubCardPlaceholder = observer(function ClubCardPlaceholder() {
   const pulse = usePulse(true);
   return (
-    <Animated.View testID="myClubCardPlaceholder" style={[card, pulse]}>
+    <PulseView testID="myClubCardPlaceholder" style={[card, pulse]}>
       <AppText size={20} left>
         Lade Mein Club...
       </AppText>
@@ -33,7 +32,7 @@ const ClubCardPlaceholder = observer(function ClubCardPlaceholder() {
         ...
       </AppText>
       <View style={{ height: 44 }} />
-    </Animated.View>
+    </PulseView>
   );
 });
 

@@ -1,6 +1,8 @@
-import type { RouteEntry } from '../../navigation/types';
-import { HomeScreen } from './HomeScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import type { Route } from '../../navigation/types';
 
-export const homeRoutes: RouteEntry[] = [
-  { stack: 'Home', name: 'Home', component: HomeScreen, options: { headerShown: false, title: 'Dashboard' } },
+const HomeScreen = lazyScreen(() => import('./HomeScreen').then((m) => m.HomeScreen));
+
+export const homeRoutes: Route[] = [
+  { stack: 'Home', name: 'Home', getComponent: HomeScreen, options: { headerShown: false, title: 'Dashboard' } },
 ];

@@ -1,14 +1,16 @@
-import type { RouteEntry } from '../../navigation/types';
-import { MessageScreen } from './MessageScreen';
-import { MessagesScreen } from './MessagesScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import type { Route } from '../../navigation/types';
 import './registerBanner';
 
-export const messagesRoutes: RouteEntry[] = [
-  { stack: 'Profile', name: 'Messages', component: MessagesScreen, options: { title: 'Nachrichten' } },
+const MessageScreen = lazyScreen(() => import('./MessageScreen').then((m) => m.MessageScreen));
+const MessagesScreen = lazyScreen(() => import('./MessagesScreen').then((m) => m.MessagesScreen));
+
+export const messagesRoutes: Route[] = [
+  { stack: 'Profile', name: 'Messages', getComponent: MessagesScreen, options: { title: 'Nachrichten' } },
   {
     stack: 'Profile',
     name: 'Message',
-    component: MessageScreen,
+    getComponent: MessageScreen,
     options: ({ route }) => ({ title: (route.params as { header?: string } | undefined)?.header || 'Nachricht' }),
   },
 ];

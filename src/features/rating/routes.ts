@@ -1,8 +1,10 @@
-import type { RouteEntry } from '../../navigation/types';
-import { RatingScreen } from './RatingScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import type { Route } from '../../navigation/types';
 import './registerBanner';
 
-export const ratingRoutes: RouteEntry[] = [
+const RatingScreen = lazyScreen(() => import('./RatingScreen').then((m) => m.RatingScreen));
+
+export const ratingRoutes: Route[] = [
   // no title of its own: the header shows the route name
-  { stack: 'Profile', name: 'Rating', component: RatingScreen },
+  { stack: 'Profile', name: 'Rating', getComponent: RatingScreen },
 ];

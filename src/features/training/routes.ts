@@ -1,12 +1,14 @@
-import type { RouteEntry } from '../../navigation/types';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import type { Route } from '../../navigation/types';
 import { BookHomegymScreen } from './BookHomegymScreen';
-import { TrainingDashboard } from './TrainingDashboard';
 
-export const trainingRoutes: RouteEntry[] = [
+const TrainingDashboard = lazyScreen(() => import('./TrainingDashboard').then((m) => m.TrainingDashboard));
+
+export const trainingRoutes: Route[] = [
   {
     stack: 'Training',
     name: 'TrainingDashboard',
-    component: TrainingDashboard,
+    getComponent: TrainingDashboard,
     options: { headerShown: false, title: 'Training' },
     guard: 'loggedIn',
   },

@@ -1,0 +1,78 @@
+// Preconditions: the demo server with its seeded module settings (every switch on) and the demo
+// member's seeded inbox; the web export in dist-web, whose screens are chunks of their own. The
+// member is logged in by a signed token put into localStorage before the app loads.
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import { signToken } from '../demo-server/auth';
+import { DEMO_BACKEND_ID, DEMO_CUSTOMER_ID, DEMO_EMAIL } from '../demo-server/data';
+import { startSession, tab, type AppSession } from './helpers';
+
+let session: AppSession;
+let scripts: string[];
+
+beforeEach(async () => {
+  session = await startSession();
+  scripts = [];
+  session.page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  const token = signToken({ sub: DEMO_EMAIL, backendId: DEMO_BACKEND_ID, customerId: DEMO_CUSTOMER_ID });
+  await session.page.addInitScript((value) => {
+    window.localStorage.setItem('accessToken', value);
+  }, token);
+});
+afterEach(async () => {
+  await session.close();
+});
+
+const loaded = (chunk: string) => scripts.some((s) => s.includes(`/${chunk}-`));
+
+async function pushClassReminder() {
+  const { page } = session;
+  await page.goto(session.server.url);
+  await tab(page, 'HomeTab').waitFor();
+  // the inbox must have delivered its records before the push can find its own
+  await tab(page, 'ProfileTab').click();
+  await page.getByTestId('profileUnreadBadge').getByText('3', { exact: true }).waitFor();
+  await page.evaluate(() =>
+    (window as unknown as { __deliverPush: (push: unknown) => void }).__deliverPush({
+      data: { messageType: 'classReminder', contentId: 'c-class', classId: 'cls-1' },
+      notification: { title: 'Dein Kurs morgen' },
+    }),
+  );
+  return page.getByTestId('pushMessageBanner');
+}
+
+describe('screens loaded on first use', () => {
+  test('a push opens the message screen, whose code is fetched only then', async () => {
+    const banner = await pushClassReminder();
+    assert.equal(loaded('MessageScreen'), false, 'the message screen is not part of the start');
+    await banner.getByRole('button', { name: 'OK' }).click();
+    await session.page.frameLocator('[data-testid="messageBody"]').getByText('Denk an deinen Kurs.').waitFor();
+    assert.equal(loaded('MessageScreen'), true);
+  });
+
+  test('a screen whose code cannot be fetched says so; "Erneut versuchen" opens it', async () => {
+    const { page } = session;
+    await page.route('**/MessageScreen-*.js', (route) => route.abort());
+    const banner = await pushClassReminder();
+    await banner.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Die Seite konnte nicht geladen werden.', { exact: false }).waitFor();
+    await page.unroute('**/MessageScreen-*.js');
+    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await page.frameLocator('[data-testid="messageBody"]').getByText('Denk an deinen Kurs.').waitFor();
+  });
+
+  test('the invitation sheet and its libraries arrive with the first press', async () => {
+    const { page } = session;
+    await page.goto(session.server.url);
+    const invite = page.getByRole('button', { name: 'Freunde einladen' });
+    await invite.waitFor();
+    assert.equal(loaded('InviteSheetLayer'), false);
+    await invite.click();
+    await page.getByText('Lass deine Freunde diesen QR-Code scannen:').waitFor();
+    await page.getByTestId('inviteQr').locator('svg').first().waitFor();
+    assert.equal(loaded('InviteSheetLayer'), true);
+  });
+});

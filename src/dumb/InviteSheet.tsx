@@ -1,0 +1,204 @@
+import {
+  BottomSheetModal,
+  BottomSheetView,
+  useBottomSheetModal,
+  type BottomSheetBackdropProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
+import { observer } from 'mobx-react-lite';
+import { forwardRef, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
+
+import { useColors } from '../api/useSettings';
+import { AppText } from '../theme/AppText';
+import { PaddedIconButton } from './PaddedIconButton';
+import { PrimaryBtn } from './ThemedButtons';
+import type { Invitation } from './useInvitation';
+
+type Transform = { translateX: number } | { translateY: number } | { rotate: string };
+
+/** Makes `transforms` act around `origin` (measured from the element's centre). */
+export function transformOrigin(
+  origin: { x: number; y: number },
+  ...transforms: Transform[]
+): Transform[] {
+  'worklet';
+  return [
+    { translateX: origin.x },
+    { translateY: origin.y },
+    ...transforms,
+    { translateX: -origin.x },
+    { translateY: -origin.y },
+  ];
+}
+
+const CLAMP = Extrapolation.CLAMP;
+const bar: ViewStyle = { position: 'absolute', width: 10, height: 4 };
+
+export const InviteSheetHandle = observer(function InviteSheetHandle({
+  animatedIndex,
+}: BottomSheetHandleProps) {
+  const colors = useColors();
+  const { background, text } = colors;
+  const strip = useMemo<ViewStyle>(
+    () => ({
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: 14,
+      backgroundColor: background,
+      borderBottomWidth: 1,
+      borderBottomColor: background,
+      height: 32,
+    }),
+    [background],
+  );
+  const left = useMemo<ViewStyle>(
+    () => ({ ...bar, backgroundColor: text, borderTopLeftRadius: 2, borderBottomLeftRadius: 2 }),
+    [text],
+  );
+  const right = useMemo<ViewStyle>(
+    () => ({ ...bar, backgroundColor: text, borderTopRightRadius: 2, borderBottomRightRadius: 2 }),
+    [text],
+  );
+
+  const stripStyle = useAnimatedStyle(() => {
+    const radius = interpolate(animatedIndex.value, [1, 2], [20, 0], CLAMP);
+    return { borderTopLeftRadius: radius, borderTopRightRadius: radius };
+  });
+  const leftStyle = useAnimatedStyle(() => {
+    const i = animatedIndex.value;
+    const y = interpolate(i, [0, 1, 2], [-1, 0, 1], CLAMP);
+    const angle = interpolate(i, [0, 1, 2], [-30, 0, 30], CLAMP);
+    return {
+      transform: [{ translateX: -5 }, ...transformOrigin({ x: 0, y }, { rotate: `${angle}deg` })],
+    };
+  });
+  const rightStyle = useAnimatedStyle(() => {
+    const i = animatedIndex.value;
+    const y = interpolate(i, [0, 1, 2], [-1, 0, 1], CLAMP);
+    const angle = interpolate(i, [0, 1, 2], [30, 0, -30], CLAMP);
+    return {
+      transform: [{ translateX: 5 }, ...transformOrigin({ x: 0, y }, { rotate: `${angle}deg` })],
+    };
+  });
+
+  return (
+    <Animated.View style={[strip, stripStyle]} renderToHardwareTextureAndroid>
+      <Animated.View style={[left, leftStyle]} />
+      <Animated.View style={[right, rightStyle]} />
+    </Animated.View>
+  );
+});
+
+export const InviteSheetBackdrop = observer(function InviteSheetBackdrop({
+  animatedIndex,
+  style,
+}: BottomSheetBackdropProps) {
+  const { backgroundLight } = useColors();
+  const { dismiss } = useBottomSheetModal();
+  const fixed = useMemo(() => ({ backgroundColor: backgroundLight }), [backgroundLight]);
+  const fade = useAnimatedStyle(() => ({
+    opacity: interpolate(animatedIndex.value, [0, 1], [0, 0.6], CLAMP),
+  }));
+  // a tap beside the sheet closes it, as members expect of a sheet
+  return (
+    <Animated.View style={[style, fixed, fade]}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel="Schließen"
+        testID="inviteSheetBackdrop"
+        onPress={() => dismiss()}
+      />
+    </Animated.View>
+  );
+});
+
+function CloseSheetButton() {
+  const { dismiss } = useBottomSheetModal();
+  return (
+    <PaddedIconButton
+      icon="close"
+      accessibilityLabel="Schließen"
+      testID="inviteSheetClose"
+      onPress={() => dismiss()}
+      style={{ alignSelf: 'flex-end', padding: 4 }}
+    />
+  );
+}
+
+const SNAP_POINTS = ['50%', '85%'];
+
+/** The invitation sheet: the referral link as QR code and a share button. */
+export const InviteSheet = observer(
+  forwardRef<BottomSheetModal, { invitation: Invitation; onDismiss?: () => void }>(
+    function InviteSheet({ invitation: { link, linkFailed, busy, share }, onDismiss }, ref) {
+      const colors = useColors();
+      const { width, height } = useWindowDimensions();
+      return (
+        <BottomSheetModal
+          ref={ref}
+          index={0}
+          snapPoints={SNAP_POINTS}
+          enableDynamicSizing={false}
+          handleComponent={InviteSheetHandle}
+          backdropComponent={InviteSheetBackdrop}
+          backgroundStyle={{ backgroundColor: colors.background }}
+          onDismiss={onDismiss}
+        >
+          <BottomSheetView
+            testID="inviteSheet"
+            style={{
+              height,
+              padding: 20,
+              alignItems: 'center',
+              backgroundColor: colors.background,
+            }}
+          >
+            <CloseSheetButton />
+            <AppText size={16}>Lass deine Freunde diesen QR-Code scannen:</AppText>
+            <View
+              testID="inviteQr"
+              style={{ marginVertical: 18, minHeight: 40, justifyContent: 'center' }}
+            >
+              {link ? (
+                <QRCode value={link} size={width / 2} />
+              ) : linkFailed ? (
+                <AppText color={colors.error}>
+                  Dein Einladungs-Link konnte nicht geladen werden.
+                </AppText>
+              ) : (
+                <ActivityIndicator color={colors.highlight} />
+              )}
+            </View>
+            <View
+              style={{
+                width: '75%',
+                height: 2,
+                backgroundColor: colors.minor,
+                opacity: 0.3,
+                borderRadius: 4,
+                marginBottom: 10,
+              }}
+            />
+            <PrimaryBtn
+              title="Einladungs-Link teilen..."
+              style={{ alignSelf: 'stretch' }}
+              disabled={busy || !link}
+              onPress={() => void share()}
+            />
+          </BottomSheetView>
+        </BottomSheetModal>
+      );
+    },
+  ),
+);
