@@ -5,6 +5,7 @@
  */
 export function segment(id: string | number): string {
   const text = String(id);
-  if (text === '.' || text === '..') throw new Error(`invalid id: ${text}`);
+  // no record can live under such an id: callers treat it as not found
+  if (text === '.' || text === '..') throw Object.assign(new Error(`invalid id: ${text}`), { status: 404 });
   return text.replace(/[/\\?#%\s]/g, (c) => encodeURIComponent(c));
 }

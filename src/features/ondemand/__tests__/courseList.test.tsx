@@ -81,7 +81,11 @@ describe('the course list', () => {
     expect(scrolls).toHaveBeenCalledWith({ offset: 0, animated: true });
     // the courses of the earlier filter stay while the new ones load
     expect(screen.getByRole('button', { name: 'HIIT mit Ben' })).toBeTruthy();
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'HIIT mit Ben' })).toBeNull());
+    // the demo server answers this test's request in the same process: poll on real time
+    for (let i = 0; i < 50 && screen.queryByRole('button', { name: 'HIIT mit Ben' }); i++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    expect(screen.queryByRole('button', { name: 'HIIT mit Ben' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Yoga mit Anna' })).toBeTruthy();
   });
 
