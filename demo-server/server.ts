@@ -17,6 +17,7 @@ import { userSettingsRoutes } from './routes/profile';
 import { shopRoutes } from './routes/shop';
 import { shopApiRoutes, shopCdnRoutes } from './routes/shopApi';
 import { shopOrderRoutes } from './routes/shopOrders';
+import { demoConsentCampaign } from './routes/consent';
 import { DemoState } from './state';
 
 export interface DemoServerOptions {
@@ -70,6 +71,11 @@ export function createApp(control: DemoControl, state: DemoState, webRoot?: stri
   });
   controlApi.post('/state', (req, res) => {
     Object.assign(state, req.body);
+    res.json({ ok: true });
+  });
+  // the demo's consent campaign, pending for the member's next start
+  controlApi.post('/consent', (_req, res) => {
+    state.consent = demoConsentCampaign();
     res.json({ ok: true });
   });
   app.use('/__control', controlApi);
