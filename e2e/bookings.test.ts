@@ -47,6 +47,8 @@ describe('bookings', () => {
     const { page } = session;
     await page.goto(session.server.url);
     await tab(page, 'CalendarTab').click();
+    // the month must be drawn before asking whether tomorrow is in it
+    await page.getByTestId('monthCalendar').waitFor();
     const d = new Date();
     const tomorrow = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
     const key = `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`;
