@@ -129,7 +129,7 @@ export function shopCdnRoutes(): Router {
     res
       .type('image/svg+xml')
       .send(
-        `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" fill="${colour}"/><text x="200" y="215" font-family="sans-serif" font-size="40" fill="#fff" text-anchor="middle">${name}</text></svg>`,
+        `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" fill="${colour}"/><circle cx="200" cy="200" r="90" fill="#fff" fill-opacity="0.25"/></svg>`,
       );
   });
   return cdn;
