@@ -6,9 +6,8 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signToken } from '../demo-server/auth';
-import { DEMO_BACKEND_ID, DEMO_CUSTOMER_ID, DEMO_EMAIL, DEMO_PASSWORD } from '../demo-server/data';
-import { startSession, tab, type AppSession } from './helpers';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../demo-server/data';
+import { addMemberLogin, startSession, tab, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -18,11 +17,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await session.close();
 });
-
-async function logInByToken(page: Page) {
-  const token = signToken({ sub: DEMO_EMAIL, backendId: DEMO_BACKEND_ID, customerId: DEMO_CUSTOMER_ID });
-  await page.addInitScript((value) => window.localStorage.setItem('accessToken', value), token);
-}
 
 /** What Tab reaches, in order, described by its text or label. */
 async function tabOrder(page: Page, presses: number): Promise<string[]> {
@@ -79,7 +73,7 @@ describe('keyboard', () => {
 
   test('Tab never reaches the controls of a screen that is not shown', async () => {
     const { page, server } = session;
-    await logInByToken(page);
+    await addMemberLogin(page);
     await page.goto(server.url);
     await tab(page, 'ProfileTab').click();
     await page.getByText('Logout', { exact: true }).waitFor();
@@ -96,7 +90,7 @@ describe('keyboard', () => {
 describe('browser navigation', () => {
   test('back and forward move between screens; a reload stays; an address opens directly', async () => {
     const { page, server } = session;
-    await logInByToken(page);
+    await addMemberLogin(page);
     await page.goto(server.url);
     await tab(page, 'ProfileTab').click();
     await page.getByText('Nachrichten', { exact: true }).click();
@@ -129,7 +123,7 @@ describe('browser navigation', () => {
 describe('screens', () => {
   test('every text of a reserved class row reads at 4.5:1 on its green', async () => {
     const { page, server } = session;
-    await logInByToken(page);
+    await addMemberLogin(page);
     const d = new Date();
     const next = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
     const key = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-${String(next.getDate()).padStart(2, '0')}`;
@@ -156,7 +150,7 @@ describe('screens', () => {
   test('on a small phone the card title and the member’s name are shown in full', async () => {
     const { page, server } = session;
     await page.setViewportSize({ width: 320, height: 568 });
-    await logInByToken(page);
+    await addMemberLogin(page);
     await page.goto(`${server.url}check-in`);
     for (const text of ['Digitaler Mitgliederausweis', 'Mia Sommer']) {
       const el = page.getByText(text, { exact: true });
@@ -174,7 +168,7 @@ describe('screens', () => {
       if (!request.url().startsWith(server.url) && !request.url().startsWith('data:')) foreign.push(request.url());
       if (request.resourceType() === 'font') fonts.push(request.url());
     });
-    await logInByToken(page);
+    await addMemberLogin(page);
     await page.goto(`${server.url}profil/message?id=msg-addon`);
     const body = page.frameLocator('[data-testid="messageBody"] iframe, iframe[data-testid="messageBody"]').locator('body');
     await body.waitFor();

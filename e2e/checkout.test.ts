@@ -6,18 +6,13 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { signToken } from '../demo-server/auth';
-import { DEMO_BACKEND_ID, DEMO_CUSTOMER_ID, DEMO_EMAIL } from '../demo-server/data';
-import { startSession, type AppSession } from './helpers';
+import { addMemberLogin, startSession, type AppSession } from './helpers';
 
 let session: AppSession;
 
 beforeEach(async () => {
   session = await startSession();
-  const token = signToken({ sub: DEMO_EMAIL, backendId: DEMO_BACKEND_ID, customerId: DEMO_CUSTOMER_ID });
-  await session.page.addInitScript((value) => {
-    window.localStorage.setItem('accessToken', value);
-  }, token);
+  await addMemberLogin(session.page);
 });
 afterEach(async () => {
   await session.close();

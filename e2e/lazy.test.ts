@@ -4,9 +4,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { signToken } from '../demo-server/auth';
-import { DEMO_BACKEND_ID, DEMO_CUSTOMER_ID, DEMO_EMAIL } from '../demo-server/data';
-import { startSession, tab, type AppSession } from './helpers';
+import { addMemberLogin, startSession, tab, type AppSession } from './helpers';
 
 let session: AppSession;
 let scripts: string[];
@@ -17,10 +15,7 @@ beforeEach(async () => {
   session.page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
-  const token = signToken({ sub: DEMO_EMAIL, backendId: DEMO_BACKEND_ID, customerId: DEMO_CUSTOMER_ID });
-  await session.page.addInitScript((value) => {
-    window.localStorage.setItem('accessToken', value);
-  }, token);
+  await addMemberLogin(session.page);
 });
 afterEach(async () => {
   await session.close();

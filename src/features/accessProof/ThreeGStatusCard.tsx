@@ -2,13 +2,12 @@ import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase 
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { useApiStore } from '../../api/ApiService';
 import { useColors } from '../../api/useSettings';
 import { Elevation } from '../../dumb/Elevation';
 import { SecondaryBtn } from '../../dumb/ThemedButtons';
-import { usePulse } from '../../dumb/usePulse';
+import { PulseView, usePulse } from '../../dumb/usePulse';
 import { useSafeState } from '../../dumb/useSafeState';
 import { AppText } from '../../theme/AppText';
 import { hasPrivacyConsent } from './privacyConsent';
@@ -20,10 +19,10 @@ const card: ViewStyle = { ...Elevation, marginHorizontal: 16, marginVertical: 8,
 const Loading = observer(function Loading({ xg }: { xg: string }) {
   const pulse = usePulse(true);
   return (
-    <Animated.View testID="threeGCardLoading" style={[card, pulse]}>
+    <PulseView testID="threeGCardLoading" style={[card, pulse]}>
       <AppText size={16} left>{`Lade ${xg} Nachweis...`}</AppText>
       <View style={{ height: 40, marginVertical: 8, alignSelf: 'stretch' }} />
-    </Animated.View>
+    </PulseView>
   );
 });
 

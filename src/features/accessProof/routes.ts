@@ -1,21 +1,23 @@
 import { apiService } from '../../api/ApiService';
 import { homeSlots } from '../home/slots';
-import type { RouteEntry } from '../../navigation/types';
-import { DocumentScannerScreen } from './DocumentScannerScreen';
-import { PrivacyXGScreen } from './PrivacyXGScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import type { Route } from '../../navigation/types';
 import { threeGSettingsOf, useThreeG } from './threeG';
 import { ThreeGStatusCard } from './ThreeGStatusCard';
+
+const DocumentScannerScreen = lazyScreen(() => import('./DocumentScannerScreen').then((m) => m.DocumentScannerScreen));
+const PrivacyXGScreen = lazyScreen(() => import('./PrivacyXGScreen').then((m) => m.PrivacyXGScreen));
 
 homeSlots.ThreeGStatusCard = ThreeGStatusCard;
 homeSlots.useThreeG = useThreeG;
 
-export const accessProofRoutes: RouteEntry[] = [
+export const accessProofRoutes: Route[] = [
   {
     stack: 'Home',
     name: 'DocumentScanner',
-    component: DocumentScannerScreen,
+    getComponent: DocumentScannerScreen,
     // the screen sets it again once the member's settings are known
     options: () => ({ title: `${threeGSettingsOf(apiService.cache).xg} Nachweis` }),
   },
-  { stack: 'Root', name: 'PrivacyXG', component: PrivacyXGScreen, options: { headerShown: false, presentation: 'modal' } },
+  { stack: 'Root', name: 'PrivacyXG', getComponent: PrivacyXGScreen, options: { headerShown: false, presentation: 'modal' } },
 ];

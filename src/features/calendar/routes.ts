@@ -1,12 +1,12 @@
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { Route } from '../../navigation/types';
-import { AppointmentBookingScreen } from './appointments/AppointmentBookingScreen';
-import { AppointmentDetailScreen } from './appointments/AppointmentDetailScreen';
-import { BookedDetailScreen } from './booked/BookedDetailScreen';
-import { ClickAndMeetDetailScreen } from './clickAndMeet/ClickAndMeetDetailScreen';
-import { ClickAndMeetScreen } from './clickAndMeet/ClickAndMeetScreen';
 import './clickAndMeet/registerTeaser';
 
+const AppointmentBookingScreen = lazyScreen(() => import('./appointments/AppointmentBookingScreen').then((m) => m.AppointmentBookingScreen));
+const AppointmentDetailScreen = lazyScreen(() => import('./appointments/AppointmentDetailScreen').then((m) => m.AppointmentDetailScreen));
+const BookedDetailScreen = lazyScreen(() => import('./booked/BookedDetailScreen').then((m) => m.BookedDetailScreen));
+const ClickAndMeetDetailScreen = lazyScreen(() => import('./clickAndMeet/ClickAndMeetDetailScreen').then((m) => m.ClickAndMeetDetailScreen));
+const ClickAndMeetScreen = lazyScreen(() => import('./clickAndMeet/ClickAndMeetScreen').then((m) => m.ClickAndMeetScreen));
 const ClubSelectionScreen = lazyScreen(() => import('../account/clubs/ClubSelectionScreen').then((m) => m.ClubSelectionScreen));
 const CalendarScreen = lazyScreen(() => import('./CalendarScreen').then((m) => m.CalendarScreen));
 const CourseDetailScreen = lazyScreen(() => import('./CourseDetailScreen').then((m) => m.CourseDetailScreen));
@@ -23,15 +23,15 @@ export const calendarRoutes: Route[] = [
     getComponent: ClubSelectionScreen,
     options: { title: 'Club auswählen' },
   },
-  { stack: 'Root', name: 'BookedDetail', component: BookedDetailScreen, options: hidden },
+  { stack: 'Root', name: 'BookedDetail', getComponent: BookedDetailScreen, options: hidden },
   {
     stack: 'Calendar',
     name: 'AppointmentBooking',
-    component: AppointmentBookingScreen,
+    getComponent: AppointmentBookingScreen,
     options: ({ route }) => ({ title: (route.params as { header?: string } | undefined)?.header || 'Termin buchen' }),
   },
-  { stack: 'Root', name: 'AppointmentDetail', component: AppointmentDetailScreen, options: hidden },
-  { stack: 'Home', name: 'ClickAndMeet', component: ClickAndMeetScreen, options: { title: 'Click & Meet' } },
-  { stack: 'Calendar', name: 'ClickAndMeet', component: ClickAndMeetScreen, options: { title: '' } },
-  { stack: 'Root', name: 'ClickAndMeetDetail', component: ClickAndMeetDetailScreen, options: hidden },
+  { stack: 'Root', name: 'AppointmentDetail', getComponent: AppointmentDetailScreen, options: hidden },
+  { stack: 'Home', name: 'ClickAndMeet', getComponent: ClickAndMeetScreen, options: { title: 'Click & Meet' } },
+  { stack: 'Calendar', name: 'ClickAndMeet', getComponent: ClickAndMeetScreen, options: { title: '' } },
+  { stack: 'Root', name: 'ClickAndMeetDetail', getComponent: ClickAndMeetDetailScreen, options: hidden },
 ];

@@ -1,8 +1,10 @@
-import type { RouteEntry } from '../../navigation/types';
-import { LiveClasses } from './LiveClasses';
-import { LiveStream } from './LiveStream';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import type { Route } from '../../navigation/types';
 
-export const liveRoutes: RouteEntry[] = [
-  { stack: 'Training', name: 'LiveClasses', component: LiveClasses, options: { title: 'Live-Kurse' } },
-  { stack: 'Root', name: 'LiveStream', component: LiveStream, options: { headerShown: false } },
+const LiveClasses = lazyScreen(() => import('./LiveClasses').then((m) => m.LiveClasses));
+const LiveStream = lazyScreen(() => import('./LiveStream').then((m) => m.LiveStream));
+
+export const liveRoutes: Route[] = [
+  { stack: 'Training', name: 'LiveClasses', getComponent: LiveClasses, options: { title: 'Live-Kurse' } },
+  { stack: 'Root', name: 'LiveStream', getComponent: LiveStream, options: { headerShown: false } },
 ];

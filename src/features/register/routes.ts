@@ -1,6 +1,8 @@
-import type { RouteEntry } from '../../navigation/types';
-import { RegisterScreen } from './RegisterScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import type { Route } from '../../navigation/types';
 
-export const registerRoutes: RouteEntry[] = [
-  { stack: 'Profile', name: 'Register', component: RegisterScreen, options: { title: 'Registrieren' } },
+const RegisterScreen = lazyScreen(() => import('./RegisterScreen').then((m) => m.RegisterScreen));
+
+export const registerRoutes: Route[] = [
+  { stack: 'Profile', name: 'Register', getComponent: RegisterScreen, options: { title: 'Registrieren' } },
 ];

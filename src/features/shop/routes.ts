@@ -1,18 +1,20 @@
-import type { RouteEntry } from '../../navigation/types';
-import { BookBestPriceScreen } from './BookBestPriceScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import type { Route } from '../../navigation/types';
 import './registerSlots';
-import { ShopDashboard } from './ShopDashboard';
-import { ShopLegalScreen } from './ShopLegalScreen';
-import { ShopProduct } from './ShopProduct';
-import { ShopProducts } from './ShopProducts';
+
+const BookBestPriceScreen = lazyScreen(() => import('./BookBestPriceScreen').then((m) => m.BookBestPriceScreen));
+const ShopDashboard = lazyScreen(() => import('./ShopDashboard').then((m) => m.ShopDashboard));
+const ShopLegalScreen = lazyScreen(() => import('./ShopLegalScreen').then((m) => m.ShopLegalScreen));
+const ShopProduct = lazyScreen(() => import('./ShopProduct').then((m) => m.ShopProduct));
+const ShopProducts = lazyScreen(() => import('./ShopProducts').then((m) => m.ShopProducts));
 
 const untitled = { title: '' };
 
-export const shopRoutes: RouteEntry[] = [
+export const shopRoutes: Route[] = [
   // the dashboard puts the shop's own title in once the configuration is there
-  { stack: 'Shop', name: 'ShopDashboard', component: ShopDashboard, options: { title: 'Shop' } },
-  { stack: 'Shop', name: 'ShopProducts', component: ShopProducts, options: untitled },
-  { stack: 'Shop', name: 'ShopProduct', component: ShopProduct, options: untitled },
-  { stack: 'Root', name: 'ShopLegalScreen', component: ShopLegalScreen },
-  { stack: 'Root', name: 'BookBestPrice', component: BookBestPriceScreen },
+  { stack: 'Shop', name: 'ShopDashboard', getComponent: ShopDashboard, options: { title: 'Shop' } },
+  { stack: 'Shop', name: 'ShopProducts', getComponent: ShopProducts, options: untitled },
+  { stack: 'Shop', name: 'ShopProduct', getComponent: ShopProduct, options: untitled },
+  { stack: 'Root', name: 'ShopLegalScreen', getComponent: ShopLegalScreen },
+  { stack: 'Root', name: 'BookBestPrice', getComponent: BookBestPriceScreen },
 ];

@@ -1,7 +1,7 @@
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { Route } from '../../navigation/types';
-import { BookHomegymScreen } from './BookHomegymScreen';
 
+const BookHomegymScreen = lazyScreen(() => import('./BookHomegymScreen').then((m) => m.BookHomegymScreen));
 const TrainingDashboard = lazyScreen(() => import('./TrainingDashboard').then((m) => m.TrainingDashboard));
 
 export const trainingRoutes: Route[] = [
@@ -12,5 +12,5 @@ export const trainingRoutes: Route[] = [
     options: { headerShown: false, title: 'Training' },
     guard: 'loggedIn',
   },
-  { stack: 'Root', name: 'BookHomegym', component: BookHomegymScreen, options: { headerShown: false } },
+  { stack: 'Root', name: 'BookHomegym', getComponent: BookHomegymScreen, options: { headerShown: false } },
 ];

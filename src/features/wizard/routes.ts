@@ -1,6 +1,8 @@
-import type { RouteEntry } from '../../navigation/types';
-import { WizardScreen } from './WizardScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import type { Route } from '../../navigation/types';
 
-export const wizardRoutes: RouteEntry[] = [
-  { stack: 'Root', name: 'Wizard', component: WizardScreen, options: { headerShown: false, presentation: 'modal' } },
+const WizardScreen = lazyScreen(() => import('./WizardScreen').then((m) => m.WizardScreen));
+
+export const wizardRoutes: Route[] = [
+  { stack: 'Root', name: 'Wizard', getComponent: WizardScreen, options: { headerShown: false, presentation: 'modal' } },
 ];

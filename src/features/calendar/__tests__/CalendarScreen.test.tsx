@@ -7,6 +7,7 @@ import { apiService } from '../../../api/ApiService';
 import { dayRange } from '../../../api/store/ClassOps';
 import { localDayKey } from '../germanCalendar';
 import { CalendarScreen } from '../CalendarScreen';
+import { freezeClockAt } from '../../../../jest/bookingHelpers';
 
 const server = demoServerForFile();
 
@@ -33,23 +34,6 @@ function chooseDay(day: Date) {
   fireEvent.press(screen.getByTestId(`day-${localDayKey(day)}`));
 }
 
-// Only the clock is frozen: the demo server still needs real timers.
-const NOT_DATE = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
 
 describe('course plan', () => {
   test('shows the loading text while the classes load, then the day at the first club', async () => {
@@ -147,7 +131,7 @@ describe('course plan', () => {
 
   test('the earliest day is the local today, also just after midnight when UTC still has yesterday', async () => {
     // 00:30 in Berlin is 23:30 UTC of the day before
-    jest.useFakeTimers({ now: new Date('2026-03-11T00:30:00+01:00'), doNotFake: [...NOT_DATE] });
+    freezeClockAt('2026-03-11T00:30:00+01:00');
     renderRoute('Calendar', CalendarScreen);
     const today = await screen.findByTestId('day-2026-03-11');
     expect(today.props.accessibilityState).toMatchObject({ disabled: false, selected: true });

@@ -1,25 +1,27 @@
-import type { RouteEntry } from '../../../navigation/types';
+import { lazyScreen } from '../../../navigation/lazyScreen';
+import type { Route } from '../../../navigation/types';
 import { OrderDetailScreen, orderDetailTitle } from '../orders/OrderDetailScreen';
-import { OrderListScreen } from '../orders/OrderListScreen';
-import { PaymentSuccessScreen } from '../orders/PaymentSuccessScreen';
 import type { ShopOrder } from '../api/types';
-import { BillingAddressScreen } from './BillingAddressScreen';
-import { CartScreen } from './CartScreen';
-import { EnterCodeScreen } from './EnterCodeScreen';
-import { ShippingAddressScreen } from './ShippingAddressScreen';
 import './registerHeaderButtons';
 
-export const checkoutRoutes: RouteEntry[] = [
-  { stack: 'Shop', name: 'Cart', component: CartScreen, options: { title: 'Warenkorb' } },
-  { stack: 'Shop', name: 'ShippingAddress', component: ShippingAddressScreen, options: { title: 'Lieferadresse' } },
-  { stack: 'Shop', name: 'BillingAddress', component: BillingAddressScreen, options: { title: 'Rechnungsadresse' } },
-  { stack: 'Shop', name: 'OrderList', component: OrderListScreen, options: { title: 'Meine Bestellungen' } },
+const OrderListScreen = lazyScreen(() => import('../orders/OrderListScreen').then((m) => m.OrderListScreen));
+const PaymentSuccessScreen = lazyScreen(() => import('../orders/PaymentSuccessScreen').then((m) => m.PaymentSuccessScreen));
+const BillingAddressScreen = lazyScreen(() => import('./BillingAddressScreen').then((m) => m.BillingAddressScreen));
+const CartScreen = lazyScreen(() => import('./CartScreen').then((m) => m.CartScreen));
+const EnterCodeScreen = lazyScreen(() => import('./EnterCodeScreen').then((m) => m.EnterCodeScreen));
+const ShippingAddressScreen = lazyScreen(() => import('./ShippingAddressScreen').then((m) => m.ShippingAddressScreen));
+
+export const checkoutRoutes: Route[] = [
+  { stack: 'Shop', name: 'Cart', getComponent: CartScreen, options: { title: 'Warenkorb' } },
+  { stack: 'Shop', name: 'ShippingAddress', getComponent: ShippingAddressScreen, options: { title: 'Lieferadresse' } },
+  { stack: 'Shop', name: 'BillingAddress', getComponent: BillingAddressScreen, options: { title: 'Rechnungsadresse' } },
+  { stack: 'Shop', name: 'OrderList', getComponent: OrderListScreen, options: { title: 'Meine Bestellungen' } },
   {
     stack: 'Shop',
     name: 'OrderDetail',
     component: OrderDetailScreen,
     options: ({ route }) => ({ title: orderDetailTitle((route.params as { order?: ShopOrder } | undefined)?.order) }),
   },
-  { stack: 'Root', name: 'EnterCode', component: EnterCodeScreen },
-  { stack: 'Root', name: 'PaymentSuccess', component: PaymentSuccessScreen },
+  { stack: 'Root', name: 'EnterCode', getComponent: EnterCodeScreen },
+  { stack: 'Root', name: 'PaymentSuccess', getComponent: PaymentSuccessScreen },
 ];
