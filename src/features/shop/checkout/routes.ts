@@ -1,9 +1,10 @@
 import { lazyScreen } from '../../../navigation/lazyScreen';
 import type { Route } from '../../../navigation/types';
-import { OrderDetailScreen, orderDetailTitle } from '../orders/OrderDetailScreen';
+import { orderDetailTitle } from '../orders/orderText';
 import type { ShopOrder } from '../api/types';
 import './registerHeaderButtons';
 
+const OrderDetailScreen = lazyScreen(() => import('../orders/OrderDetailScreen').then((m) => m.OrderDetailScreen));
 const OrderListScreen = lazyScreen(() => import('../orders/OrderListScreen').then((m) => m.OrderListScreen));
 const PaymentSuccessScreen = lazyScreen(() => import('../orders/PaymentSuccessScreen').then((m) => m.PaymentSuccessScreen));
 const BillingAddressScreen = lazyScreen(() => import('./BillingAddressScreen').then((m) => m.BillingAddressScreen));
@@ -19,7 +20,7 @@ export const checkoutRoutes: Route[] = [
   {
     stack: 'Shop',
     name: 'OrderDetail',
-    component: OrderDetailScreen,
+    getComponent: OrderDetailScreen,
     options: ({ route }) => ({ title: orderDetailTitle((route.params as { order?: ShopOrder } | undefined)?.order) }),
   },
   { stack: 'Root', name: 'EnterCode', getComponent: EnterCodeScreen },

@@ -12,12 +12,10 @@ import { Icon } from '../../../dumb/Icon';
 import { AppText } from '../../../theme/AppText';
 import { useOrders } from '../api/readers';
 import type { ShopAddress, ShopOrder } from '../api/types';
-import { addressLines, orderDate } from './orderText';
+import { addressLines } from './orderText';
 import { PaymentButton } from './PaymentButton';
 
 type Params = { OrderDetail: { order: ShopOrder } };
-
-export const orderDetailTitle = (order: ShopOrder | undefined) => `Bestellung vom ${orderDate(order?.created)}`;
 
 const AddressCard = observer(function AddressCard({ heading, address }: { heading: string; address?: ShopAddress }) {
   const colors = useColors();

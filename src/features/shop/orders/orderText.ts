@@ -4,6 +4,9 @@ import type { OrderItem, ShopAddress } from '../api/types';
 
 export const orderDate = (created: string | undefined) => (created ? dayjs(created).format('DD.MM.YY') : '');
 
+/** The order page's header title. */
+export const orderDetailTitle = (order: { created?: string } | undefined) => `Bestellung vom ${orderDate(order?.created)}`;
+
 const TITLES_MAX = 30;
 
 /** The item titles of a list row, cut after 30 characters. */

@@ -6,9 +6,8 @@ import { SHOP_PATH, leaveDemoShop, signInToDemoShop } from '../../../../../jest/
 import { navigationRef } from '../../../../navigation/navigationRef';
 import { dialogQueue } from '../../../../platform/alert.web';
 import { demoPaymentSheet } from '../../../../platform/paymentSheet.web';
-import { orderDetailTitle } from '../OrderDetailScreen';
 import { PAID_TEXT, PROCESSING_TEXT } from '../PaymentButton';
-import { itemTitles } from '../orderText';
+import { itemTitles, orderDetailTitle } from '../orderText';
 
 jest.mock('../../../../api/settings', () => jest.requireActual('../../../../../jest/shopSettingsMock').settingsWithDemoShop());
 jest.mock('../../../../navigation/featureRoutes', () => ({
