@@ -13,7 +13,11 @@ type AnyComponent = ComponentType<any>;
  * A route's screen whose module is loaded on first use (`import()`), for `getComponent`:
  * `getComponent: lazyScreen(() => import('./HomeScreen').then((m) => m.HomeScreen))`.
  */
-export function lazyScreen(load: () => Promise<AnyComponent>): () => AnyComponent {
+export function lazyScreen(
+  load: () => Promise<AnyComponent>,
+  // the first screen: its chunk is fetched with the start's requests, not after the navigator drew
+  { early = false }: { early?: boolean } = {},
+): () => AnyComponent {
   let screen: AnyComponent | undefined;
   let pending: Promise<AnyComponent> | undefined;
   const preload = () =>
@@ -52,7 +56,7 @@ export function lazyScreen(load: () => Promise<AnyComponent>): () => AnyComponen
     return <ScreenPending failed={failed} retry={() => setFailed(false)} />;
   };
 
-  if (PRELOAD_SPLIT_MODULES) preload().catch(() => undefined);
+  if (PRELOAD_SPLIT_MODULES || early) preload().catch(() => undefined);
   // always the loader: a component that changed once loaded would remount the screen
   return () => Loader;
 }
