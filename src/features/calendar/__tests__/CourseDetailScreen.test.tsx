@@ -164,7 +164,10 @@ describe('class detail', () => {
 describe('booking', () => {
   test('success shows the note and removes "Buchen"', async () => {
     await logInDemoMember();
-    const [cls] = await apiService.classes({ studioId: 'mor$west', dateFrom: inHours(20), dateTill: inHours(44) });
+    // a class of the regular timetable: the special ones in the window (full, clashing, not yet
+    // open) depend on the hour the test runs at
+    const classes = await apiService.classes({ studioId: 'mor$west', dateFrom: inHours(20), dateTill: inHours(44) });
+    const cls = classes.find((c) => String(c.id).startsWith('studio-west-'))!;
     open(cls);
     fireEvent.press(await screen.findByText('Buchen'));
     expect(await screen.findByText('Kurs erfolgreich reserviert.')).toBeTruthy();
