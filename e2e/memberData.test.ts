@@ -38,16 +38,20 @@ describe('member data after logout', () => {
     assert.equal(cookie.path, '/user/profil');
     assert.equal(cookie.sameSite, 'Strict');
 
-    // a reload while the page shows runs no cleanup of the view
-    await page.reload();
+    // leaving by the address runs no cleanup of the view: the next start clears the cookie
+    await page.goto(server.url);
     await tab(page, 'ProfileTab').waitFor();
+    await page.getByRole('button', { name: 'Mitgliederausweis' }).waitFor();
     assert.deepEqual(await loginCookies(), []);
 
+    // a reload keeps the page's address, so the page shows again with its login; leaving it takes
+    // the login away
     await tab(page, 'ProfileTab').click();
     await page.getByText('Stammdaten verwalten', { exact: true }).click();
     await frame.getByText('Mitglieder-Login empfangen').waitFor();
     await page.reload();
-    await tab(page, 'ProfileTab').click();
+    await frame.getByText('Mitglieder-Login empfangen').waitFor();
+    await page.getByTestId('headerBack').last().click();
     await page.getByText('Logout', { exact: true }).click();
     await page.getByText('Erfolgreich ausgeloggt').waitFor();
     assert.deepEqual(await loginCookies(), []);
