@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../demo-server/data';
-import { addMemberLogin, startSession, tab, type AppSession } from './helpers';
+import { addMemberLogin, openPlanDay, startSession, tab, tomorrow, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -124,15 +124,8 @@ describe('screens', () => {
   test('every text of a reserved class row reads at 4.5:1 on its green', async () => {
     const { page, server } = session;
     await addMemberLogin(page);
-    const d = new Date();
-    const next = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
-    const key = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-${String(next.getDate()).padStart(2, '0')}`;
     await page.goto(server.url);
-    await tab(page, 'CalendarTab').click();
-    await page.getByTestId('monthCalendar').waitFor();
-    const day = page.getByTestId(`day-${key}`);
-    if ((await day.count()) === 0) await page.getByRole('button', { name: 'Nächster Monat' }).click();
-    await day.click();
+    await openPlanDay(page, tomorrow());
     // the bookings tab draws the same class again, out of sight
     const row = page.getByTestId('class-cls-1').filter({ visible: true });
     await row.getByText('reserviert').waitFor();

@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signToken } from '../demo-server/auth';
-import { startSession, tab, type AppSession } from './helpers';
+import { classDayKey, openPlanDay, pad, startSession, tab, tomorrow, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -21,8 +21,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await session.close();
 });
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The bookings list's day title, "Montag 04. März 2030". */
 function dayTitle(iso: string): string {
@@ -46,16 +44,9 @@ describe('bookings', () => {
   test('a class booked in the plan is listed under "Buchungen" and cancelled there', async () => {
     const { page } = session;
     await page.goto(session.server.url);
-    await tab(page, 'CalendarTab').click();
-    // the month must be drawn before asking whether tomorrow is in it
-    await page.getByTestId('monthCalendar').waitFor();
-    const d = new Date();
-    const tomorrow = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
-    const key = `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`;
-    const day = page.getByTestId(`day-${key}`);
-    if ((await day.count()) === 0) await page.getByRole('button', { name: 'Nächster Monat' }).click();
-    await day.click();
-    const id = `studio-city-${key.replaceAll('-', '')}-0700`;
+    const day = tomorrow();
+    await openPlanDay(page, day);
+    const id = `studio-city-${classDayKey(day)}-0700`;
     await page.getByTestId(`class-${id}`).click();
     await page.getByRole('button', { name: 'Buchen' }).click();
     await page.getByText('Kurs erfolgreich reserviert.').waitFor();
@@ -65,7 +56,7 @@ describe('bookings', () => {
     const list = page.getByTestId('bookedList');
     const row = list.getByTestId(`class-${id}`);
     await row.getByText('Yoga Flow').waitFor();
-    await list.getByText(dayTitle(tomorrow.toISOString())).waitFor();
+    await list.getByText(dayTitle(day.toISOString())).waitFor();
     await row.click();
 
     const sheet = page.getByTestId('bookedDetail');

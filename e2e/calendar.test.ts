@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signToken } from '../demo-server/auth';
-import { startSession, tab, type AppSession } from './helpers';
+import { classDayKey, openPlanDay, startSession, tomorrow, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -18,19 +18,10 @@ afterEach(async () => {
   await session.close();
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function tomorrow(): Date {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
-}
-
-const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
 /** Tomorrow's 07:00 class of a club's regular timetable. */
 const morningClass = (studio: string) => {
   const d = tomorrow();
-  return `class-${studio}-${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}-0700`;
+  return `class-${studio}-${classDayKey(d)}-0700`;
 };
 
 async function logInDemoMember(page: Page) {
@@ -40,11 +31,7 @@ async function logInDemoMember(page: Page) {
 
 async function openTomorrowsPlan(page: Page) {
   await page.goto(session.server.url);
-  await tab(page, 'CalendarTab').click();
-  await page.getByTestId('monthCalendar').waitFor();
-  const day = page.getByTestId(`day-${dayKey(tomorrow())}`);
-  if ((await day.count()) === 0) await page.getByRole('button', { name: 'Nächster Monat' }).click();
-  await day.click();
+  await openPlanDay(page, tomorrow());
 }
 
 describe('course plan and booking', () => {

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { startSession, tab, type AppSession } from './helpers';
+import { classDayKey, dayKey, startSession, tab, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -15,9 +15,6 @@ afterEach(async () => {
   await session.close();
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const classKey = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
 
 describe('course plan months', () => {
   test('another month chooses its first day and the list follows it', async () => {
@@ -31,16 +28,16 @@ describe('course plan months', () => {
     };
     await page.goto(server.url);
     await tab(page, 'CalendarTab').click();
-    await page.locator(`[data-testid$="-${classKey(today)}-0700"]`).first().waitFor();
+    await page.locator(`[data-testid$="-${classDayKey(today)}-0700"]`).first().waitFor();
 
     await page.getByRole('button', { name: 'Nächster Monat' }).click();
-    const firstsClasses = page.locator(`[data-testid$="-${classKey(first)}-0700"]`);
+    const firstsClasses = page.locator(`[data-testid$="-${classDayKey(first)}-0700"]`);
     await firstsClasses.first().or(page.getByText('An diesem Tag finden leider keine Kurse statt…')).waitFor();
-    assert.equal(await page.locator(`[data-testid$="-${classKey(today)}-0700"]`).count(), 0);
+    assert.equal(await page.locator(`[data-testid$="-${classDayKey(today)}-0700"]`).count(), 0);
     assert.equal(lastPlanDay(), dayKey(first));
 
     await page.getByRole('button', { name: 'Vorheriger Monat' }).click();
-    await page.locator(`[data-testid$="-${classKey(today)}-0700"]`).first().waitFor();
+    await page.locator(`[data-testid$="-${classDayKey(today)}-0700"]`).first().waitFor();
     assert.equal(lastPlanDay(), dayKey(today));
   });
 });

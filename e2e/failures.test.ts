@@ -11,7 +11,7 @@ import type { Locator, Page } from 'playwright-core';
 import { signToken } from '../demo-server/auth';
 import type { Override } from '../demo-server/control';
 import { DEMO_BACKEND_ID, DEMO_CUSTOMER_ID, DEMO_EMAIL, DEMO_PASSWORD } from '../demo-server/data';
-import { startSession, tab, type AppSession } from './helpers';
+import { classDayKey, openPlanDay, startSession, tab, tomorrow, type AppSession } from './helpers';
 
 type Fault = '500' | 'dropped connection' | 'no answer' | 'malformed JSON' | 'offline';
 
@@ -29,15 +29,9 @@ const LOADERS = [
   'Lade Mein Club...',
 ];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const tomorrow = () => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
-};
-const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const morningClassId = () => {
   const d = tomorrow();
-  return `studio-city-${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}-0700`;
+  return `studio-city-${classDayKey(d)}-0700`;
 };
 
 interface Road {
@@ -68,11 +62,7 @@ const goHome = async ({ page, server }: AppSession) => {
 
 const openPlan = async (s: AppSession) => {
   await goHome(s);
-  await tab(s.page, 'CalendarTab').click();
-  await s.page.getByTestId('monthCalendar').waitFor();
-  const day = s.page.getByTestId(`day-${dayKey(tomorrow())}`);
-  if ((await day.count()) === 0) await s.page.getByRole('button', { name: 'Nächster Monat' }).click();
-  await day.click();
+  await openPlanDay(s.page, tomorrow());
   await s.page.getByTestId(`class-${morningClassId()}`).waitFor();
 };
 

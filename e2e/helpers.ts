@@ -62,3 +62,27 @@ export async function addMemberLogin(page: Page): Promise<void> {
     window.localStorage.setItem('accessToken', value);
   }, token);
 }
+
+export const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Tomorrow at local midnight. */
+export function tomorrow(): Date {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
+}
+
+/** "2026-12-27": a day as the calendar's testIDs name it. */
+export const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** "20261227": a day as the regular timetable's class ids carry it. */
+export const classDayKey = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
+
+/** Opens the course plan on `day` (today or later), paging to the next month when needed. */
+export async function openPlanDay(page: Page, day: Date): Promise<void> {
+  await tab(page, 'CalendarTab').click();
+  // the month must be drawn before asking whether the day is in it
+  await page.getByTestId('monthCalendar').waitFor();
+  const cell = page.getByTestId(`day-${dayKey(day)}`);
+  if ((await cell.count()) === 0) await page.getByRole('button', { name: 'Nächster Monat' }).click();
+  await cell.click();
+}
