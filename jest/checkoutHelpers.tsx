@@ -1,12 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import type { ShopOrder } from '../src/features/shop/api/types';
 import { AppNavigator } from '../src/navigation/AppNavigator';
 import { navigationRef } from '../src/navigation/navigationRef';
 import type { RouteEntry } from '../src/navigation/types';
+import { ToastHost } from '../src/platform/toast';
 
 /** Stands in for a screen of another feature: its route name and params as text. */
 function StandIn() {
@@ -34,7 +34,7 @@ export async function openShopRoute(name: string, params?: object) {
   render(
     <>
       <AppNavigator />
-      <Toast />
+      <ToastHost />
     </>,
   );
   await screen.findByTestId('at-Home');

@@ -2,7 +2,6 @@ import { useRoute } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { mutate } from 'swr';
 
 import { signToken } from '../demo-server/auth';
@@ -14,6 +13,7 @@ import { navigationRef } from '../src/navigation/navigationRef';
 import type { RouteEntry } from '../src/navigation/types';
 import { pointShopAt } from './shopSettingsMock';
 import { resetStoreLogin } from './storeHelpers';
+import { ToastHost } from '../src/platform/toast';
 
 export const SHOP_PATH = '/shop-api/morlanda-shop';
 
@@ -78,7 +78,7 @@ export async function renderShop(): Promise<void> {
   render(
     <>
       <AppNavigator />
-      <Toast />
+      <ToastHost />
     </>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
