@@ -105,6 +105,15 @@ function loginFirst(state: State): State {
   return { routes: [{ name: 'Main', state: { routes: [{ name: tab.name, state: { routes: [{ name: 'Login' }] } }] } }] } as State;
 }
 
+// The site root is the home stack's first screen. Read without the library, the start skips
+// preparing every address pattern (and the collation set-up that comes with it) before the
+// first screen; any other address, and the root with a query, takes the full way.
+function rootState(path: string): ReturnType<typeof defaultStateFromPath> {
+  if (path !== '/' && path !== '') return undefined;
+  const home = { name: FIRST_ROUTE.Home!, path: '' };
+  return { routes: [{ name: 'Main', state: { routes: [{ name: TAB_PATHS.Home.tab, state: { routes: [home] } }] } }] };
+}
+
 export const webLinking: LinkingOptions<object> = {
   prefixes: [],
   config: linkingConfig(),
@@ -115,7 +124,7 @@ export const webLinking: LinkingOptions<object> = {
     );
   },
   getStateFromPath(path, options) {
-    const state = defaultStateFromPath(path, options);
+    const state = rootState(path) ?? defaultStateFromPath(path, options);
     if (!state) return state;
     const decoded = mapParams(state as State, decode);
     return (apiService.isLoggedIn ? decoded : loginFirst(decoded)) as typeof state;

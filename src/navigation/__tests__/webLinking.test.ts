@@ -1,4 +1,4 @@
-import { getPathFromState } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 
 import { apiService } from '../../api/ApiService';
@@ -34,6 +34,12 @@ describe('addresses of screens', () => {
     ['ProfileTab', 'ProfileAbos', '/profil/profile-abos'],
   ])('%s %s lives at %s', (tab, name, path) => {
     expect(toPath(inTab(tab, [{ name }]))).toBe(path);
+  });
+
+  test.each(['/', ''])('the start address %j reads as the library reads it', (path) => {
+    const library = getStateFromPath('/', webLinking.config as never);
+    expect(toState(path)).toEqual(library);
+    expect(deepest(library).name).toBe('Home');
   });
 
   test('a modal route above the tabs has its own address and the tabs below it after a reload', () => {
