@@ -39,4 +39,17 @@ describe('useTheme', () => {
     });
     expect(screen.getByText('#1A1A1A')).toBeTruthy();
   });
+
+  test('the style tree stays the same record until a colour changes', () => {
+    const colors = observable(createColorSet());
+    mockStoreColors = colors;
+    const first = renderHook(() => useTheme()).result.current.style;
+    expect(renderHook(() => useTheme()).result.current.style).toBe(first);
+    runInAction(() => {
+      colors.super = '#123456';
+    });
+    const changed = renderHook(() => useTheme()).result.current.style;
+    expect(changed).not.toBe(first);
+    expect(changed?.Button.backgroundColor).toBe('#123456');
+  });
 });
