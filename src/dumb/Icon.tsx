@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../platform/svgShapes';
 
 import { useColors } from '../api/useSettings';
 import { Kiv } from './kiv';

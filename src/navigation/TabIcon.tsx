@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../platform/svgShapes';
 
 import { TAB_GLYPH_BOX, TAB_GLYPHS } from './tabGlyphs';
 

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../platform/svgShapes';
 
 /** A small child: head and body. */
 export function ChildCareIcon({ size = 16, color }: { size?: number; color: string }) {
