@@ -42,6 +42,13 @@ describe('app shell', () => {
     assert.equal(await page.getByTestId('errorScreen').count(), 0);
   });
 
+  test('a face of the first screen that cannot be loaded does not hold the app', async () => {
+    const { page, server } = session;
+    await page.route('**/Lato-Regular*.woff2', () => undefined);
+    await page.goto(server.url, { waitUntil: 'commit' });
+    await tab(page, 'HomeTab').waitFor({ timeout: 10000 });
+  });
+
   test('a dropped connection covers the app until it returns', async () => {
     const { page, server, context } = session;
     await page.goto(server.url);

@@ -38,6 +38,6 @@ export function useFontLoader(): boolean {
 }
 
 /** Starts loading the faces `useFontLoader` waits for, before the root first draws. */
-export function preloadFonts(): void {
-  loadAsync(LATO_FACES).catch(() => undefined);
+export function preloadFonts(): Promise<void> {
+  return loadAsync(LATO_FACES).catch(() => undefined);
 }

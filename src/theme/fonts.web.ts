@@ -1,5 +1,5 @@
-import { loadAsync, useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { Asset } from 'expo-asset';
+import { useEffect, useState } from 'react';
 
 import type { LATO_FACES as PhoneFaces } from './fonts';
 
@@ -21,34 +21,66 @@ export const LATO_FACES = {
 
 export type LatoFace = keyof typeof LATO_FACES;
 
-// The first screen's texts: the app waits for these two only.
+// The first screen's texts: the app waits for these two only, and for at most this long; until a
+// face arrives its texts show in the fallback face.
 const FIRST: LatoFace[] = ['lato-regular', 'lato-bold'];
-const firstFaces = Object.fromEntries(FIRST.map((face) => [face, LATO_FACES[face]]));
-const laterFaces = Object.fromEntries(
-  Object.entries(LATO_FACES).filter(([face]) => !FIRST.includes(face as LatoFace)),
-);
+const FIRST_FACES_WAIT_MS = 3000;
+
+/** One face through the browser's own font loading: no style sheet to scan, no polling. */
+function loadFace(face: LatoFace): Promise<void> {
+  const { uri } = Asset.fromModule(LATO_FACES[face]);
+  const font = new FontFace(face, `url(${JSON.stringify(uri)}) format('woff2')`, { display: 'swap' });
+  document.fonts.add(font);
+  return font.load().then(() => undefined);
+}
+
+function loadFaces(faces: LatoFace[]): Promise<void> {
+  return Promise.all(faces.map(loadFace)).then(
+    () => undefined,
+    (error) => console.log('font load error', (error as Error)?.message),
+  );
+}
+
+let firstLoad: Promise<void> | undefined;
+let firstSettled = false;
+
+/** Starts loading the faces `useFontLoader` waits for; settles when they loaded, failed or took too long. */
+export function preloadFonts(): Promise<void> {
+  firstLoad ??= new Promise<void>((resolve) => {
+    const settle = () => {
+      firstSettled = true;
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(settle, FIRST_FACES_WAIT_MS);
+    void loadFaces(FIRST).then(settle);
+  });
+  return firstLoad;
+}
 
 let laterStarted = false;
 function loadLaterFaces() {
   if (laterStarted) return;
   laterStarted = true;
-  // until a face arrives its texts show in the regular face's fallback
-  loadAsync(laterFaces).catch((error) => console.log('font load error', (error as Error)?.message));
+  void loadFaces((Object.keys(LATO_FACES) as LatoFace[]).filter((face) => !FIRST.includes(face)));
 }
 
-/** True once the first screen's faces are loaded; the other faces follow in the background. */
+/** True once the first screen's faces settled; the other faces follow in the background. */
 export function useFontLoader(): boolean {
-  const [loaded] = useFonts(firstFaces);
+  const [settled, setSettled] = useState(firstSettled);
   useEffect(() => {
-    if (!loaded) return;
+    if (settled) return undefined;
+    let mounted = true;
+    void preloadFonts().then(() => mounted && setSettled(true));
+    return () => {
+      mounted = false;
+    };
+  }, [settled]);
+  useEffect(() => {
+    if (!settled) return;
     // after the first screen has drawn: the faces need not compete with it
     const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 300));
     idle(loadLaterFaces);
-  }, [loaded]);
-  return loaded;
-}
-
-/** Starts loading the faces `useFontLoader` waits for, before the root first draws. */
-export function preloadFonts(): void {
-  loadAsync(firstFaces).catch(() => undefined);
+  }, [settled]);
+  return settled;
 }
