@@ -13,7 +13,7 @@ import { messagesService } from './messagesService';
 import { fetchAppSettings } from './settings';
 import { decodeClaims, expectRecord } from './transport';
 import { ClassOps } from './store/ClassOps';
-import type { AppSettings, AppTexts, CategoryRoute, ModuleSettings, RequestError } from './types';
+import type { AppTexts, CategoryRoute, ModuleSettings, RequestError } from './types';
 
 export { SHARE_MESSAGE, SHARE_TITLE, logRequests, logResponses } from './constants';
 
@@ -38,17 +38,15 @@ export class ApiService extends ClassOps {
   /** Texts and news are on their way: a retry does not ask for them twice. */
   private stateLoading = false;
 
-  private earlyAppSettings?: Promise<AppSettings>;
+  private started?: Promise<void>;
 
   /**
-   * Sends the two requests that the start waits for while the rest of the app's code still
-   * loads: the module settings go into the request cache (`initSettings` reads them there), the
-   * app settings are taken over by the first `initConstants`. Called once by the entry.
+   * The app's one start, begun by the entry while the rest of the code still loads: its first
+   * requests are under way before the root draws, and the root only waits for the same promise.
    */
-  prefetchStart(): void {
-    this.moduleSettings().catch(() => undefined);
-    this.earlyAppSettings = fetchAppSettings();
-    this.earlyAppSettings.catch(() => undefined);
+  start(): Promise<void> {
+    this.started ??= this.init();
+    return this.started;
   }
 
   async init(): Promise<void> {
@@ -108,9 +106,7 @@ export class ApiService extends ClassOps {
 
   async initConstants(): Promise<void> {
     try {
-      const early = this.earlyAppSettings;
-      this.earlyAppSettings = undefined;
-      const appSettings = await (early ?? fetchAppSettings());
+      const appSettings = await fetchAppSettings();
       const frontendUrl = new URL(appSettings.frontendUrl).toString();
       runInAction(() => {
         this.frontendUrl = frontendUrl;

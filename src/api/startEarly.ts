@@ -1,7 +1,7 @@
 import { preloadFonts } from '../theme/fonts';
 import { apiService } from './ApiService';
 
-// Imported by the entry before the app's screens: what the first screen waits for (the start's
-// requests and its fonts) is under way while the rest of the code loads.
-apiService.prefetchStart();
-preloadFonts();
+// Imported by the entry before the app's screens: the start (its requests first) and the fonts
+// the first screen waits for are under way while the rest of the code loads.
+void apiService.start();
+void preloadFonts();

@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/de';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { useApiStore } from '../api/ApiService';
 import { navigate } from '../navigation/navigationRef';
@@ -21,6 +21,14 @@ import { OfflineIndicator } from './OfflineIndicator';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { rootSlots } from './rootSlots';
 
+// What the safe area is before it was measured. A phone tells at once; the browser's insets are
+// read after the first draw, which then waits for nothing: a page has none until they arrive.
+function startMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** Starts the store once and shows exactly one of: loading, the error screen, the app. */
 export const Root = observer(function Root() {
   const api = useApiStore();
@@ -30,7 +38,7 @@ export const Root = observer(function Root() {
   useEffect(() => {
     dayjs.locale('de');
     void lockPortrait();
-    void api.init().then(() => {
+    void api.start().then(() => {
       // a consent record without its campaign cannot be offered: no empty overlay
       const slug = api.cache.consent?.consentCampaign?.slug;
       if (typeof slug === 'string' && slug) navigate('ConsentOverlay');
@@ -40,7 +48,7 @@ export const Root = observer(function Root() {
   const ready = api.readyForHomeScreen && fontsLoaded && !!style;
   const { PunishmentBanner } = rootSlots;
   return (
-    <SafeAreaProvider style={{ flex: 1 }}>
+    <SafeAreaProvider style={{ flex: 1 }} initialMetrics={startMetrics()}>
       <GestureRoot>
         {!ready && !api.criticalError ? <LoadingScreen /> : null}
         <SheetProvider>

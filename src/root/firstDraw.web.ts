@@ -1,0 +1,25 @@
+import { when } from 'mobx';
+
+import { apiService } from '../api/ApiService';
+import { preloadFonts } from '../theme/fonts';
+
+/** The longest the page stays empty before the loading animation shows. */
+export const FIRST_DRAW_WAIT_MS = 300;
+
+/**
+ * Draws the root once the start's settings and the first screen's faces are in (or the start
+ * failed), so a quick start draws the app itself at once instead of the loading animation for a
+ * moment; a slow one shows the animation after `FIRST_DRAW_WAIT_MS`.
+ */
+export function drawWhenStartSettles(draw: () => void): void {
+  let drawn = false;
+  const once = () => {
+    if (drawn) return;
+    drawn = true;
+    clearTimeout(timer);
+    draw();
+  };
+  const timer = setTimeout(once, FIRST_DRAW_WAIT_MS);
+  const settled = when(() => apiService.readyForHomeScreen || apiService.criticalError);
+  Promise.all([settled, preloadFonts()]).then(once, once);
+}
