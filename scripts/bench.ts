@@ -20,7 +20,7 @@ const CLASSES = 300;
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB (${(bytes / 1024 / 1024).toFixed(2)} MiB)`;
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -273,8 +273,8 @@ async function main() {
     line('web JavaScript before the tabs', `${kb(first.js.gzip)} gzip, ${kb(first.js.raw)} raw (${first.js.files.length} files; blank ${kb(blankRuns[0].js.gzip)} gzip)`, '≤ 650 KB gzip', first.js.gzip <= 650 * 1024);
     line('web JavaScript in all', `${kb(webAll)} gzip in ${webJs.length} files`);
     line('fonts loaded before the tabs', kb(first.fonts), '≤ 150 KB', first.fonts <= 150 * 1024);
-    line('Android Hermes bundle', mb(android), '≤ 6.0 MB', android > 0 && android <= 6 * 1024 * 1024);
-    line('iOS Hermes bundle', mb(ios), '≤ 6.0 MB', ios > 0 && ios <= 6 * 1024 * 1024);
+    line('Android Hermes bundle', mb(android), '≤ 6.0 MB', android > 0 && android <= 6e6);
+    line('iOS Hermes bundle', mb(ios), '≤ 6.0 MB', ios > 0 && ios <= 6e6);
     console.log('');
     console.log(`course plan, a day of ${CLASSES} classes`);
     line('first rows after the press', `${days.firstRows.toFixed(0)} ms`, '≤ 100 ms', days.firstRows <= 100);
