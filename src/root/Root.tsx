@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/de';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Dimensions, Platform, View } from 'react-native';
@@ -36,7 +34,6 @@ export const Root = observer(function Root() {
   const { style } = useTheme();
 
   useEffect(() => {
-    dayjs.locale('de');
     void lockPortrait();
     void api.start().then(() => {
       // a consent record without its campaign cannot be offered: no empty overlay
