@@ -1,5 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -45,12 +46,20 @@ const ClassesPage = observer(function ClassesPage({
   onOpen,
 }: ClassesPageProps) {
   const rows = !clubLoading && classes && club ? classes : NO_CLASSES;
+  // the same values from draw to draw, so the calendar above the list only draws again when its
+  // day changes, not with every step of loading a day's classes
+  const today = startOfLocalDay(new Date()).getTime();
+  const minDay = useMemo(() => new Date(today), [today]);
+  const renderItem = useCallback(
+    ({ item }: { item: ScheduledClass }) => <ClassListItem item={item} onPress={() => onOpen(item)} />,
+    [onOpen],
+  );
   // a virtualised list with the calendar as its header: a long day draws its first rows at once
   return (
     <FlatList
       data={rows}
       keyExtractor={classKey}
-      renderItem={({ item }) => <ClassListItem item={item} onPress={() => onOpen(item)} />}
+      renderItem={renderItem}
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={9}
@@ -59,7 +68,7 @@ const ClassesPage = observer(function ClassesPage({
         <>
           {club ? (
             // the earliest day is the member's own today, not the UTC date
-            <MonthCalendar selectedDay={day} minDay={startOfLocalDay(new Date())} onSelect={onChooseDay} />
+            <MonthCalendar selectedDay={day} minDay={minDay} onSelect={onChooseDay} />
           ) : null}
           {club && weeklyHoursOf(club) ? (
             // a new club is a new strip, which fetches that club's hours
@@ -97,6 +106,11 @@ export const CalendarScreen = observer(function CalendarScreen() {
   const tabs = calendarTabsFor(store.cache.moduleSettings?.visibilityApp);
   const active = tabIndexFor(route.params?.tab, tabs.length);
 
+  const openClass = useCallback(
+    (cls: ScheduledClass) => navigation.navigate('CourseDetail', { selectedClass: cls }),
+    [navigation],
+  );
+
   const selector = clubs.length > 1 && plan.club ? <ClubSelector selectedClub={plan.club} /> : null;
 
   if (!tabs.length) {
@@ -125,7 +139,7 @@ export const CalendarScreen = observer(function CalendarScreen() {
             classesLoading={plan.classesLoading}
             failure={plan.failure}
             onRetry={plan.retry}
-            onOpen={(cls) => navigation.navigate('CourseDetail', { selectedClass: cls })}
+            onOpen={openClass}
           />
         );
       case 'appointments':

@@ -8,7 +8,7 @@ import type { Club } from '../../api/types';
 import { failureText } from '../../api/transport';
 import { useSafeState } from '../../dumb/useSafeState';
 import { useNetworkState } from '../../platform/network';
-import { localDayKey, sameLocalDay, startOfLocalDay } from './germanCalendar';
+import { sameLocalDay, startOfLocalDay } from './germanCalendar';
 
 /** The held club, the chosen day and that day's classes, kept in step with focus and login. */
 export function useCoursePlan() {
@@ -31,14 +31,6 @@ export function useCoursePlan() {
     },
     [setClub],
   );
-  const chooseDay = useCallback(
-    (next: Date) => {
-      held.current = { ...held.current, day: next };
-      setDay(next);
-    },
-    [setDay],
-  );
-
   const loadClasses = useCallback(
     async (forClub: Club | null, forDay: Date) => {
       if (!forClub) return;
@@ -57,6 +49,17 @@ export function useCoursePlan() {
       }
     },
     [store, setClasses, setClassesLoading, setFailure],
+  );
+
+  const chooseDay = useCallback(
+    (next: Date) => {
+      const changed = !sameLocalDay(held.current.day, next);
+      held.current = { ...held.current, day: next };
+      setDay(next);
+      // the day's classes are asked for at once, not after the choice has drawn
+      if (changed) void loadClasses(held.current.club, next);
+    },
+    [setDay, loadClasses],
   );
 
   const loadClub = useCallback(() => {
@@ -91,11 +94,11 @@ export function useCoursePlan() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isConnected]);
 
+  // a new club (and the first one) loads the held day; a new day loads from `chooseDay`
   const clubId = club?.id;
-  const dayKey = localDayKey(day);
   useEffect(() => {
     void loadClasses(held.current.club, held.current.day);
-  }, [clubId, dayKey, loadClasses]);
+  }, [clubId, loadClasses]);
 
   // The first focus comes with the first show, which loads the club and its classes already.
   const focusedBefore = useRef(false);
