@@ -1,80 +1,50 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-// The browser build's loading animations, with React Native's own Animated: the animation
-// library stays off the start-up. They look as the phone's do.
+import { cssAnimation } from '../platform/cssAnimation';
+
+// The browser build's loading animations as CSS animations: no animation library on the
+// start-up, and no code of ours per frame. They look as the phone's do.
 
 interface AnimationProps {
   color: string;
 }
 
-/** A value running 0 → 1 for ever, started as soon as it mounts. */
-function useLoop(duration: number, reverse: boolean, delay = 0): Animated.Value {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const run = (toValue: number) =>
-      Animated.timing(progress, {
-        toValue,
-        duration,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      });
-    const cycle = reverse
-      ? Animated.sequence([run(1), run(0)])
-      : Animated.sequence([
-          run(1),
-          Animated.timing(progress, { toValue: 0, duration: 0, useNativeDriver: false }),
-        ]);
-    const loop = Animated.sequence([Animated.delay(delay), Animated.loop(cycle)]);
-    loop.start();
-    return () => loop.stop();
-  }, [progress, duration, reverse, delay]);
-  return progress;
-}
+const SPIN = cssAnimation({
+  keyframes: { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+  durationMs: 900,
+});
 
 export function SpinnerAnimation({ color }: AnimationProps) {
-  const turn = useLoop(900, false);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
-    <Animated.View
-      style={[
-        styles.ring,
-        { borderColor: color, borderTopColor: 'transparent', transform: [{ rotate }] },
-      ]}
-    />
-  );
+  return <View style={[styles.ring, SPIN, { borderColor: color, borderTopColor: 'transparent' }]} />;
 }
 
-function Dot({ color, delay }: AnimationProps & { delay: number }) {
-  const beat = useLoop(400, true, delay);
-  const opacity = beat.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] });
-  const scale = beat.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
-  return (
-    <Animated.View
-      style={[styles.dot, { backgroundColor: color, opacity, transform: [{ scale }] }]}
-    />
-  );
-}
+const beat = (delayMs: number) =>
+  cssAnimation({
+    keyframes: { '0%': { opacity: 0.3, transform: 'scale(0.6)' }, '100%': { opacity: 1, transform: 'scale(1)' } },
+    durationMs: 400,
+    alternate: true,
+    delayMs,
+  });
+const BEATS = [0, 150, 300].map((delay) => ({ delay, style: beat(delay) }));
 
 export function DotsAnimation({ color }: AnimationProps) {
   return (
     <View style={styles.row}>
-      {[0, 150, 300].map((delay) => (
-        <Dot key={delay} color={color} delay={delay} />
+      {BEATS.map(({ delay, style }) => (
+        <View key={delay} style={[styles.dot, style, { backgroundColor: color }]} />
       ))}
     </View>
   );
 }
 
+const BREATH = cssAnimation({
+  keyframes: { '0%': { opacity: 1, transform: 'scale(0.5)' }, '100%': { opacity: 0.4, transform: 'scale(1)' } },
+  durationMs: 700,
+  alternate: true,
+});
+
 export function PulseAnimation({ color }: AnimationProps) {
-  const breath = useLoop(700, true);
-  const opacity = breath.interpolate({ inputRange: [0, 1], outputRange: [1, 0.4] });
-  const scale = breath.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
-  return (
-    <Animated.View
-      style={[styles.disc, { backgroundColor: color, opacity, transform: [{ scale }] }]}
-    />
-  );
+  return <View style={[styles.disc, BREATH, { backgroundColor: color }]} />;
 }
 
 const styles = StyleSheet.create({

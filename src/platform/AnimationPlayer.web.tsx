@@ -1,27 +1,31 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { AnimationPlayerProps } from './AnimationPlayer';
+import { cssAnimation } from './cssAnimation';
+
+const pulse = (once: boolean) =>
+  cssAnimation({
+    keyframes: { '0%': { opacity: 1, transform: 'scale(0.6)' }, '100%': { opacity: 0.35, transform: 'scale(1)' } },
+    durationMs: 1000,
+    timing: 'ease-in-out',
+    alternate: true,
+    once,
+  });
+const LOOP = pulse(false);
+const ONCE = pulse(true);
 
 /**
  * The browser build does not ship a Lottie runtime: it plays a pulse in the animation's own
- * colour and size instead.
+ * colour and size instead, as a CSS animation.
  */
 export function AnimationPlayer({ loop = true, autoPlay = true, style, testID }: AnimationPlayerProps) {
-  const [pulse] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (!autoPlay) return undefined;
-    const run = Animated.timing(pulse, { toValue: 1, duration: 1000, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
-    const animation = loop ? Animated.loop(Animated.sequence([run, Animated.timing(pulse, { toValue: 0, duration: 1000, useNativeDriver: false })])) : run;
-    animation.start();
-    return () => animation.stop();
-  }, [pulse, loop, autoPlay]);
-  const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
-  const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 0.35] });
   return (
     <View style={[{ alignItems: 'center', justifyContent: 'center' }, style]} testID={testID}>
-      <Animated.View
-        style={{ width: '60%', height: '60%', borderRadius: 999, backgroundColor: '#D7326D', opacity, transform: [{ scale }] }}
+      <View
+        style={[
+          { width: '60%', height: '60%', borderRadius: 999, backgroundColor: '#D7326D' },
+          autoPlay ? (loop ? LOOP : ONCE) : { transform: [{ scale: 0.6 }] },
+        ]}
       />
     </View>
   );
