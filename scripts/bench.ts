@@ -87,14 +87,23 @@ export default function App() {
 }
 
 // Runs in the page before its scripts: notes when the tab bar first stands drawn (the home tab
-// button laid out and, where the app draws icons, its icon's outline present), long tasks and
-// the last press.
+// button laid out and, where the app draws icons, its icon's outline present), long tasks, the
+// last press and the first frame after it that shows what `rowsSelector` matches.
 const PROBE = `(() => {
   const probe = (window.__bench = { longTasks: [] });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-  addEventListener('pointerdown', () => (probe.pressAt = performance.now()), true);
+  addEventListener('pointerdown', () => {
+    probe.pressAt = performance.now();
+    probe.rowsAt = undefined;
+    // with a selector set: the first frame after the press that shows a match
+    const look = () => {
+      if (probe.rowsSelector && document.querySelector(probe.rowsSelector)) probe.rowsAt = performance.now();
+      else if (probe.rowsSelector) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, true);
   const tick = () => {
     const tab = document.querySelector('[data-testid="HomeTab"]');
     const box = tab && tab.getBoundingClientRect();
@@ -174,11 +183,13 @@ async function classDay(browser: Browser, server: DemoServer) {
   await page.goto(server.url);
   await page.getByTestId('CalendarTab').click();
   await page.getByTestId('monthCalendar').waitFor();
+  await page.evaluate(() => ((window as unknown as { __bench: { rowsSelector: string } }).__bench.rowsSelector = '[data-testid^="class-bench-"]'));
   await page.getByTestId(`day-${day}`).click();
-  await page.waitForFunction(() => document.querySelector('[data-testid^="class-bench-"]'), null, { timeout: 30000, polling: 'raf' });
+  // timed in the page, so the driver's own round trips are not counted
+  await page.waitForFunction(() => (window as unknown as { __bench: { rowsAt?: number } }).__bench.rowsAt, null, { timeout: 30000 });
   const firstRows = await page.evaluate(() => {
-    const probe = (window as unknown as { __bench: { pressAt: number; longTasks: { start: number; duration: number }[] } }).__bench;
-    return { ms: performance.now() - probe.pressAt, pressAt: probe.pressAt };
+    const probe = (window as unknown as { __bench: { pressAt: number; rowsAt: number } }).__bench;
+    return { ms: probe.rowsAt - probe.pressAt, pressAt: probe.pressAt };
   });
   // the page settles, then fling down in large steps and look for rows under the middle
   await page.waitForTimeout(500);
