@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import Toast, { type ToastConfigParams } from 'react-native-toast-message';
 
@@ -13,8 +14,20 @@ export interface ToastRequest {
   bottomOffset?: number;
 }
 
+let waiting: ToastRequest[] | null = null;
+
+/** The app's host is not mounted yet: toasts asked for until it is are shown when it mounts. */
+export function holdToastsForHost() {
+  waiting ??= [];
+}
+
 /** A short note with one closing button, shown for a fixed time. */
-export function showToast({ text, button, kind = 'success', durationMs, bottomOffset }: ToastRequest) {
+export function showToast(request: ToastRequest) {
+  if (waiting) waiting.push(request);
+  else show(request);
+}
+
+function show({ text, button, kind = 'success', durationMs, bottomOffset }: ToastRequest) {
   Toast.show({
     type: kind,
     text1: text,
@@ -51,6 +64,12 @@ export const toastConfig = {
 
 /** Mounted once above the navigator. */
 export function ToastHost() {
+  useEffect(() => {
+    // the library's own host has taken its place by now: the children's effects ran first
+    const held = waiting ?? [];
+    waiting = null;
+    held.forEach(show);
+  }, []);
   return <Toast config={toastConfig} />;
 }
 

@@ -9,15 +9,19 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { DialogHost } from '../platform/DialogHost';
 import { lockPortrait } from '../platform/orientation';
 import { GestureRoot, SheetProvider } from '../platform/sheetRoot';
-import { ToastHost } from '../platform/toast';
+import { holdToastsForHost, ToastHost } from '../platform/toast';
 import { useFontLoader } from '../theme/fonts';
 import { ThemeStyleProvider } from '../theme/ThemeStyleProvider';
 import { useTheme } from '../theme/useTheme';
+import { AfterFirstDraw } from './AfterFirstDraw';
 import { Error } from './ErrorScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { OfflineIndicator } from './OfflineIndicator';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { rootSlots } from './rootSlots';
+
+// the toast host draws after the first screen: a toast asked for before waits for it
+holdToastsForHost();
 
 // What the safe area is before it was measured. A phone tells at once; the browser's insets are
 // read after the first draw, which then waits for nothing: a page has none until they arrive.
@@ -54,16 +58,20 @@ export const Root = observer(function Root() {
             <RenderErrorBoundary>
               <ThemeStyleProvider style={style}>
                 <View style={{ flex: 1 }}>
-                  <OfflineIndicator />
                   <AppNavigator />
-                  {PunishmentBanner ? <PunishmentBanner /> : null}
-                  <ToastHost />
+                  <AfterFirstDraw>
+                    <OfflineIndicator />
+                    {PunishmentBanner ? <PunishmentBanner /> : null}
+                    <ToastHost />
+                  </AfterFirstDraw>
                 </View>
               </ThemeStyleProvider>
             </RenderErrorBoundary>
           ) : null}
         </SheetProvider>
-        <DialogHost />
+        <AfterFirstDraw>
+          <DialogHost />
+        </AfterFirstDraw>
       </GestureRoot>
     </SafeAreaProvider>
   );
