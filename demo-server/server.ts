@@ -7,6 +7,7 @@ import compression from 'compression';
 import express from 'express';
 
 import { DemoControl, type Override } from './control';
+import { precompressedStatic } from './precompressed';
 import { frontendRoutes } from './routes/frontend';
 import { inboxRoutes } from './routes/inbox';
 import { liveMediaRoutes } from './routes/live';
@@ -101,9 +102,10 @@ export function createApp(control: DemoControl, state: DemoState, webRoot?: stri
   app.use('/demo-fonts', express.static(path.join(__dirname, '..', 'assets', 'fonts', 'lato')));
 
   if (webRoot && existsSync(webRoot)) {
+    app.use(precompressedStatic(webRoot));
     app.use(express.static(webRoot, { index: 'index.html' }));
     app.get(/^\/(?!api\/).*/, (_req, res) => {
-      res.sendFile(path.join(webRoot, 'index.html'));
+      res.sendFile(path.resolve(webRoot, 'index.html'));
     });
   }
   return app;
