@@ -14,7 +14,7 @@ import { startDemoServer, type DemoServer } from '../demo-server/server';
 import { benchClasses } from './benchClasses';
 
 const root = path.resolve(__dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS || 9);
+const RUNS = Number(process.env.BENCH_RUNS || 15);
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS || 300);
 const CLASSES = 300;
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
@@ -233,9 +233,12 @@ async function main() {
   try {
     const appDist = path.join(root, 'dist-web');
     const blankDist = path.join(blankDir, 'dist');
-    // warm the disk cache and the servers once each
-    await startOnce(browser, app.url, appDist, { icon: true });
-    await startOnce(browser, blank.url, blankDist, { icon: false });
+    // warm the disk cache, the servers and the browser, and let the machine settle after the
+    // builds: three untimed rounds each
+    for (let round = 0; round < 3; round++) {
+      await startOnce(browser, app.url, appDist, { icon: true });
+      await startOnce(browser, blank.url, blankDist, { icon: false });
+    }
 
     const appRuns: StartRun[] = [];
     const blankRuns: StartRun[] = [];
@@ -274,6 +277,7 @@ async function main() {
     console.log('');
     console.log(`start-up, web export on loopback, medians of ${RUNS} alternated runs`);
     line('tab bar with icons, logged out', `${appMs.toFixed(0)} ms (blank Expo app ${blankMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)})`, '≤ 1.5×', ratio <= 1.5);
+    line('  each run, app / blank', `${appRuns.map((r) => r.tabsAt.toFixed(0)).join(' ')} / ${blankRuns.map((r) => r.tabsAt.toFixed(0)).join(' ')}`);
     line('tab bar with icons, stored login', `${median(loggedInRuns.map((r) => r.tabsAt)).toFixed(0)} ms`);
     const outTrips = slowOut.trips;
     const inTrips = slowIn.trips;
