@@ -15,6 +15,7 @@ import { benchClasses } from './benchClasses';
 
 const root = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS || 15);
+const SETTLE_S = Number(process.env.BENCH_SETTLE_S ?? 30);
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS || 300);
 const CLASSES = 300;
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
@@ -220,9 +221,10 @@ function line(label: string, value: string, goal?: string, met?: boolean) {
 async function main() {
   console.log('building the app (web, android, ios) and a blank Expo app with a tab bar …');
   exportApp(root, 'web', path.join(root, 'dist-web'));
-  exportApp(root, 'android', path.join(root, 'dist-android'));
-  exportApp(root, 'ios', path.join(root, 'dist-ios'));
   const blankDir = buildBlankApp();
+  // a machine straight out of a build runs slower for a while, and not alike for a small and a
+  // large page: the timings wait for it to settle; the phone bundles are built after them
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_S * 1000));
 
   const app = await startDemoServer({ webRoot: path.join(root, 'dist-web') });
   const blank = await startDemoServer({ webRoot: path.join(blankDir, 'dist') });
@@ -233,8 +235,7 @@ async function main() {
   try {
     const appDist = path.join(root, 'dist-web');
     const blankDist = path.join(blankDir, 'dist');
-    // warm the disk cache, the servers and the browser, and let the machine settle after the
-    // builds: three untimed rounds each
+    // warm the disk cache, the servers and the browser: three untimed rounds each
     for (let round = 0; round < 3; round++) {
       await startOnce(browser, app.url, appDist, { icon: true });
       await startOnce(browser, blank.url, blankDist, { icon: false });
@@ -263,6 +264,9 @@ async function main() {
     const later = (slow: StartRun, fast: StartRun[]) => (slow.tabsAt - median(fast.map((r) => r.tabsAt))).toFixed(0);
 
     const days = await classDay(browser, app);
+
+    exportApp(root, 'android', path.join(root, 'dist-android'));
+    exportApp(root, 'ios', path.join(root, 'dist-ios'));
 
     const appMs = median(appRuns.map((r) => r.tabsAt));
     const blankMs = median(blankRuns.map((r) => r.tabsAt));
