@@ -114,10 +114,27 @@ function rootState(path: string): ReturnType<typeof defaultStateFromPath> {
   return { routes: [{ name: 'Main', state: { routes: [{ name: TAB_PATHS.Home.tab, state: { routes: [home] } }] } }] };
 }
 
+type Focusable = { index?: number; routes: { name: string; params?: object; state?: unknown }[] };
+const focusedOf = (state: unknown) => {
+  const { index, routes } = (state ?? { routes: [] }) as Focusable;
+  return routes[index ?? routes.length - 1];
+};
+
+// The other way round, the same shortcut: the home stack's first screen alone, without params,
+// is the site root; the start's first address needs no patterns either.
+function isRootState(state: State): boolean {
+  const main = focusedOf(state);
+  const tab = main?.name === 'Main' && !main.params ? focusedOf(main.state) : undefined;
+  const stack = tab?.name === TAB_PATHS.Home.tab && !tab.params ? (tab.state as Focusable | undefined) : undefined;
+  const screen = stack ? focusedOf(stack) : undefined;
+  return !!screen && stack!.routes.length === 1 && screen.name === FIRST_ROUTE.Home && !screen.params && !screen.state;
+}
+
 export const webLinking: LinkingOptions<object> = {
   prefixes: [],
   config: linkingConfig(),
   getPathFromState(state, options) {
+    if (isRootState(state as State)) return '/';
     return defaultPathFromState(
       mapParams(state as State, encode),
       options,

@@ -42,6 +42,15 @@ describe('addresses of screens', () => {
     expect(deepest(library).name).toBe('Home');
   });
 
+  test.each([
+    ['the home stack at its first screen', { index: 0, routes: [{ name: 'Main', state: { index: 0, routes: [{ name: 'HomeTab', state: { index: 0, routes: [{ name: 'Home' }] } }, { name: 'CalendarTab' }] } }] }],
+    ['a second screen on the home stack', { index: 0, routes: [{ name: 'Main', state: { index: 0, routes: [{ name: 'HomeTab', state: { index: 1, routes: [{ name: 'Home' }, { name: 'CheckIn' }] } }] } }] }],
+    ['the first screen with params', { routes: [{ name: 'Main', state: { routes: [{ name: 'HomeTab', state: { routes: [{ name: 'Home', params: { tab: 1 } }] } }] } }] }],
+    ['another tab in front', { routes: [{ name: 'Main', state: { index: 1, routes: [{ name: 'HomeTab', state: { routes: [{ name: 'Home' }] } }, { name: 'CalendarTab', state: { routes: [{ name: 'Calendar' }] } }] } }] }],
+  ])('%s writes the address the library writes', (_name, state) => {
+    expect(toPath(state)).toBe(getPathFromState(state as never, webLinking.config as never));
+  });
+
   test('a modal route above the tabs has its own address and the tabs below it after a reload', () => {
     expect(toPath({ index: 1, routes: [{ name: 'Main' }, { name: 'CheckIn' }] })).toBe('/check-in');
     const state: any = toState('/check-in');
