@@ -86,3 +86,22 @@ export async function openPlanDay(page: Page, day: Date): Promise<void> {
   if ((await cell.count()) === 0) await page.getByRole('button', { name: 'Nächster Monat' }).click();
   await cell.click();
 }
+
+/**
+ * Opens the app and delivers the demo inbox's class reminder as a browser push, once the inbox
+ * has its records (the push must find its own); gives the banner it shows.
+ */
+export async function deliverClassReminder(session: AppSession, extra: object = {}) {
+  const { page } = session;
+  await page.goto(session.server.url);
+  await tab(page, 'HomeTab').waitFor();
+  await tab(page, 'ProfileTab').click();
+  await page.getByTestId('profileUnreadBadge').getByText('3', { exact: true }).waitFor();
+  const push = {
+    data: { messageType: 'classReminder', contentId: 'c-class', classId: 'cls-1' },
+    notification: { title: 'Dein Kurs morgen' },
+    ...extra,
+  };
+  await page.evaluate((p) => (window as unknown as { __deliverPush: (push: unknown) => void }).__deliverPush(p), push);
+  return page.getByTestId('pushMessageBanner');
+}

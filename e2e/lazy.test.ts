@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { addMemberLogin, startSession, tab, type AppSession } from './helpers';
+import { addMemberLogin, deliverClassReminder, startSession, type AppSession } from './helpers';
 
 let session: AppSession;
 let scripts: string[];
@@ -23,25 +23,9 @@ afterEach(async () => {
 
 const loaded = (chunk: string) => scripts.some((s) => s.includes(`/${chunk}-`));
 
-async function pushClassReminder() {
-  const { page } = session;
-  await page.goto(session.server.url);
-  await tab(page, 'HomeTab').waitFor();
-  // the inbox must have delivered its records before the push can find its own
-  await tab(page, 'ProfileTab').click();
-  await page.getByTestId('profileUnreadBadge').getByText('3', { exact: true }).waitFor();
-  await page.evaluate(() =>
-    (window as unknown as { __deliverPush: (push: unknown) => void }).__deliverPush({
-      data: { messageType: 'classReminder', contentId: 'c-class', classId: 'cls-1' },
-      notification: { title: 'Dein Kurs morgen' },
-    }),
-  );
-  return page.getByTestId('pushMessageBanner');
-}
-
 describe('screens loaded on first use', () => {
   test('a push opens the message screen, whose code is fetched only then', async () => {
-    const banner = await pushClassReminder();
+    const banner = await deliverClassReminder(session);
     assert.equal(loaded('MessageScreen'), false, 'the message screen is not part of the start');
     await banner.getByRole('button', { name: 'OK' }).click();
     await session.page.frameLocator('[data-testid="messageBody"]').getByText('Denk an deinen Kurs.').waitFor();
@@ -51,7 +35,7 @@ describe('screens loaded on first use', () => {
   test('a screen whose code cannot be fetched says so; "Erneut versuchen" opens it', async () => {
     const { page } = session;
     await page.route('**/MessageScreen-*.js', (route) => route.abort());
-    const banner = await pushClassReminder();
+    const banner = await deliverClassReminder(session);
     await banner.getByRole('button', { name: 'OK' }).click();
     await page.getByText('Die Seite konnte nicht geladen werden.', { exact: false }).waitFor();
     await page.unroute('**/MessageScreen-*.js');

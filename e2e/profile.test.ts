@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { addMemberLogin, startSession, tab, type AppSession } from './helpers';
+import { addMemberLogin, deliverClassReminder, startSession, tab, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -73,19 +73,7 @@ describe('profile and inbox', () => {
 
   test('a push delivered in the browser shows the banner; its "OK" opens the message', async () => {
     const { page } = session;
-    await page.goto(session.server.url);
-    await tab(page, 'HomeTab').waitFor();
-    // the inbox must have delivered its records before the push can find its own
-    await tab(page, 'ProfileTab').click();
-    await page.getByTestId('profileUnreadBadge').getByText('3', { exact: true }).waitFor();
-    await page.evaluate(() =>
-      (window as unknown as { __deliverPush: (push: unknown) => void }).__deliverPush({
-        data: { messageType: 'classReminder', contentId: 'c-class', classId: 'cls-1' },
-        notification: { title: 'Dein Kurs morgen' },
-        title: 'Kurs-Erinnerung',
-      }),
-    );
-    const banner = page.getByTestId('pushMessageBanner');
+    const banner = await deliverClassReminder(session, { title: 'Kurs-Erinnerung' });
     await banner.getByText('Dein Kurs morgen').waitFor();
     await banner.getByRole('button', { name: 'OK' }).click();
     await page.getByTestId('messageBody').waitFor();
