@@ -1,6 +1,7 @@
 import { when } from 'mobx';
 
 import { apiService } from '../api/ApiService';
+import { bounded } from '../api/transport';
 import { preloadFonts } from '../theme/fonts';
 
 /** The longest the page stays empty before the loading animation shows. */
@@ -12,14 +13,7 @@ export const FIRST_DRAW_WAIT_MS = 300;
  * moment; a slow one shows the animation after `FIRST_DRAW_WAIT_MS`.
  */
 export function drawWhenStartSettles(draw: () => void): void {
-  let drawn = false;
-  const once = () => {
-    if (drawn) return;
-    drawn = true;
-    clearTimeout(timer);
-    draw();
-  };
-  const timer = setTimeout(once, FIRST_DRAW_WAIT_MS);
   const settled = when(() => apiService.readyForHomeScreen || apiService.criticalError);
-  Promise.all([settled, preloadFonts()]).then(once, once);
+  // either way exactly once: in time, or when the wait is over
+  void bounded(Promise.all([settled, preloadFonts()]), FIRST_DRAW_WAIT_MS).then(draw, draw);
 }

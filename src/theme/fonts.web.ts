@@ -1,6 +1,8 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
+import { bounded } from '../api/transport';
+
 import type { LATO_FACES as PhoneFaces } from './fonts';
 
 /** The Lato faces under the names the app's styles use, as woff2 for the browser. */
@@ -46,15 +48,11 @@ let firstSettled = false;
 
 /** Starts loading the faces `useFontLoader` waits for; settles when they loaded, failed or took too long. */
 export function preloadFonts(): Promise<void> {
-  firstLoad ??= new Promise<void>((resolve) => {
-    const settle = () => {
+  firstLoad ??= bounded(loadFaces(FIRST), FIRST_FACES_WAIT_MS)
+    .catch(() => undefined)
+    .then(() => {
       firstSettled = true;
-      clearTimeout(timer);
-      resolve();
-    };
-    const timer = setTimeout(settle, FIRST_FACES_WAIT_MS);
-    void loadFaces(FIRST).then(settle);
-  });
+    });
   return firstLoad;
 }
 
