@@ -14,5 +14,6 @@ export * from './PaddedIconButton';
 export * from './ScreenContainer';
 export * from './ThemedButtons';
 export * from './useSafeState';
+export * from './useLatch';
 export * from './usePulse';
 export * from './LoadFailed';

@@ -6,6 +6,7 @@ import { CLUBS } from '../../../../demo-server/data';
 import { renderScreens } from '../../../../jest/bookingHelpers';
 import { logInDemoMember, resetStore } from '../../../../jest/calendarHelpers';
 import { demoServerForFile, pressAlert } from '../../../../jest/demo';
+import { pressTwice } from '../../../../jest/presses';
 import { apiService } from '../../../api/ApiService';
 import type { AppointmentSlot } from '../../../api/classTypes';
 import type { Club } from '../../../api/types';
@@ -124,6 +125,21 @@ describe('free slots week by week', () => {
     expect(starts).toEqual([0, 7, 14].map((offset) => ({ start: day(offset).toISOString(), days: 7 })));
   });
 
+  test('two quick presses of "Folgewoche laden" load the next week once, skipping none', async () => {
+    showBooking({ id: 'type-food', name: 'Ernährungsberatung' });
+    await screen.findByText(/^Leider sind/);
+    pressTwice(screen.getByRole('button', { name: 'Folgewoche laden' }));
+    expect(await screen.findByText('Bitte wähle einen Termin')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Folgewoche laden' }));
+    await waitFor(() => expect(requests('/api/appointments/mor$city/type-food')).toHaveLength(3));
+    await screen.findByRole('button', { name: 'Folgewoche laden' });
+    const now = new Date();
+    const day = (offset: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset).toISOString();
+    expect(requests('/api/appointments/mor$city/type-food').map((r) => (r.body as { start: string }).start)).toEqual(
+      [0, 7, 14].map(day),
+    );
+  });
+
   test('a failed week alerts and offers the same week again instead of claiming it is empty', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const path = '/api/appointments/mor$city/type-plan';
@@ -217,6 +233,27 @@ describe('appointment confirmation', () => {
     expect(showToast).toHaveBeenCalledWith({ text: 'Dein Termin wurde erfolgreich gebucht!', button: 'OK', durationMs: 10000 });
     expect(requests('/api/appointments/book').map((r) => r.body)).toEqual([appointment]);
     expect(server.current.state.appointments.map((a) => a.begin)).toContain(appointment.begin);
+  });
+
+  test('two presses in one task book the slot once', async () => {
+    const appointment = freeSlot();
+    showDetail(appointment);
+    pressTwice(screen.getByRole('button', { name: 'Termin verbindlich buchen' }));
+    expect(await screen.findByTestId('route-Calendar')).toBeTruthy();
+    expect(requests('/api/appointments/book')).toHaveLength(1);
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(dialogQueue.dialogs).toEqual([]);
+  });
+
+  test('after a refusal\'s "OK" a new press books again', async () => {
+    const appointment = freeSlot();
+    server.current.control.override({ path: '/api/appointments/book', status: 500, body: { message: 'kaputt' }, times: 1 });
+    showDetail(appointment);
+    pressTwice(screen.getByRole('button', { name: 'Termin verbindlich buchen' }));
+    await pressAlert(dialogQueue, 'Fehler beim Buchen');
+    fireEvent.press(await screen.findByRole('button', { name: 'Termin verbindlich buchen' }));
+    expect(await screen.findByTestId('route-Calendar')).toBeTruthy();
+    expect(requests('/api/appointments/book')).toHaveLength(2);
   });
 
   test('a clash shows the German text; "OK" offers both buttons again, without toast or navigation', async () => {

@@ -11,6 +11,7 @@ import { CustomButton } from '../../../dumb/CustomButton';
 import { Icon } from '../../../dumb/Icon';
 import { LoadingView } from '../../../dumb/LoadingView';
 import { ScreenContainer } from '../../../dumb/ScreenContainer';
+import { useLatch } from '../../../dumb/useLatch';
 import { useSafeState } from '../../../dumb/useSafeState';
 import { showAlert } from '../../../platform/alert';
 import { AppText } from '../../../theme/AppText';
@@ -59,19 +60,24 @@ export const AppointmentBookingScreen = observer(function AppointmentBookingScre
   const [loading, setLoading] = useSafeState(false);
   const [failed, setFailed] = useSafeState(false);
   const [attempt, setAttempt] = useSafeState(0);
+  // one week at a time: a second press before the load shows would skip a week unseen
+  const nextWeek = useLatch();
 
   useEffect(() => {
     if (!type) {
       setOffers([]);
+      nextWeek.release();
       return;
     }
     setLoading(true);
     const start = startOfLocalDay(weekStart).toISOString();
+    const finish = () => {
+      nextWeek.release();
+      setLoading(false);
+    };
     const fail = (error?: unknown) => {
       setFailed(true);
-      showAlert('Fehler beim Laden', errorText(error), [{ text: 'OK', onPress: () => setLoading(false) }], {
-        cancelable: false,
-      });
+      showAlert('Fehler beim Laden', errorText(error), [{ text: 'OK', onPress: finish }], { cancelable: false });
     };
     (async () => {
       const club = await store.getSelectedClub();
@@ -81,9 +87,14 @@ export const AppointmentBookingScreen = observer(function AppointmentBookingScre
       const future = slots.filter((slot) => Date.parse(slot.begin) > now);
       setOffers((earlier) => [...earlier, ...future.map((slot) => ({ slot, club }))]);
       setFailed(false);
-      setLoading(false);
+      finish();
     })().catch(fail);
-  }, [store, type, weekStart, attempt, setOffers, setLoading, setFailed]);
+  }, [store, type, weekStart, attempt, nextWeek, setOffers, setLoading, setFailed]);
+
+  const loadNextWeek = () => {
+    if (!nextWeek.take()) return;
+    setWeekStart((start) => addDays(start, 7));
+  };
 
   const open = ({ slot, club }: Offer) =>
     navigation.navigate('AppointmentDetail', {
@@ -132,7 +143,7 @@ export const AppointmentBookingScreen = observer(function AppointmentBookingScre
           {`Leider sind im Zeitraum vom ${germanDate(weekStart, 'DD. MMMM')} bis zum ${germanDate(addDays(weekStart, 7), 'DD. MMMM')} keine Termine verfügbar.`}
         </AppText>
       ) : null}
-      {!loading ? <CustomButton title="Folgewoche laden" onPress={() => setWeekStart((start) => addDays(start, 7))} /> : null}
+      {!loading ? <CustomButton title="Folgewoche laden" onPress={loadNextWeek} /> : null}
     </ScreenContainer>
   );
 });

@@ -5,6 +5,7 @@ import { useApiStore } from '../../../api/ApiService';
 import type { AppointmentSlot, AppointmentType } from '../../../api/classTypes';
 import type { Club } from '../../../api/types';
 import { useColors } from '../../../api/useSettings';
+import { useLatch } from '../../../dumb/useLatch';
 import { useMountedRef, useSafeState } from '../../../dumb/useSafeState';
 import { showAlert } from '../../../platform/alert';
 import { showToast } from '../../../platform/toast';
@@ -32,20 +33,25 @@ export const AppointmentDetailScreen = observer(function AppointmentDetailScreen
   const { appointment, type, selectedClub } = useRoute<{ key: string; name: string; params?: Params }>().params ?? {};
   const [busy, setBusy] = useSafeState(false);
   const mounted = useMountedRef();
+  const latch = useLatch();
 
   if (!appointment?.begin) return <ConfirmPage sentence="Dieser Termin konnte nicht geladen werden." />;
 
   const book = async () => {
+    if (!latch.take()) return;
     setBusy(true);
     try {
       await store.bookAppointment(appointment);
       showToast({ text: 'Dein Termin wurde erfolgreich gebucht!', button: 'OK', durationMs: 10000 });
       setBusy(false);
+      // the latch stays held: this slot is booked, and the screen is on its way out
       if (mounted.current) navigation.navigate('Calendar', { tab: 2 }, { pop: true });
     } catch (error) {
-      showAlert('Fehler beim Buchen', errorText(error), [{ text: 'OK', onPress: () => setBusy(false) }], {
-        cancelable: false,
-      });
+      const again = () => {
+        latch.release();
+        setBusy(false);
+      };
+      showAlert('Fehler beim Buchen', errorText(error), [{ text: 'OK', onPress: again }], { cancelable: false });
     }
   };
 
