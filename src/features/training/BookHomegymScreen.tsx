@@ -8,10 +8,11 @@ import { useColors } from '../../api/useSettings';
 import { CustomButton } from '../../dumb/CustomButton';
 import { Elevation } from '../../dumb/Elevation';
 import { Icon } from '../../dumb/Icon';
+import { LoadFailed } from '../../dumb/LoadFailed';
 import { PrimaryBtn, SecondaryBtn } from '../../dumb/ThemedButtons';
 import { AppText } from '../../theme/AppText';
 import { bookingFailureText, showOfferToast } from './offerToast';
-import { useUpselling } from './useUpselling';
+import { STATUS_FAILED_TEXT, useUpselling } from './useUpselling';
 
 const SELLING_POINTS = ['10000 Videos', 'kostenlos testen', 'alle 4 jahre kündbar'];
 
@@ -39,10 +40,15 @@ const OfferCard = observer(function OfferCard() {
 export const BookHomegymScreen = observer(function BookHomegymScreen() {
   const colors = useColors();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { book, pending } = useUpselling('homegym');
+  const { book, pending, failed, checking, recheck, hasBooking } = useUpselling('homegym');
   const [step, setStep] = useState<1 | 2>(1);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+
+  const toCourses = () => {
+    navigation.goBack();
+    navigation.navigate('HomegymCourseList', undefined, { pop: true });
+  };
 
   const onBook = async () => {
     if (running.current || !book) return;
@@ -52,8 +58,7 @@ export const BookHomegymScreen = observer(function BookHomegymScreen() {
       await book();
       console.log('book res');
       showOfferToast('Homegym-Addon gebucht!', 'success');
-      navigation.goBack();
-      navigation.navigate('HomegymCourseList', undefined, { pop: true });
+      toCourses();
     } catch (error) {
       console.log('book error', error);
       showOfferToast(bookingFailureText(error), 'danger');
@@ -90,7 +95,15 @@ export const BookHomegymScreen = observer(function BookHomegymScreen() {
         ) : (
           <>
             <AppText left>terms...</AppText>
-            {book ? (
+            {hasBooking && !busy ? (
+              <>
+                <AppText left>Du hast dieses Addon bereits gebucht.</AppText>
+                <PrimaryBtn title="Zu den Kursen" onPress={toCourses} />
+              </>
+            ) : failed ? (
+              // an unknown status must not be sold as "not booked"
+              <LoadFailed testID="bookHomegymStatusFailed" text={STATUS_FAILED_TEXT} onRetry={checking ? undefined : () => void recheck()} />
+            ) : book ? (
               <PrimaryBtn testID="bookHomegym" title="Jetzt buchen" disabled={busy || pending} pending={pending} onPress={onBook} />
             ) : (
               <ActivityIndicator testID="bookingUnavailable" color={colors.highlight} />

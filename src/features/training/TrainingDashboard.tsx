@@ -1,19 +1,20 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { ImageBackground, Platform, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, ImageBackground, Platform, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { useApiStore } from '../../api/ApiService';
 import type { AppTexts } from '../../api/types';
 import { useColors } from '../../api/useSettings';
 import { Elevation } from '../../dumb/Elevation';
+import { LoadFailed } from '../../dumb/LoadFailed';
 import { LoadingView } from '../../dumb/LoadingView';
 import { useSafeState } from '../../dumb/useSafeState';
 import { showAlert } from '../../platform/alert';
 import { openApp } from '../../platform/openApp';
 import { AppText } from '../../theme/AppText';
 import { openPartnerApps } from './partnerApps';
-import { useUpselling } from './useUpselling';
+import { STATUS_FAILED_TEXT, useUpselling } from './useUpselling';
 
 interface CardTexts {
   title?: string;
@@ -63,7 +64,16 @@ function failureText(error: unknown): string {
   return String(error);
 }
 
-const Card = observer(function Card({ texts, testID, onPress }: { texts: CardTexts | undefined; testID: string; onPress: () => void }) {
+interface CardProps {
+  texts: CardTexts | undefined;
+  testID: string;
+  onPress: () => void;
+  /** Shown between the intro and the footer. */
+  children?: ReactNode;
+  busy?: boolean;
+}
+
+const Card = observer(function Card({ texts, testID, onPress, children, busy = false }: CardProps) {
   const colors = useColors();
   return (
     <View testID={testID} style={[Elevation, { backgroundColor: 'white', borderRadius: 8, marginHorizontal: 16, marginTop: 16, overflow: 'hidden' }]}>
@@ -73,8 +83,10 @@ const Card = observer(function Card({ texts, testID, onPress }: { texts: CardTex
       <AppText left size={15} style={{ padding: 16 }}>
         {texts?.intro ?? ''}
       </AppText>
+      {children}
       <Pressable
         accessibilityRole="button"
+        accessibilityState={{ busy }}
         testID={`${testID}-button`}
         onPress={onPress}
         style={{ backgroundColor: colors.super, paddingVertical: 14, paddingHorizontal: 16 }}
@@ -93,7 +105,8 @@ export const TrainingDashboard = observer(function TrainingDashboard() {
   const colors = useColors();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { width } = useWindowDimensions();
-  const { hasBooking, pending, bookUrl } = useUpselling('homegym');
+  const { hasBooking, pending, failed, checking, recheck, bookUrl } = useUpselling('homegym');
+  const opening = useRef(false);
   const [texts, setTexts] = useSafeState<AppTexts | undefined>(undefined);
 
   useEffect(() => {
@@ -113,9 +126,8 @@ export const TrainingDashboard = observer(function TrainingDashboard() {
   const t = onlineTraining(texts);
   const on = api.cache.moduleSettings?.visibilityApp ?? {};
 
-  const openOnDemand = () => {
-    if (pending) return;
-    if (hasBooking) {
+  const goOnDemand = (booked: boolean) => {
+    if (booked) {
       navigation.navigate('HomegymCourseList');
     } else if (Platform.OS === 'ios') {
       showAlert('Fehler', t.homeGym?.error, [
@@ -128,6 +140,22 @@ export const TrainingDashboard = observer(function TrainingDashboard() {
       ]);
     } else {
       navigation.navigate('BookHomegym');
+    }
+  };
+
+  const openOnDemand = async () => {
+    if (pending || opening.current) return;
+    if (!failed) {
+      goOnDemand(hasBooking);
+      return;
+    }
+    // an unknown status is no "not booked": ask again and go on only with an answer
+    opening.current = true;
+    try {
+      const fresh = await recheck();
+      if (fresh) goOnDemand(!!fresh.tamber);
+    } finally {
+      opening.current = false;
     }
   };
 
@@ -155,7 +183,17 @@ export const TrainingDashboard = observer(function TrainingDashboard() {
         </AppText>
       </ImageBackground>
       {on.liveClasses ? <Card testID="liveClassesCard" texts={t.liveClasses} onPress={() => navigation.navigate('LiveClasses')} /> : null}
-      {on.fitnessraum ? <Card testID="homeGymCard" texts={t.homeGym} onPress={openOnDemand} /> : null}
+      {on.fitnessraum ? (
+        <Card testID="homeGymCard" texts={t.homeGym} onPress={() => void openOnDemand()} busy={failed && checking}>
+          {failed ? (
+            checking ? (
+              <ActivityIndicator testID="homeGymStatusChecking" color={colors.highlight} style={{ marginBottom: 16 }} />
+            ) : (
+              <LoadFailed testID="homeGymStatusFailed" text={STATUS_FAILED_TEXT} onRetry={() => void recheck()} />
+            )
+          ) : null}
+        </Card>
+      ) : null}
       {on.trelmoor ? <Card testID="trainingAppCard" texts={t.trainingApp} onPress={openPartner} /> : null}
     </ScrollView>
   );

@@ -1,5 +1,8 @@
+import { useCallback } from 'react';
+
 import { useApiStore } from '../../api/ApiService';
 import { useQuindle } from '../../api/requestFunctions';
+import { expectRecord, isRecord, unreadableReply } from '../../api/transport';
 
 export interface UpsellingEntry {
   module: string;
@@ -20,9 +23,25 @@ export interface Upselling {
   book?: () => Promise<void>;
   /** The status is not known yet and has not failed. */
   pending: boolean;
-  /** The status request failed (not "not_active"); it is asked again in the background. */
+  /** The status request failed (not "not_active"): unknown, which is not "not booked". */
   failed: boolean;
+  /** The status is being asked (again). */
+  checking: boolean;
+  /** Asks for the status again; resolves with it, or undefined while it cannot be had. */
+  recheck: () => Promise<UpsellingStatus | undefined>;
   bookUrl?: string;
+}
+
+export const STATUS_FAILED_TEXT =
+  'Ob du die On-Demand-Kurse gebucht hast, konnte gerade nicht geprüft werden. Bitte versuche es erneut.';
+
+/**
+ * A booking reply is not read, but a page or a bare value where the API answers a JSON record
+ * (a Wi-Fi login page answers every request so) means the booking never reached the club.
+ */
+function checkBookingReply(reply: unknown) {
+  if (reply === undefined || reply === null || reply === '' || isRecord(reply)) return;
+  throw unreadableReply();
 }
 
 function isNotActive(error: unknown): boolean {
@@ -40,7 +59,8 @@ export function useUpselling(module: string): Upselling {
   const status = quindle.useAPI<UpsellingStatus>([statusPath, member], async () => {
     const token = await store.getAccessToken();
     try {
-      return await quindle.get<UpsellingStatus>(statusPath, token);
+      // a page or a list in its place is no answer: never read as "not booked"
+      return expectRecord<UpsellingStatus>(await quindle.get(statusPath, token));
     } catch (error) {
       // the server's way of saying "no booking"
       if (isNotActive(error)) {
@@ -60,6 +80,11 @@ export function useUpselling(module: string): Upselling {
   // a lagging status would be the member before's
   const statusData = status.isLagging ? undefined : status.data;
   const failed = statusData === undefined && status.error !== undefined;
+  const { mutate } = status;
+  const recheck = useCallback(async () => {
+    const fresh = await mutate().catch(() => undefined);
+    return isRecord(fresh) ? fresh : undefined;
+  }, [mutate]);
 
   const book = tamberAddonID
     ? async () => {
@@ -68,6 +93,7 @@ export function useUpselling(module: string): Upselling {
         const token = await store.getAccessToken();
         const reply = await quindle.post(statusPath, token, { tamber: id });
         console.log('[TAM] res', reply);
+        checkBookingReply(reply);
         // asked again, so the offer is not shown for an add-on just booked
         await status.mutate().catch(() => undefined);
       }
@@ -81,6 +107,8 @@ export function useUpselling(module: string): Upselling {
     book,
     pending: statusData === undefined && !failed,
     failed,
+    checking: status.isValidating,
+    recheck,
     bookUrl: typeof bookUrl === 'string' ? bookUrl : undefined,
   };
 }

@@ -63,11 +63,34 @@ describe('the add-on status', () => {
     await waitFor(() => expect(screen.getByTestId('status').props.children).toBe('nicht gebucht'));
   });
 
-  test('a failing status request ends the waiting: the offer can still be booked', async () => {
-    server.current.control.override({ path: '/api/upselling/homegym', method: 'GET', status: 500, body: { message: 'kaputt' } });
+  test.each([
+    ['a server fault', { status: 500, body: { message: 'kaputt' } }],
+    ['a Wi-Fi login page answered 200', { status: 200, text: '<html><body>Bitte anmelden</body></html>' }],
+    ['a list in place of the status', { status: 200, json: '[]' }],
+    ['a dropped connection', { drop: true }],
+  ])('an unknown status (%s) is never sold as "not booked"; the retry asks again', async (_case, reply) => {
+    server.current.control.override({ path: '/api/upselling/homegym', method: 'GET', times: 1, ...reply });
     openOffer();
-    const button = await toStep2();
+    fireEvent.press(await screen.findByText('Zum Angebot'));
+    expect(await screen.findByText(/konnte gerade nicht geprüft werden/)).toBeTruthy();
+    expect(screen.queryByTestId('bookHomegym')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    const button = await screen.findByTestId('bookHomegym');
     await waitFor(() => expect(button.props.accessibilityState.disabled).toBe(false));
+    expect(screen.queryByText(/konnte gerade nicht geprüft werden/)).toBeNull();
+  });
+
+  test('a member who holds the add-on is offered the courses, not a second booking', async () => {
+    server.current.state.homegymBooked = [DEMO_CUSTOMER_ID];
+    server.current.control.override({ path: '/api/upselling/homegym', method: 'GET', times: 1, status: 503, text: 'Service Unavailable' });
+    openOffer();
+    fireEvent.press(await screen.findByText('Zum Angebot'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Erneut versuchen' }));
+    expect(await screen.findByText('Du hast dieses Addon bereits gebucht.')).toBeTruthy();
+    expect(screen.queryByTestId('bookHomegym')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Zu den Kursen' }));
+    await screen.findByTestId('route-HomegymCourseList');
+    expect(requests('POST')).toEqual([]);
   });
 
   test('while the status is unknown "Jetzt buchen" waits', async () => {
@@ -107,6 +130,8 @@ describe('the offer', () => {
     ['both phrases', { status: 400, body: { message: 'addon already booked (UNKNOWN_ERROR)' } }, 'Fehler beim Buchen'],
     ['a plain-text error page', { status: 502, text: '<h1>Bad Gateway</h1>' }, 'Buchung fehlgeschlagen'],
     ['a dropped connection', { drop: true }, 'Buchung fehlgeschlagen'],
+    ['a Wi-Fi login page answered 200', { status: 200, text: '<html><body>Bitte anmelden</body></html>' }, 'Buchung fehlgeschlagen'],
+    ['a bare value answered 200', { status: 200, json: '"ok"' }, 'Buchung fehlgeschlagen'],
   ])('a failed booking (%s) shows its toast and can be tried again', async (_name, reply, text) => {
     server.current.control.override({ path: '/api/upselling/homegym', method: 'POST', ...reply });
     openOffer();
@@ -116,6 +141,16 @@ describe('the offer', () => {
     await waitFor(() => expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: text, visibilityTime: 5000 })));
     await waitFor(() => expect(button.props.accessibilityState.disabled).toBe(false));
     expect(screen.getByText('terms...')).toBeTruthy();
+  });
+
+  test('an empty 200, which is not read, books as any other success', async () => {
+    server.current.control.override({ path: '/api/upselling/homegym', method: 'POST', status: 200 });
+    openOffer();
+    const button = await toStep2();
+    await waitFor(() => expect(button.props.accessibilityState.disabled).toBe(false));
+    fireEvent.press(button);
+    await screen.findByTestId('route-HomegymCourseList');
+    expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Homegym-Addon gebucht!' }));
   });
 
   test('a backend without an add-on id gets no booking button', async () => {

@@ -193,6 +193,42 @@ describe('live classes and on-demand', () => {
     expect(opened).toHaveBeenCalledWith(server.current.url);
   });
 
+  describe('an add-on status that cannot be had is no "not booked"', () => {
+    const statusFails = (times?: number) =>
+      server.current.control.override({ path: '/api/upselling/homegym', method: 'GET', status: 500, body: { message: 'down' }, times });
+
+    test('failing once: the card says so in German; the press asks again and opens the courses', async () => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      server.current.state.homegymBooked = [DEMO_CUSTOMER_ID];
+      statusFails(1);
+      await showDashboard();
+      expect(await screen.findByText(/konnte gerade nicht geprüft werden/)).toBeTruthy();
+      pressCard('homeGymCard');
+      expect(await screen.findByTestId('at-HomegymCourseList')).toBeTruthy();
+      expect(screen.queryByTestId('at-BookHomegym')).toBeNull();
+    });
+
+    test('failing again: no offer, no alert, the message stays; its retry clears it once answered', async () => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      statusFails();
+      await showDashboard();
+      await screen.findByTestId('homeGymStatusFailed');
+      const asked = () => server.current.control.requests.filter((r) => r.path === '/api/upselling/homegym').length;
+      const before = asked();
+      pressCard('homeGymCard');
+      await waitFor(() => expect(asked()).toBe(before + 1));
+      await screen.findByTestId('homeGymStatusFailed');
+      expect(screen.queryByTestId('at-BookHomegym')).toBeNull();
+      expect(dialogQueue.dialogs).toHaveLength(0);
+
+      server.current.control.reset();
+      fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+      await waitFor(() => expect(screen.queryByTestId('homeGymStatusFailed')).toBeNull());
+      pressCard('homeGymCard');
+      expect(await screen.findByTestId('at-BookHomegym')).toBeTruthy();
+    });
+  });
+
   test('without the add-on on Android: the offer screen', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     await showDashboard();
