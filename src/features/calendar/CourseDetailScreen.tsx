@@ -16,6 +16,7 @@ import { Elevation } from '../../dumb/Elevation';
 import { Icon } from '../../dumb/Icon';
 import { LoadFailed } from '../../dumb/LoadFailed';
 import { MarkdownView } from '../../dumb/MarkdownView';
+import { useLatch } from '../../dumb/useLatch';
 import { useSafeState } from '../../dumb/useSafeState';
 import { showAlert } from '../../platform/alert';
 import { AppText } from '../../theme/AppText';
@@ -100,6 +101,12 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
   const cancelStillOpen = useBefore(Number.isNaN(latestCancellation) ? Infinity : latestCancellation);
   const streamParams = { liveClass: cls.liveClass, name: cls.course?.name, begin: cls.begin, end: cls.end };
   const bottomBar = watcher.inside !== true;
+  // one booking or cancellation at a time, also for two presses before the screen draws again
+  const latch = useLatch();
+  const again = () => {
+    latch.release();
+    setBusy(false);
+  };
 
   const book = async () => {
     setBusy(true);
@@ -114,21 +121,25 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
         // booked all the same; the list and a new opening show the new places
         console.log('error reloading class', (error as Error)?.message);
       }
-      setBusy(false);
+      again();
     } catch (error) {
       if (gone.current) return;
       showAlert('Fehler beim Buchen des Kurses!', (error as Error)?.message ?? String(error), [
-        { text: 'OK', onPress: () => setBusy(false) },
+        { text: 'OK', onPress: again },
       ], { cancelable: false });
     }
   };
 
   const onBook = () => {
+    if (!latch.take()) return;
     if (cls.liveClass?.inClub) {
       showAlert(
         'Möchtest du fortfahren?',
         'Dieser Kurs findet als Live-Stream und im Club vor Ort statt. Eine Anmeldung ist nur notwendig, wenn du vor Ort teilnehmen möchtest.',
-        [{ text: 'abbrechen', style: 'cancel' }, { text: 'OK', onPress: () => void book() }],
+        [
+          { text: 'abbrechen', style: 'cancel', onPress: () => latch.release() },
+          { text: 'OK', onPress: () => void book() },
+        ],
         { cancelable: false },
       );
       return;
@@ -137,6 +148,7 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
   };
 
   const onCancel = async () => {
+    if (!latch.take()) return;
     setBusy(true);
     try {
       await store.classCancel(cls.id);
@@ -145,7 +157,7 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
     } catch (error) {
       if (gone.current) return;
       showAlert('Fehler beim Stornieren des Kurses!', (error as Error)?.message ?? String(error), [
-        { text: 'OK', onPress: () => setBusy(false) },
+        { text: 'OK', onPress: again },
       ], { cancelable: false });
     }
   };

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { freezeClockAt, renderScreens } from '../../../../jest/bookingHelpers';
 import { logInDemoMember, openAlert, resetStore } from '../../../../jest/calendarHelpers';
 import { demoServerForFile, pressAlert } from '../../../../jest/demo';
+import { pressTwice } from '../../../../jest/presses';
 import { dialogQueue } from '../../../platform/alert.web';
 import { BookedDetailScreen } from '../booked/BookedDetailScreen';
 import type { BookedItem } from '../booked/bookedItems';
@@ -43,6 +44,11 @@ function reservedClass(): BookedItem & { type: 'class' } {
 
 const open = (data: BookedItem) =>
   renderScreens({ screens: { BookedDetail: BookedDetailScreen }, params: { data }, below: ['Calendar'] });
+
+const endOfToday = () => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59);
+};
 
 const button = (name: string) => screen.getByRole('button', { name });
 const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
@@ -115,6 +121,38 @@ describe('booked-item sheet', () => {
     expect(moves[0].body).toEqual(expect.objectContaining({ id: expect.any(String), employee: expect.any(Object) }));
     const moved = server.current.state.appointments[0];
     expect(moved.begin).toBe((moves[0].body as { begin: string }).begin);
+  });
+
+  test('two presses in one task look up once, load one next week and move once', async () => {
+    const lookups = () => requests('POST', '/api/me/appointments/apt-1/lookup');
+    open(seededAppointment());
+    pressTwice(button('Termin verschieben'));
+    await screen.findByRole('button', { name: 'Folgewoche laden' });
+    expect(lookups()).toHaveLength(1);
+
+    pressTwice(button('Folgewoche laden'));
+    await waitFor(() => expect(isDisabled('Folgewoche laden')).toBe(false));
+    expect(lookups().map((r) => (r.body as { start: string }).start)).toEqual([
+      localIsoWithOffset(endOfToday()),
+      localIsoWithOffset(nextLocalWeek(endOfToday())),
+    ]);
+
+    const [target, other] = screen.getAllByRole('button', { name: 'verschieben' });
+    act(() => {
+      fireEvent.press(target);
+      fireEvent.press(other);
+    });
+    expect(await screen.findByTestId('route-Calendar')).toBeTruthy();
+    expect(requests('POST', '/api/me/appointments/apt-1/move')).toHaveLength(1);
+  });
+
+  test('two presses of "Termin stornieren" in one task ask once', async () => {
+    open(seededAppointment());
+    pressTwice(button('Termin stornieren'));
+    expect(dialogQueue.dialogs.map((d) => d.title)).toEqual(['Trainingsplan-Erstellung stornieren?']);
+    await pressAlert(dialogQueue, 'Trainingsplan-Erstellung stornieren?', 'OK');
+    expect(await screen.findByTestId('route-Calendar')).toBeTruthy();
+    expect(requests('DELETE', '/api/me/appointments/apt-1')).toHaveLength(1);
   });
 
   test('a failed lookup alerts, keeps the start, and frees the buttons on "OK"', async () => {

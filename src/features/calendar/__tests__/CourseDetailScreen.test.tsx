@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { logInDemoMember, openAlert, renderRoute, resetStore } from '../../../../jest/calendarHelpers';
 import { demoServerForFile, pressAlert } from '../../../../jest/demo';
+import { pressTwice } from '../../../../jest/presses';
 import { apiService } from '../../../api/ApiService';
 import type { ScheduledClass } from '../../../api/classTypes';
 import { dialogQueue } from '../../../platform/alert.web';
@@ -178,6 +179,35 @@ describe('booking', () => {
     const taken = (cls.reservationInformation?.currentParticipants ?? 0) + 1;
     expect(await screen.findByText(`Aktuelle Teilnehmer: ${taken} / ${max}`)).toBeTruthy();
     expect(await screen.findByText('Stornieren')).toBeTruthy();
+  });
+
+  const sent = (method: string, path: string) =>
+    server.current.control.requests.filter((r) => r.method === method && r.path === path);
+
+  test('two presses in one task book once; two of "Stornieren" cancel once', async () => {
+    await logInDemoMember();
+    const classes = await apiService.classes({ studioId: 'mor$west', dateFrom: inHours(20), dateTill: inHours(44) });
+    const cls = classes.find((c) => String(c.id).startsWith('studio-west-'))!;
+    open(cls, ['Calendar']);
+    pressTwice(await screen.findByTestId('bookClass'));
+    expect(await screen.findByText('Kurs erfolgreich reserviert.')).toBeTruthy();
+    expect(sent('POST', `/api/classes/${cls.id}`)).toHaveLength(1);
+    expect(dialogQueue.dialogs).toEqual([]);
+
+    pressTwice(await screen.findByTestId('cancelClass'));
+    await screen.findByTestId('route-Calendar');
+    expect(sent('DELETE', `/api/classes/${cls.id}`)).toHaveLength(1);
+  });
+
+  test('a live class in the club asks once for two presses in one task', async () => {
+    await logInDemoMember();
+    const cls = await apiService.classDetails('cls-live-club');
+    open(cls);
+    pressTwice(await screen.findByTestId('bookClass'));
+    expect(dialogQueue.dialogs.map((d) => d.title)).toEqual(['Möchtest du fortfahren?']);
+    await pressAlert(dialogQueue, 'Möchtest du fortfahren?', 'OK');
+    expect(await screen.findByText('Kurs erfolgreich reserviert.')).toBeTruthy();
+    expect(sent('POST', '/api/classes/cls-live-club')).toHaveLength(1);
   });
 
   test('a clash shows the store\'s German text; "OK" brings the button back', async () => {

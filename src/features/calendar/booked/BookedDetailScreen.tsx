@@ -10,6 +10,7 @@ import { useColors } from '../../../api/useSettings';
 import { Elevation } from '../../../dumb/Elevation';
 import { Icon } from '../../../dumb/Icon';
 import { PrimaryBtn, TertiaryBtn } from '../../../dumb/ThemedButtons';
+import { useLatch } from '../../../dumb/useLatch';
 import { useMountedRef, useSafeState } from '../../../dumb/useSafeState';
 import { showAlert } from '../../../platform/alert';
 import { AppText } from '../../../theme/AppText';
@@ -76,7 +77,17 @@ const BookedDetail = observer(function BookedDetail({ item }: { item: BookedItem
   const [busy, setBusy] = useSafeState(false);
   const [slots, setSlots] = useSafeState<AppointmentSlot[] | null>(null);
   const lookupStart = useRef(endOfLocalDay());
-  const done = () => setBusy(false);
+  // one lookup, move or cancellation at a time, also for two presses before the sheet draws again
+  const latch = useLatch();
+  const start = () => {
+    if (!latch.take()) return false;
+    setBusy(true);
+    return true;
+  };
+  const done = () => {
+    latch.release();
+    setBusy(false);
+  };
   const close = () => {
     if (mounted.current) navigation.goBack();
   };
@@ -89,13 +100,13 @@ const BookedDetail = observer(function BookedDetail({ item }: { item: BookedItem
     showAlert(alertTitle, messageOf(error), [{ text: 'OK', onPress: done }], { cancelable: false });
 
   const lookup = async () => {
-    setBusy(true);
+    if (!start()) return;
     try {
-      const start = lookupStart.current;
-      const found = await store.appointmentNext(item.id, localIsoWithOffset(start), 7);
+      const from = lookupStart.current;
+      const found = await store.appointmentNext(item.id, localIsoWithOffset(from), 7);
       setSlots((earlier) => [...(earlier ?? []), ...(Array.isArray(found) ? found : [])]);
-      lookupStart.current = nextLocalWeek(start);
-      setBusy(false);
+      lookupStart.current = nextLocalWeek(from);
+      done();
     } catch (error) {
       failed('Fehler beim Abrufen der Termine!', error);
     }
@@ -103,7 +114,7 @@ const BookedDetail = observer(function BookedDetail({ item }: { item: BookedItem
 
   const move = async (slot: AppointmentSlot) => {
     // one move at a time: a second press while the first runs would move the appointment twice
-    setBusy(true);
+    if (!start()) return;
     try {
       await store.appointmentMove(item.id, slot);
       close();
@@ -113,7 +124,7 @@ const BookedDetail = observer(function BookedDetail({ item }: { item: BookedItem
   };
 
   const confirmCancel = () => {
-    setBusy(true);
+    if (!start()) return;
     const isAppointment = item.type === 'appointment';
     showAlert(
       `${title} stornieren?`,
