@@ -11,7 +11,11 @@ export const HeaderRightButtons = observer(function HeaderRightButtons() {
   const { ShopHeaderButtons, HomegymFilterButton } = navigationSlots;
   if (route.name.includes('Shop') && isLoggedIn) {
     return (
-      <View style={{ flexDirection: 'row', flexGrow: 1, marginRight: 12, minWidth: 26 }} testID="shopHeaderButtons">
+      // the row grows into an empty title's room: its buttons keep to the right edge
+      <View
+        style={{ flexDirection: 'row', justifyContent: 'flex-end', flexGrow: 1, marginRight: 12, minWidth: 26 }}
+        testID="shopHeaderButtons"
+      >
         {ShopHeaderButtons ? <ShopHeaderButtons /> : null}
       </View>
     );

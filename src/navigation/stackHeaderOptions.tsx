@@ -25,7 +25,8 @@ export function stackHeaderOptions(colors: ThemeColors) {
     headerStyle: { backgroundColor: colors.background },
     headerShadowVisible: false,
     headerTintColor: colors.text,
-    headerTitleStyle: { fontSize: 16, fontWeight: '600', color: colors.text },
+    // Lato like the rest of the app; the bold face itself, no synthetic weight on top
+    headerTitleStyle: { fontFamily: 'lato-bold', fontSize: 16, color: colors.text },
     headerBackVisible: false,
     headerBackButtonDisplayMode: 'minimal',
     headerLeft: hasEntryBelow(navigation, route.key)

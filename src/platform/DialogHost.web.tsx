@@ -51,9 +51,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: { backgroundColor: '#fff', borderRadius: 12, padding: 20, minWidth: 280, maxWidth: 400 },
-  title: { fontSize: 17, fontWeight: '600', marginBottom: 8 },
-  message: { fontSize: 15, marginBottom: 16 },
+  // the app's own faces, named directly: a weight on top would be drawn synthetic
+  title: { fontFamily: 'lato-bold', fontSize: 17, marginBottom: 8 },
+  message: { fontFamily: 'lato-regular', fontSize: 15, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#1F6FB2' },
+  buttonText: { fontFamily: 'lato-bold', fontSize: 15, color: '#1F6FB2' },
 });

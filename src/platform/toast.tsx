@@ -70,10 +70,16 @@ export function ToastHost() {
     waiting = null;
     held.forEach(show);
   }, []);
-  return <Toast config={toastConfig} />;
+  return (
+    // the host keeps its last toast drawn below the window: clipped, it never makes the page taller
+    <View pointerEvents="box-none" style={styles.layer}>
+      <Toast config={toastConfig} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
