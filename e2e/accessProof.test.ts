@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signToken } from '../demo-server/auth';
-import { startSession, type AppSession } from './helpers';
+import { startSession, typeDateDigits, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -81,5 +81,27 @@ describe('access proof', () => {
     await page.getByText('Mein 3G Nachweis ist gültig bis:').waitFor();
     assert.equal(await page.getByText('Der Nachweis wurde erfolgreich hochgeladen').count(), 0);
     assert.equal(server.state.accessGrantedTill, null);
+  });
+
+  test('a valid-until day typed digit by digit is taken as typed; a partial year holds the upload back', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    await chooseProof(page, 'Impfnachweis');
+    const year = String(new Date().getFullYear() + 2);
+    const field = page.getByLabel('Gültig bis');
+    await typeDateDigits(page, field, `${year}-03-01`, true);
+    await page.getByText('Bitte gib ein vollständiges Datum ein.').waitFor();
+    const upload = page.getByRole('button', { name: 'Nachweis hochladen', exact: true });
+    assert.equal(await upload.isDisabled(), true);
+    await page.keyboard.type(year.slice(3));
+    await page.getByText(`01.03.${year}`).waitFor();
+    assert.equal(await field.inputValue(), `${year}-03-01`);
+    await upload.click();
+
+    await page.getByRole('alertdialog', { name: 'Der Nachweis wurde erfolgreich hochgeladen' }).waitFor();
+    // the day chosen, at the end of the day the kind preset
+    const expected = await page.evaluate<string>(`new Date(${year}, 2, 1, 23, 59, 59, 999).toISOString()`);
+    assert.equal(server.state.accessProofUploads.length, 1);
+    assert.equal(server.state.accessProofUploads[0].accessGrantedTill, expected);
   });
 });

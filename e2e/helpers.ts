@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { startDemoServer, type DemoServer } from '../demo-server/server';
 
@@ -104,4 +104,20 @@ export async function deliverClassReminder(session: AppSession, extra: object = 
   };
   await page.evaluate((p) => (window as unknown as { __deliverPush: (push: unknown) => void }).__deliverPush(p), push);
   return page.getByTestId('pushMessageBanner');
+}
+
+/**
+ * Types a day into a browser date field key by key, as a member does, in the part order the
+ * browser draws (its own language decides, not the page's); `partial` leaves the year's last digit
+ * out. Found by stepping the first part up and back down.
+ */
+export async function typeDateDigits(page: Page, field: Locator, isoDay: string, partial = false): Promise<void> {
+  const [year, month, day] = isoDay.split('-');
+  await field.focus();
+  const before = await field.inputValue();
+  await page.keyboard.press('ArrowUp');
+  const monthFirst = (await field.inputValue()).slice(5, 7) !== before.slice(5, 7);
+  await page.keyboard.press('ArrowDown');
+  const digits = (monthFirst ? month + day : day + month) + year;
+  await page.keyboard.type(partial ? digits.slice(0, -1) : digits);
 }

@@ -4,8 +4,10 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
+import type { Locator } from 'playwright-core';
+
 import { DEMO_BIRTHDAY, DEMO_CUSTOMER_ID, DEMO_EMAIL } from '../demo-server/data';
-import { startSession, tab, type AppSession } from './helpers';
+import { startSession, tab, typeDateDigits, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -16,7 +18,9 @@ afterEach(async () => {
   await session.close();
 });
 
-async function openRegistration(email: string) {
+const fillBirthday = (field: Locator) => field.fill(DEMO_BIRTHDAY);
+
+async function openRegistration(email: string, enterBirthday = fillBirthday) {
   const { page, server } = session;
   await page.goto(server.url);
   await tab(page, 'ProfileTab').click();
@@ -29,7 +33,7 @@ async function openRegistration(email: string) {
   await page.getByPlaceholder('Mitgliedsnummer').fill(DEMO_CUSTOMER_ID);
   await page.getByRole('button', { name: 'Geburtsdatum wählen' }).click();
   const picker = page.getByRole('dialog', { name: 'Bitte wähle dein Geburtsdatum' });
-  await picker.getByLabel('Bitte wähle dein Geburtsdatum').fill(DEMO_BIRTHDAY);
+  await enterBirthday(picker.getByLabel('Bitte wähle dein Geburtsdatum'));
   await picker.getByRole('button', { name: 'auswählen' }).click();
   await page.getByText('17. Mai 1990').waitFor();
 }
@@ -63,5 +67,23 @@ describe('registration', () => {
     assert.equal(await page.getByPlaceholder('Mitgliedsnummer').inputValue(), DEMO_CUSTOMER_ID);
     await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
     assert.deepEqual(server.state.registrations, []);
+  });
+
+  test('a birthday typed digit by digit ends as typed and is what is sent', async () => {
+    const { page, server } = session;
+    await openRegistration('mia.tippt@example.de', async (field) => {
+      // the browser reports each step of the year ("0001", "0019", "0199") as a date of its own
+      await typeDateDigits(page, field, DEMO_BIRTHDAY, true);
+      const picker = page.getByRole('dialog', { name: 'Bitte wähle dein Geburtsdatum' });
+      await picker.getByText('Bitte gib ein vollständiges Datum ein.').waitFor();
+      assert.equal(await picker.getByRole('button', { name: 'auswählen' }).isDisabled(), true);
+      await page.keyboard.type('0');
+      await picker.getByText('17.05.1990').waitFor();
+      assert.equal(await field.inputValue(), DEMO_BIRTHDAY);
+    });
+    await page.getByRole('button', { name: 'Account erstellen' }).click();
+    await page.getByRole('alertdialog', { name: 'Deine Registrierung war erfolgreich.' }).waitFor();
+    assert.equal(server.state.registrations.length, 1);
+    assert.equal(server.state.registrations[0].birthday, DEMO_BIRTHDAY);
   });
 });

@@ -15,4 +15,6 @@ export interface InlineDatePickerProps {
   /** Nothing before this instant can be chosen. */
   minimumDate?: Date;
   onChange: (date: Date) => void;
+  /** Told whenever the field starts or stops holding a date that cannot be taken (typed half, too early). */
+  onIncomplete?: (incomplete: boolean) => void;
 }

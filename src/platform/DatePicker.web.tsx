@@ -1,13 +1,17 @@
 import dayjs from 'dayjs';
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import type { DateModalProps, InlineDatePickerProps } from './DatePicker.types';
+import { typedDate } from './typedDate';
 
 export type { DateModalProps, InlineDatePickerProps } from './DatePicker.types';
 
 const DAY = 'YYYY-MM-DD';
 const MINUTE = 'YYYY-MM-DDTHH:mm';
+
+const INCOMPLETE = 'Bitte gib ein vollständiges Datum ein.';
+const ERROR_RED = '#B00020';
 
 /** The instant as a German reads it, on the 24-hour clock. */
 function germanText(value: Date, mode: 'date' | 'datetime'): string {
@@ -16,18 +20,6 @@ function germanText(value: Date, mode: 'date' | 'datetime'): string {
 
 const inputStyle = { fontSize: 16, padding: 8, border: '1px solid #ccc', borderRadius: 4 } as const;
 
-/** The day of an input's text, keeping the time of day of `base`; null while the text is incomplete. */
-function withDay(base: Date, text: string): Date | null {
-  const day = dayjs(text, DAY);
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || !day.isValid()) return null;
-  return dayjs(base).year(day.year()).month(day.month()).date(day.date()).toDate();
-}
-
-function atMinute(text: string): Date | null {
-  const instant = dayjs(text);
-  return /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(text) && instant.isValid() ? instant.toDate() : null;
-}
-
 /** The browser's date field in a small dialog; the page's German locale gives the German format. */
 export function DateModal(props: DateModalProps) {
   // mounted on each opening, so the draft starts from the value again
@@ -35,30 +27,31 @@ export function DateModal(props: DateModalProps) {
 }
 
 function DateDialog({ value, title, confirmText, cancelText, onConfirm, onCancel }: DateModalProps) {
-  const [draft, setDraft] = useState(value);
+  // null while the field holds no whole date: nothing can be taken then
+  const [draft, setDraft] = useState<Date | null>(value);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
       <View style={{ flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.4)' }}>
         <View role="dialog" aria-label={title} style={{ backgroundColor: 'white', borderRadius: 12, padding: 16, gap: 12 }}>
           <Text style={{ textAlign: 'center', fontSize: 16, color: '#333' }}>{title}</Text>
+          {/* left to the browser while typing: writing each step back would turn a partial year into a date */}
           <input
             type="date"
             lang="de-DE"
             aria-label={title}
-            value={dayjs(draft).format(DAY)}
-            onChange={(event) => {
-              const next = withDay(draft, event.currentTarget.value);
-              if (next) setDraft(next);
-            }}
+            defaultValue={dayjs(value).format(DAY)}
+            onChange={(event) => setDraft(typedDate(event.currentTarget.value, value))}
             style={inputStyle}
           />
-          <Text style={{ textAlign: 'center', fontSize: 14, color: '#555' }}>{germanText(draft, 'date')}</Text>
+          <Text role={draft ? undefined : 'alert'} style={{ textAlign: 'center', fontSize: 14, color: draft ? '#555' : ERROR_RED }}>
+            {draft ? germanText(draft, 'date') : INCOMPLETE}
+          </Text>
           <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 16 }}>
             <Pressable role="button" onPress={onCancel} style={{ padding: 8 }}>
               <Text style={{ fontSize: 16, color: '#555' }}>{cancelText}</Text>
             </Pressable>
-            <Pressable role="button" onPress={() => onConfirm(draft)} style={{ padding: 8 }}>
-              <Text style={{ fontSize: 16, fontWeight: '700', color: '#1F6FB2' }}>{confirmText}</Text>
+            <Pressable role="button" disabled={!draft} onPress={() => draft && onConfirm(draft)} style={{ padding: 8 }}>
+              <Text style={{ fontSize: 16, fontWeight: '700', color: draft ? '#1F6FB2' : '#757575' }}>{confirmText}</Text>
             </Pressable>
           </View>
         </View>
@@ -67,27 +60,57 @@ function DateDialog({ value, title, confirmText, cancelText, onConfirm, onCancel
   );
 }
 
-/** The browser's date or date-and-time field, with the chosen instant in German below it. */
-export function InlineDatePicker({ value, mode, minimumDate, onChange }: InlineDatePickerProps) {
+/**
+ * The browser's date or date-and-time field, with the chosen instant in German below it. The
+ * field is left to the browser while the member types; only whole dates reach `onChange`.
+ */
+export function InlineDatePicker({ value, mode, minimumDate, onChange, onIncomplete }: InlineDatePickerProps) {
   const format = mode === 'datetime' ? MINUTE : DAY;
+  const input = useRef<HTMLInputElement>(null);
+  const taken = useRef(value.getTime());
+  const [problem, setProblem] = useState<string | undefined>(undefined);
+
+  const report = useCallback(
+    (next: string | undefined) => {
+      setProblem(next);
+      onIncomplete?.(next !== undefined);
+    },
+    [onIncomplete],
+  );
+
+  // a value set from outside (not typed here) is shown in the field
+  useEffect(() => {
+    if (value.getTime() === taken.current || !input.current) return;
+    taken.current = value.getTime();
+    input.current.value = dayjs(value).format(format);
+    report(undefined);
+  }, [value, format, report]);
+
   return (
     <View style={{ alignItems: 'center' }}>
       <input
+        ref={input}
         type={mode === 'datetime' ? 'datetime-local' : 'date'}
         lang="de-DE"
         aria-label="Gültig bis"
-        value={dayjs(value).format(format)}
+        aria-invalid={problem ? true : undefined}
+        defaultValue={dayjs(value).format(format)}
         min={minimumDate ? dayjs(minimumDate).format(format) : undefined}
         onChange={(event) => {
-          const text = event.currentTarget.value;
-          const next = mode === 'datetime' ? atMinute(text) : withDay(value, text);
+          const next = typedDate(event.currentTarget.value, value);
+          if (!next) return report(INCOMPLETE);
           // an instant before the earliest allowed one is not taken
-          if (next && !(minimumDate && next < minimumDate)) onChange(next);
+          if (minimumDate && next < minimumDate) return report(`Frühestens ${germanText(minimumDate, mode)}.`);
+          report(undefined);
+          taken.current = next.getTime();
+          onChange(next);
         }}
         style={{ ...inputStyle, alignSelf: 'center', margin: 8 }}
       />
       {/* the field's own format follows the browser's language; this line is always German */}
-      <Text style={{ fontSize: 14, color: '#555' }}>{germanText(value, mode)}</Text>
+      <Text role={problem ? 'alert' : undefined} style={{ fontSize: 14, color: problem ? ERROR_RED : '#555' }}>
+        {problem ?? germanText(value, mode)}
+      </Text>
     </View>
   );
 }

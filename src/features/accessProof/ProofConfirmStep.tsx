@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { ScrollView, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import { useColors } from '../../api/useSettings';
@@ -72,6 +73,8 @@ export const ProofConfirmStep = observer(function ProofConfirmStep({
   const colors = useColors();
   const { xg, mode, infoURL, text } = settings;
   const declarationNeeded = mode === '2g+';
+  // a date typed only in part is no choice: the upload waits until the field holds one
+  const [dateIncomplete, setDateIncomplete] = useState(false);
   return (
     <>
       <SecondaryBtn title="andere Datei auswählen" style={full} onPress={onOtherFile} />
@@ -91,6 +94,7 @@ export const ProofConfirmStep = observer(function ProofConfirmStep({
         mode={kind.withTime ? 'datetime' : 'date'}
         minimumDate={new Date()}
         onChange={onValidUntil}
+        onIncomplete={setDateIncomplete}
       />
       {declarationNeeded ? <Declaration text={text || DEFAULT_DECLARATION} ticked={ticked} onTick={onTick} /> : null}
       <AppText size={10} center color={colors.textLight} padding={8}>
@@ -101,7 +105,7 @@ export const ProofConfirmStep = observer(function ProofConfirmStep({
         testID="proofUpload"
         title="Nachweis hochladen"
         style={full}
-        disabled={declarationNeeded && !ticked}
+        disabled={(declarationNeeded && !ticked) || dateIncomplete}
         onPress={onUpload}
       />
     </>
