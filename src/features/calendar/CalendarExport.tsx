@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { useColors } from '../../api/useSettings';
 import { CustomButton } from '../../dumb/CustomButton';
+import { useLatch } from '../../dumb/useLatch';
 import { useSafeState } from '../../dumb/useSafeState';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { addCalendarEvent, findOrCreateCalendar, openAppSettings, requestCalendarPermission } from '../../platform/calendar';
@@ -26,9 +27,15 @@ export const CalendarExport = observer(function CalendarExport({
 }) {
   const colors = useColors();
   const [busy, setBusy] = useSafeState(false);
-  const done = () => setBusy(false);
+  // a double tap saves one event, not two
+  const latch = useLatch();
+  const done = () => {
+    latch.release();
+    setBusy(false);
+  };
 
   const save = async () => {
+    if (!latch.take()) return;
     setBusy(true);
     let mayAskAgain = false;
     try {

@@ -4,6 +4,7 @@ import { CLUBS } from '../../../../demo-server/data';
 import { renderScreens } from '../../../../jest/bookingHelpers';
 import { logInDemoMember, openAlert, resetStore } from '../../../../jest/calendarHelpers';
 import { demoServerForFile, pressAlert } from '../../../../jest/demo';
+import { pressTwice } from '../../../../jest/presses';
 import { apiService } from '../../../api/ApiService';
 import type { ClickAndMeetSlot } from '../../../api/classTypes';
 import type { Club } from '../../../api/types';
@@ -151,6 +152,30 @@ describe('Click & Meet detail', () => {
     expect(server.current.state.clickAndMeetBookings['100234'][free.id]).toBe(true);
   });
 
+  const sent = (method: string, id: string) =>
+    server.current.control.requests.filter((r) => r.method === method && r.path === `/api/classes/${id}`);
+
+  test('two presses in one task reserve once', async () => {
+    const free = demoSlot(false);
+    showDetail(free);
+    pressTwice(screen.getByRole('button', { name: 'Termin verbindlich buchen' }));
+    await pressAlert(dialogQueue, 'Herzlichen Glückwunsch', 'Ok');
+    expect(await screen.findByTestId('route-ClickAndMeet')).toBeTruthy();
+    expect(sent('POST', free.id)).toHaveLength(1);
+    expect(dialogQueue.dialogs).toEqual([]);
+  });
+
+  test('two presses of "Stornieren" in one task ask once and cancel once', async () => {
+    const mine = demoSlot(false);
+    server.current.state.clickAndMeetBookings['100234'][mine.id] = true;
+    showDetail({ ...mine, reservationInformation: { ...mine.reservationInformation, reserved: true } });
+    pressTwice(screen.getByRole('button', { name: 'Stornieren' }));
+    expect(dialogQueue.dialogs.map((d) => d.title)).toEqual(['Click & Meet Termin stornieren?']);
+    await pressAlert(dialogQueue, 'Click & Meet Termin stornieren?', 'OK');
+    expect(await screen.findByTestId('route-ClickAndMeet')).toBeTruthy();
+    expect(sent('DELETE', mine.id)).toHaveLength(1);
+  });
+
   test('a refused booking shows the German text and the buttons again', async () => {
     const free = demoSlot(false);
     server.current.state.clickAndMeetBookings['100234'][free.id] = true;
@@ -160,6 +185,10 @@ describe('Click & Meet detail', () => {
     const failure = await pressAlert(dialogQueue, 'Fehler beim Buchen');
     expect(failure.message).toBe('Reservierung nicht möglich.\nEs besteht vielleicht bereits eine Reservierung zur selben Zeit.');
     expect(await screen.findByRole('button', { name: 'abbrechen' })).toBeTruthy();
+    // the refusal frees the button for another try
+    fireEvent.press(screen.getByRole('button', { name: 'Termin verbindlich buchen' }));
+    await pressAlert(dialogQueue, 'Fehler beim Buchen');
+    expect(sent('POST', free.id)).toHaveLength(2);
   });
 
   test('cancelling asks first: "Abbrechen" brings the buttons back, "OK" cancels and returns', async () => {

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useApiStore } from '../../../api/ApiService';
 import type { ClickAndMeetSlot } from '../../../api/classTypes';
 import type { Club } from '../../../api/types';
+import { useLatch } from '../../../dumb/useLatch';
 import { useSafeState } from '../../../dumb/useSafeState';
 import { showAlert } from '../../../platform/alert';
 import { germanDate, timeOf } from '../classText';
@@ -29,17 +30,33 @@ export const ClickAndMeetDetailScreen = observer(function ClickAndMeetDetailScre
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { selectedClass: slot, selectedClub } = useRoute<{ key: string; name: string; params?: Params }>().params ?? {};
   const [busy, setBusy] = useSafeState(false);
-  const done = () => setBusy(false);
-  // the list reloads when it regains focus
-  const toList = () => navigation.navigate('ClickAndMeet', undefined, { pop: true });
+  // one reservation or cancellation at a time, also for two presses before the screen draws again
+  const latch = useLatch();
+  const start = () => {
+    if (!latch.take()) return false;
+    setBusy(true);
+    return true;
+  };
+  const done = () => {
+    latch.release();
+    setBusy(false);
+  };
+  // Back to the list the detail was opened from, which reloads when it regains focus. The list
+  // is registered in the home and the course plan stacks, so going there by name could land in
+  // the other tab's copy. Opened by its address, the detail has no list below: the home one.
+  const toList = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Main', { screen: 'HomeTab', params: { screen: 'ClickAndMeet' } });
+  };
 
   if (!slot?.id || !slot.begin) return <ConfirmPage sentence="Dieser Termin konnte nicht geladen werden." />;
 
   const book = async () => {
-    setBusy(true);
+    if (!start()) return;
     try {
       await store.classBook(slot.id);
-      done();
+      // the latch stays held: the slot is reserved, and "Ok" leaves the screen
+      setBusy(false);
       showAlert(
         'Herzlichen Glückwunsch',
         'Dein Click & Meet Termin wurde soeben erfolgreich gebucht!',
@@ -69,7 +86,7 @@ export const ClickAndMeetDetailScreen = observer(function ClickAndMeetDetailScre
     );
 
   const cancel = () => {
-    setBusy(true);
+    if (!start()) return;
     showAlert(
       'Click & Meet Termin stornieren?',
       'Wirklich fortfahren?',
