@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useColors } from '../../api/useSettings';
+import { LoadFailed } from '../../dumb/LoadFailed';
 import { LoadingView } from '../../dumb/LoadingView';
 import { AppText } from '../../theme/AppText';
 import { ClassListItem } from '../calendar/ClassListItem';
@@ -54,7 +55,7 @@ export const LiveClasses = observer(function LiveClasses() {
   const colors = useColors();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [tab, setTab] = useState<LiveTab>(1);
-  const { items, loading, refreshing, reset, refresh, loadNext } = useLiveWindows(tab);
+  const { items, loading, refreshing, failure, reset, refresh, loadNext, retry } = useLiveWindows(tab);
 
   const resetRef = useRef(reset);
   useEffect(() => {
@@ -117,7 +118,7 @@ export const LiveClasses = observer(function LiveClasses() {
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
       <TabStrip tab={tab} locked={loading} onChange={changeTab} />
-      {!loading && items.length === 0 ? (
+      {!loading && !failure && items.length === 0 ? (
         <AppText padding={16}>An diesem Tag finden leider keine Kurse statt…</AppText>
       ) : null}
       <ScrollView
@@ -133,6 +134,7 @@ export const LiveClasses = observer(function LiveClasses() {
         scrollEventThrottle={100}
       >
         {rows}
+        {failure && !loading ? <LoadFailed testID="liveClassesFailed" text={failure} onRetry={retry} /> : null}
         {loading && !refreshing ? (
           items.length ? (
             <ActivityIndicator style={styles.spinner} color={colors.highlight} />

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useApiStore } from '../../api/ApiService';
 import type { ScheduledClass } from '../../api/classTypes';
+import { failureText as shownText } from '../../api/transport';
 import {
   firstWindowStart,
   isWithinLimit,
@@ -23,16 +24,35 @@ function failureText(error: unknown): unknown {
   return error instanceof Error ? error.message : ((error as { message?: unknown })?.message ?? error);
 }
 
+/** What the member reads for a window that could not be loaded. */
+export function windowFailureText(error: unknown): string {
+  return `Die Live-Kurse konnten nicht geladen werden.\n${shownText(error, 'Bitte versuche es später erneut.')}`;
+}
+
+export interface WindowFailure {
+  text: string;
+  request: WindowRequest;
+}
+
 /**
  * The live classes of one tab, loaded three days at a time. One request runs at a time;
- * a reset (focus, tab, pull-to-refresh) drops the reply of the one still running.
+ * a reset (focus, tab, pull-to-refresh) drops the reply of the one still running. A failed
+ * window stops the paging until `retry` loads it: skipping it would hide its classes.
  */
 export function useLiveWindows(tab: LiveTab) {
   const api = useApiStore();
   const [items, setItems] = useState<ScheduledClass[]>([]);
-  const [loading, setLoading] = useState(false);
+  // on from the start: the first window is asked as soon as the screen shows
+  const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [request, setRequest] = useState<WindowRequest | null>(null);
+  const [failure, setFailureState] = useState<WindowFailure | null>(null);
+  // read by the paging callbacks of the same task, before the next draw
+  const failed = useRef<WindowFailure | null>(null);
+  const setFailure = useCallback((next: WindowFailure | null) => {
+    failed.current = next;
+    setFailureState(next);
+  }, []);
   const generation = useRef(0);
   const running = useRef<Promise<unknown> | null>(null);
   /** The next window is asked for and has not started: asking again would skip one. */
@@ -71,6 +91,7 @@ export function useLiveWindows(tab: LiveTab) {
         setItems((before) => (replacesItems(request.tab, distance) ? ordered : [...before, ...ordered]));
       } catch (error) {
         console.log('error loading live classes', failureText(error));
+        if (current()) setFailure({ text: windowFailureText(error), request });
       } finally {
         if (running.current === mine) running.current = null;
         if (current()) {
@@ -79,24 +100,38 @@ export function useLiveWindows(tab: LiveTab) {
         }
       }
     })();
-  }, [api, request]);
+  }, [api, request, setFailure]);
 
   const startOver = useCallback((forTab: LiveTab, keepItems: boolean) => {
     generation.current += 1;
     nextAsked.current = false;
+    setFailure(null);
     if (keepItems) setRefreshing(true);
-    else setItems([]);
+    else {
+      setItems([]);
+      // not a moment of "no classes" before the first window is asked
+      setLoading(true);
+    }
     setRequest({ tab: forTab, start: firstWindowStart(forTab), generation: generation.current });
-  }, []);
+  }, [setFailure]);
 
   const reset = useCallback((forTab: LiveTab = tab) => startOver(forTab, false), [startOver, tab]);
   const refresh = useCallback(() => startOver(tab, true), [startOver, tab]);
 
   const loadNext = useCallback(() => {
-    if (running.current || nextAsked.current) return;
+    if (running.current || nextAsked.current || failed.current) return;
     nextAsked.current = true;
     setRequest((last) => (last ? { ...last, start: nextWindowStart(last.tab, last.start) } : last));
   }, []);
 
-  return { items, loading, refreshing, reset, refresh, loadNext };
+  /** Loads the failed window again; the paging goes on from there. */
+  const retry = useCallback(() => {
+    const last = failed.current;
+    if (!last || running.current) return;
+    setFailure(null);
+    setLoading(true);
+    setRequest({ ...last.request });
+  }, [setFailure]);
+
+  return { items, loading, refreshing, failure: failure?.text ?? null, reset, refresh, loadNext, retry };
 }

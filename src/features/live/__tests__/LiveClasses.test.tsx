@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRoute, resetStore } from '../../../../jest/calendarHelpers';
 import { apiService } from '../../../api/ApiService';
 import type { ScheduledClass } from '../../../api/classTypes';
+import { NO_ANSWER_TEXT, SERVER_FAULT_TEXT, TransportError, UNREADABLE_REPLY_TEXT, unreadableReply } from '../../../api/transport';
 import { LiveClasses } from '../LiveClasses';
 
 // preconditions: the store's live-class request is steered by the test; the clock stands still
@@ -199,5 +200,60 @@ describe('the live class list', () => {
     expect(log).toHaveBeenCalledWith('error loading live classes', 'Server kaputt');
     expect(screen.getByText('HIIT')).toBeTruthy();
     expect(screen.queryByText('Live-Kurse werden abgerufen…')).toBeNull();
+  });
+
+  const FAILED = 'Die Live-Kurse konnten nicht geladen werden.';
+  const retry = () => fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+
+  test.each([
+    ['a server fault', Object.assign(new Error(SERVER_FAULT_TEXT), { status: 500 }), SERVER_FAULT_TEXT],
+    ['no answer within the bound', new TransportError('timeout'), NO_ANSWER_TEXT],
+    ['an unreadable reply', unreadableReply(), UNREADABLE_REPLY_TEXT],
+    ['an English transport text', new TypeError('Failed to fetch'), 'Bitte versuche es später erneut.'],
+  ])('a failed first window (%s) is told in German, never as a day without classes', async (_case, error, detail) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderRoute('LiveClasses', LiveClasses, undefined, [], ['CourseDetail']);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0].reject(error));
+    expect(screen.getByText(`${FAILED}\n${detail}`)).toBeTruthy();
+    expect(screen.queryByText('An diesem Tag finden leider keine Kurse statt…')).toBeNull();
+    // the failed window is not skipped for the next one
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    fireEvent(list(), 'contentSizeChange', 390, 120);
+    await act(async () => undefined);
+    expect(calls).toHaveLength(1);
+
+    retry();
+    await answer(1, [liveClass('now', '2026-03-11T09:30:00+01:00', 'Läuft gerade')]);
+    expect(calls[1].dateFrom).toBe(startAt(-2 * HOUR));
+    expect(screen.getByText('Läuft gerade')).toBeTruthy();
+    expect(screen.queryByText(new RegExp(FAILED))).toBeNull();
+  });
+
+  test('a failed later window keeps the list, stops the paging and is the one the retry loads', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderRoute('LiveClasses', LiveClasses, undefined, [], ['CourseDetail']);
+    await answer(0, [liveClass('w0', '2026-03-11T18:00:00+01:00')]);
+    reachEnd();
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await act(async () => calls[1].reject(new TransportError('offline')));
+    expect(screen.getByTestId('liveClassesFailed')).toBeTruthy();
+    reachEnd();
+    await act(async () => undefined);
+    expect(calls).toHaveLength(2);
+
+    // two presses before the next draw load the window once
+    const button = screen.getByRole('button', { name: 'Erneut versuchen' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await answer(2, [liveClass('w1', startAt(3 * DAY))]);
+    expect(calls).toHaveLength(3);
+    expect(calls[2].dateFrom).toBe(startAt(-2 * HOUR + 3 * DAY));
+    expect(shownIds()).toEqual(['w0', 'w1']);
+    reachEnd();
+    await waitFor(() => expect(calls).toHaveLength(4));
+    expect(calls[3].dateFrom).toBe(startAt(-2 * HOUR + 6 * DAY));
   });
 });
