@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { openAlert } from '../../../../jest/calendarHelpers';
 import { pressAlert } from '../../../../jest/demo';
+import { pressTwice } from '../../../../jest/presses';
 import { apiService } from '../../../api/ApiService';
 import { dialogQueue } from '../../../platform/alert.web';
 import { CalendarExport } from '../CalendarExport';
@@ -69,6 +70,16 @@ test('granted: the first save creates "Meine Kurse", the next reuses it; every p
   const [calendarId, details] = mocked.createEventAsync.mock.calls[1];
   expect(calendarId).toBe('mine');
   expect(details).toEqual({ title: 'Spinning', startDate: new Date(event.start), endDate: new Date(event.end) });
+});
+
+test('two presses in one task save one event', async () => {
+  permit('granted', true);
+  render(<CalendarExport {...event} />);
+  pressTwice(screen.getByTestId('calendarExport'));
+  await pressAlert(dialogQueue, 'Erfolgreich im Kalender gespeichert.', 'OK');
+  await enabled();
+  expect(mocked.createEventAsync).toHaveBeenCalledTimes(1);
+  expect(dialogQueue.dialogs).toEqual([]);
 });
 
 test.each([
