@@ -11,6 +11,7 @@ import { showAlert } from '../../platform/alert';
 import { VideoPlayer } from '../../platform/VideoPlayer';
 import { AppText } from '../../theme/AppText';
 import { levelWord, minutesSeconds } from './courseFacts';
+import { showScreenAlert } from './screenAlert';
 import { STREAM_ERROR } from './streamError';
 import { useCourseStream } from './useCourseStream';
 import { courseMinutes, type OnDemandCourse } from './vendaroAPI';
@@ -56,7 +57,8 @@ export const HomegymCourseDetail = observer(function HomegymCourseDetail() {
   const picture = course?.screenshotMedia?.transformedUrl;
 
   useEffect(() => {
-    if (error) showAlert('Fehler', STREAM_ERROR);
+    // the alert goes with the screen when the member leaves it open
+    if (error) return showScreenAlert('Fehler', STREAM_ERROR);
   }, [error]);
 
   const onPlayerError = (message: string) => {

@@ -4,10 +4,10 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../../dumb/IconButton';
-import { showAlert } from '../../platform/alert';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { setStatusBarHidden } from '../../platform/statusBar';
 import { VideoPlayer } from '../../platform/VideoPlayer';
+import { showScreenAlert } from './screenAlert';
 import { STREAM_ERROR } from './streamError';
 import { useCourseStream } from './useCourseStream';
 import type { OnDemandCourse } from './vendaroAPI';
@@ -19,6 +19,7 @@ export const HomegymVideo = observer(function HomegymVideo() {
   const course = (useRoute().params as { course?: OnDemandCourse } | undefined)?.course;
   const { source, error } = useCourseStream(course);
   const alerted = useRef(false);
+  const closeAlert = useRef(() => undefined as void);
 
   useFocusEffect(
     useCallback(() => {
@@ -27,6 +28,8 @@ export const HomegymVideo = observer(function HomegymVideo() {
       return () => {
         void lockPortrait();
         setStatusBarHidden(false);
+        // left by the browser's back: the alert goes with its screen
+        closeAlert.current();
       };
     }, []),
   );
@@ -35,7 +38,10 @@ export const HomegymVideo = observer(function HomegymVideo() {
     // a failing stream reports again and again: one alert leads back
     if (alerted.current) return;
     alerted.current = true;
-    showAlert('Fehler', STREAM_ERROR, [{ text: 'OK', onPress: () => navigation.goBack() }], { cancelable: false });
+    const back = () => {
+      if (navigation.isFocused()) navigation.goBack();
+    };
+    closeAlert.current = showScreenAlert('Fehler', STREAM_ERROR, [{ text: 'OK', onPress: back }], { cancelable: false });
   }, [navigation]);
 
   useEffect(() => {

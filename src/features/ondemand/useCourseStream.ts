@@ -1,3 +1,6 @@
+import { useMemo } from 'react';
+
+import { unreadableReply } from '../../api/transport';
 import { useShortID } from '../../api/useSettings';
 import { useAuth } from './useAuth';
 import { useVendaroAPI, type CourseDetailReply, type OnDemandCourse } from './vendaroAPI';
@@ -21,6 +24,10 @@ export function useCourseStream(course: OnDemandCourse | undefined) {
   });
   // another course's stream must never stand in for this one's
   const data = isLagging ? undefined : reply;
-  const source = data?.data?.sources?.[0]?.muxed;
-  return { arrived: data !== undefined, source: typeof source === 'string' ? source : undefined, error };
+  const muxed = data?.data?.sources?.[0]?.muxed;
+  const source = typeof muxed === 'string' && muxed ? muxed : undefined;
+  // a reply without a stream address (a login page, another record) is no stream to play
+  // one failure per reply, so it is alerted once
+  const unreadable = useMemo(() => (data !== undefined && !source ? unreadableReply() : undefined), [data, source]);
+  return { arrived: source !== undefined, source, error: error ?? unreadable };
 }

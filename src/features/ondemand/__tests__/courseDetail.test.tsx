@@ -17,6 +17,8 @@ import { HomegymVideo } from '../HomegymVideo';
 import type { OnDemandCourse } from '../vendaroAPI';
 
 jest.mock('../../../api/settings', () => jest.requireActual('../../../../jest/onDemandHelpers').onDemandSettingsMock());
+// the browser's variant: its dialogs stay open across screens unless they are closed
+jest.mock('../screenAlert', () => jest.requireActual('../screenAlert.web'));
 jest.mock('../../../platform/VideoPlayer', () => jest.requireActual('../../../../jest/videoFake'));
 jest.mock('../../../platform/orientation', () => ({ lockLandscape: jest.fn(async () => undefined), lockPortrait: jest.fn(async () => undefined) }));
 jest.mock('../../../platform/statusBar', () => ({ setStatusBarHidden: jest.fn(), applyStatusBar: jest.fn() }));
@@ -137,13 +139,19 @@ describe('the course detail', () => {
     expect(screen.queryByRole('button', { name: 'Video abspielen' })).toBeNull();
   });
 
-  test('a refused stream request alerts once; the picture stays without play button', async () => {
-    server.current.control.override({ path: '/ondemand/ondemand/vod-2', status: 401, body: { message: 'Unauthorized' } });
+  test.each([
+    ['a refused stream request', { status: 401, body: { message: 'Unauthorized' } }],
+    ['a Wi-Fi login page answered 200', { status: 200, text: '<html><body>Bitte anmelden</body></html>' }],
+    ['a record without a stream address', { status: 200, body: { data: { sources: [] } } }],
+  ])('%s alerts once; the picture stays without play button', async (_case, reply) => {
+    server.current.control.override({ path: '/ondemand/ondemand/vod-2', ...reply });
     openDetail();
     await waitFor(() => expect(openAlert('Fehler')?.message).toBe('Fehler beim Laden des Streams'));
     expect(screen.queryByTestId('streamLoading')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Video abspielen' })).toBeNull();
     expect(dialogQueue.dialogs).toHaveLength(1);
+    screen.unmount();
+    expect(dialogQueue.dialogs).toHaveLength(0);
   });
 });
 
@@ -177,5 +185,19 @@ describe('the full-screen player', () => {
     expect(dialogQueue.dialogs).toHaveLength(1);
     await pressAlert(dialogQueue, 'Fehler', 'OK');
     await screen.findByTestId('route-Main');
+  });
+
+  test('left by the back action while its alert is open, the alert goes with it', async () => {
+    server.current.control.override({ path: '/ondemand/ondemand/vod-2', status: 500, body: { message: 'kaputt' } });
+    renderRoute('HomegymVideo', HomegymVideo, { course: COURSE }, ['Main', 'HomegymCourseDetail'], ['Main', 'HomegymCourseDetail']);
+    await waitFor(() => expect(openAlert('Fehler')).toBeTruthy());
+    const ok = dialogQueue.dialogs[0].buttons[0];
+    fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));
+    await screen.findByTestId('route-HomegymCourseDetail');
+    expect(dialogQueue.dialogs).toHaveLength(0);
+    // a press that was already on its way acts on nothing
+    act(() => ok.onPress?.());
+    expect(screen.getByTestId('route-HomegymCourseDetail')).toBeTruthy();
+    expect(screen.queryByTestId('route-Main')).toBeNull();
   });
 });
