@@ -152,7 +152,7 @@ describe('Click & Meet detail', () => {
     expect(server.current.state.clickAndMeetBookings['100234'][free.id]).toBe(true);
   });
 
-  const sent = (method: string, id: string) =>
+  const sent = (method: string, id: string | number) =>
     server.current.control.requests.filter((r) => r.method === method && r.path === `/api/classes/${id}`);
 
   test('two presses in one task reserve once', async () => {

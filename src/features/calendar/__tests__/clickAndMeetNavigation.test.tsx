@@ -50,7 +50,8 @@ function focusedPath(): string[] {
   const path: string[] = [];
   let state: AnyState | undefined = navigationRef.getRootState();
   while (state) {
-    const route = state.routes[state.index ?? 0];
+    const route: { name: string; state?: unknown } | undefined = state.routes[state.index ?? 0];
+    if (!route) break;
     path.push(route.name);
     state = route.state as AnyState | undefined;
   }
@@ -59,7 +60,7 @@ function focusedPath(): string[] {
 
 /** The routes of one tab's stack. */
 function stackOf(tab: string): string[] {
-  const main = navigationRef.getRootState().routes.find((r) => r.name === 'Main');
+  const main = navigationRef.getRootState()?.routes.find((r) => r.name === 'Main');
   const tabRoute = (main?.state as AnyState | undefined)?.routes.find((r) => r.name === tab);
   return ((tabRoute?.state as AnyState | undefined)?.routes ?? []).map((r) => r.name);
 }
