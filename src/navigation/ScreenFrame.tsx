@@ -4,13 +4,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { useEscapeKey } from '../platform/escapeKey';
 import { hiddenScreenProps, setInert } from '../platform/hiddenScreen';
+import { useFocusWhileOpen } from '../platform/modalFocus';
 
 // About 75 characters of body text: wider lines are hard to read and drift away from their controls.
 export const READABLE_WIDTH = 640;
 
 /**
  * Wraps every screen: while another screen covers it, nothing in it can be reached by Tab,
- * clicks or screen readers. A modal screen closes on Escape in the browser.
+ * clicks or screen readers. A modal screen takes the focus while it shows and closes on Escape
+ * in the browser.
  */
 export function ScreenFrame({
   children,
@@ -31,6 +33,7 @@ export function ScreenFrame({
   useEscapeKey(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, closesOnEscape && focused);
+  useFocusWhileOpen(frame, closesOnEscape && focused);
   return (
     <View ref={frame} style={styles.frame} {...hiddenScreenProps(!focused)}>
       {readableWidth ? <View style={styles.readable}>{children}</View> : children}

@@ -1,29 +1,36 @@
 import { observer } from 'mobx-react-lite';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { dialogQueue } from './alert.web';
+
+// React Native Web hands `onClick` to the element; a plain click target takes no part in Tab.
+const Backdrop = View as unknown as (props: ViewProps & { onClick?: () => void }) => React.JSX.Element;
 
 /** The in-app dialog that stands in for native alerts in the browser. */
 export const DialogHost = observer(function DialogHost() {
   const dialog = dialogQueue.dialogs[0];
+  const id = dialog?.id;
+  // each new dialog puts the focus on its first button, also when it follows another at once
+  const focusFirst = useCallback((node: HTMLElement | null) => {
+    if (node && id !== undefined) node.focus();
+  }, [id]);
   if (!dialog) return null;
   const dismiss = () => dialog.cancelable && dialogQueue.press(dialog.id);
-  // a modal of its own, so the dialog also stands above sheets that are open
+  // a modal of its own, so the dialog also stands above sheets that are open; the modal keeps
+  // Tab inside, hands Escape to onRequestClose and gives the focus back when it closes
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="none" onRequestClose={() => dialogQueue.escape(dialog.id)}>
       <View style={styles.backdrop} testID="alertBackdrop">
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          accessibilityLabel="Schließen"
-        />
-        <View style={styles.box} role="alertdialog" aria-label={dialog.title} testID="alertDialog">
+        <Backdrop style={StyleSheet.absoluteFill} onClick={dismiss} aria-hidden />
+        <View style={styles.box} role="alertdialog" aria-label={dialog.title} aria-modal testID="alertDialog">
           <Text style={styles.title}>{dialog.title}</Text>
           {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => (
               <Pressable
-                key={`${button.text ?? 'OK'}-${index}`}
+                key={`${dialog.id}-${button.text ?? 'OK'}-${index}`}
+                ref={index === 0 ? (focusFirst as never) : undefined}
                 role="button"
                 onPress={() => dialogQueue.press(dialog.id, button)}
                 style={styles.button}
@@ -51,10 +58,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: { backgroundColor: '#fff', borderRadius: 12, padding: 20, minWidth: 280, maxWidth: 400 },
-  // the app's own faces, named directly: a weight on top would be drawn synthetic
-  title: { fontFamily: 'lato-bold', fontSize: 17, marginBottom: 8 },
-  message: { fontFamily: 'lato-regular', fontSize: 15, marginBottom: 16 },
+  title: { fontSize: 17, fontWeight: '600', marginBottom: 8 },
+  message: { fontSize: 15, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontFamily: 'lato-bold', fontSize: 15, color: '#1F6FB2' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#1F6FB2' },
 });

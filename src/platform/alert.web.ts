@@ -29,6 +29,21 @@ class DialogQueue {
     this.dialogs = this.dialogs.filter((d) => d.id !== id);
     button?.onPress?.();
   }
+
+  /**
+   * Escape closes what a tap beside the dialog closes. A dialog that only its buttons close
+   * takes Escape as its cancel button, or as its one button when it has no other choice.
+   */
+  escape(id: number) {
+    const dialog = this.dialogs.find((d) => d.id === id);
+    if (!dialog) return;
+    if (dialog.cancelable) {
+      this.press(id);
+      return;
+    }
+    const cancel = dialog.buttons.find((b) => b.style === 'cancel') ?? (dialog.buttons.length === 1 ? dialog.buttons[0] : undefined);
+    if (cancel) this.press(id, cancel);
+  }
 }
 
 export const dialogQueue = new DialogQueue();

@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import Toast, { type ToastConfigParams } from 'react-native-toast-message';
 
 import { AppText } from '../theme/AppText';
+import { hiddenScreenProps, setInert } from './hiddenScreen';
 
 export interface ToastRequest {
   text: string;
@@ -41,13 +42,22 @@ function show({ text, button, kind = 'success', durationMs, bottomOffset }: Toas
 const COLORS = { success: '#2e7d32', danger: '#c62828' };
 
 function ToastCard({ text1, text2, hide, props, kind, isVisible }: ToastConfigParams<{ button?: string }> & { kind: keyof typeof COLORS }) {
+  const card = useRef<View>(null);
+  // the host keeps the last toast drawn off screen: hidden, nothing in it is reached by Tab or readers
+  useEffect(() => {
+    setInert(card.current, !isVisible);
+  }, [isVisible]);
   return (
-    // the host keeps the last toast drawn off screen: hidden, its button must not be found
-    <View aria-hidden={!isVisible} accessibilityRole="alert" style={[styles.card, { backgroundColor: COLORS[kind] }]}>
+    <View
+      ref={card}
+      {...hiddenScreenProps(!isVisible)}
+      accessibilityRole="alert"
+      style={[styles.card, { backgroundColor: COLORS[kind] }]}
+    >
       <AppText left color="white" style={styles.text}>
         {text1}
       </AppText>
-      <TouchableOpacity accessibilityRole="button" onPress={() => hide()} style={styles.button}>
+      <TouchableOpacity accessibilityRole="button" focusable={isVisible} onPress={() => hide()} style={styles.button}>
         <AppText bold color="white">
           {props?.button ?? text2 ?? 'OK'}
         </AppText>

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { useColors } from '../api/useSettings';
+import { brandTextColor } from './contrast';
 import type { LatoFace } from './fonts';
 
 export interface AppTextProps extends Omit<TextProps, 'style'> {
@@ -26,6 +27,8 @@ export interface AppTextProps extends Omit<TextProps, 'style'> {
   screenTitle?: boolean;
   welcome?: boolean;
   width?: number;
+  /** The colour below the text when it is not the screen's background: brand colours shade to read on it. */
+  surface?: string;
   style?: StyleProp<TextStyle>;
 }
 
@@ -44,6 +47,9 @@ function alignmentOf({ left, right, center, justify }: AppTextProps): TextStyle[
   return align;
 }
 
+// From this size on a text counts as large and needs 3:1 (bold faces are not weights to a browser).
+const LARGE_TEXT = 24;
+
 /** The app's text: Lato faces, the club's text colour, and the title styles screens share. */
 export const AppText = observer(function AppText(props: AppTextProps) {
   const colors = useColors();
@@ -59,6 +65,7 @@ export const AppText = observer(function AppText(props: AppTextProps) {
     screenTitle,
     welcome,
     width,
+    surface,
     style,
     left: _left,
     right: _right,
@@ -86,8 +93,13 @@ export const AppText = observer(function AppText(props: AppTextProps) {
     width ? { width } : null,
     style,
   ];
+  const drawn = StyleSheet.flatten(styles);
+  const readable =
+    typeof drawn.color === 'string'
+      ? brandTextColor(drawn.color, colors, surface, (drawn.fontSize ?? 0) >= LARGE_TEXT ? 'large' : 'normal')
+      : drawn.color;
   return (
-    <Text {...textProps} style={styles}>
+    <Text {...textProps} style={readable === drawn.color ? styles : [styles, { color: readable }]}>
       {children}
     </Text>
   );

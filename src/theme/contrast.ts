@@ -24,3 +24,49 @@ export function readableOn(
     })
     .toHexString();
 }
+
+/** The club's colours that screens write texts in; the text colour itself is the club's choice. */
+const BRAND_TEXT_KEYS = ['highlight', 'super', 'minor', 'alert', 'error', 'success'] as const;
+
+const shades = new Map<string, string>();
+
+/**
+ * `color` where it reads on `surface`; otherwise the nearest shade of it that does: darkened step
+ * by step on a light surface, brightened on a dark one. The club's colour keeps its hue, so a label
+ * still looks like the brand; black or white only when no shade reads.
+ */
+export function readableShade(color: string, surface: string, size: keyof typeof MIN_CONTRAST = 'normal'): string {
+  const key = `${color}|${surface}|${size}`;
+  let shade = shades.get(key);
+  if (shade === undefined) {
+    shade = findShade(color, surface, MIN_CONTRAST[size]);
+    shades.set(key, shade);
+  }
+  return shade;
+}
+
+function findShade(color: string, surface: string, minimum: number): string {
+  if (tinycolor.readability(color, surface) >= minimum) return color;
+  const darker = tinycolor(surface).isLight();
+  let step = tinycolor(color);
+  for (let i = 0; i < 100; i++) {
+    step = darker ? step.darken(1) : step.brighten(1);
+    if (tinycolor.readability(step, surface) >= minimum) return step.toHexString();
+  }
+  return tinycolor.mostReadable(surface, ['#ffffff', '#000000']).toHexString();
+}
+
+/**
+ * The colour a text is drawn in: a text in one of the club's brand colours takes the shade of it
+ * that reads on the surface below (the screen's background unless given); other colours stay.
+ */
+export function brandTextColor(
+  color: string,
+  colors: ThemeColors,
+  surface: string = colors.background,
+  size: keyof typeof MIN_CONTRAST = 'normal',
+): string {
+  const wanted = color.toLowerCase();
+  const isBrand = BRAND_TEXT_KEYS.some((key) => colors[key]?.toLowerCase() === wanted);
+  return isBrand ? readableShade(color, surface, size) : color;
+}

@@ -90,7 +90,8 @@ describe('themed buttons', () => {
       { backgroundColor: '#D7326D', borderRadius: 20 },
       { fontWeight: '900', color: '#FFFFFF' },
     ],
-    ['SecondaryBtn', SecondaryBtn, { height: 40 }, { fontWeight: '100', color: '#EC8E00' }],
+    // the label takes the shade of the highlight #EC8E00 that reads on white
+    ['SecondaryBtn', SecondaryBtn, { height: 40 }, { fontWeight: '100', color: '#aa6600' }],
     [
       'TertiaryBtn',
       TertiaryBtn,

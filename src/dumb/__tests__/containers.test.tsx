@@ -91,7 +91,8 @@ describe('LoadingView', () => {
   ])('with %s shows %p in the minor colour', (_, text, shown) => {
     render(<LoadingView text={text} />);
     expect(flat(screen.getByText(shown).props.style)).toMatchObject({
-      color: '#777777',
+      // the shade of #777777 that reads on white at 4.5:1
+      color: '#747474',
       fontSize: 21,
     });
   });

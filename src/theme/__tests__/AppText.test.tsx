@@ -45,7 +45,8 @@ describe('AppText', () => {
 
   test.each<[string, AppTextProps, TextStyle]>([
     ['screenTitle beats size', { screenTitle: true, size: 14 }, { fontSize: 20, lineHeight: 28 }],
-    ['screenTitle beats color', { screenTitle: true, color: '#ff524a' }, { color: '#777777' }],
+    // minor #777777 in the shade that reads on white; at 36 px (large) the colour itself reads
+    ['screenTitle beats color', { screenTitle: true, color: '#ff524a' }, { color: '#747474' }],
     [
       'welcome after screenTitle',
       { screenTitle: true, welcome: true },

@@ -1,0 +1,2 @@
+/** Phones move the reader's focus to a new screen themselves. */
+export function useFocusWhileOpen(_frame: { current: unknown }, _open: boolean) {}

@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+// The element the member pressed last: what a layer opened from it gives the focus back to.
+let lastFocused: Element | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => (lastFocused = event.target as Element), true);
+}
+
+function reachable(el: Element): el is HTMLElement {
+  return el instanceof HTMLElement && el.isConnected && !el.closest('[inert]') && !el.matches(':disabled');
+}
+
+/**
+ * Tries for some frames: a screen's code may still be loading when it opens, and the screen below
+ * loses `inert` only after the layer above has gone.
+ */
+function focusSoon(pick: () => HTMLElement | null | undefined, frames = 60) {
+  let handle = 0;
+  const attempt = (left: number) => {
+    const target = pick();
+    if (target) target.focus();
+    if ((!target || document.activeElement !== target) && left > 0) handle = requestAnimationFrame(() => attempt(left - 1));
+  };
+  handle = requestAnimationFrame(() => attempt(frames));
+  return () => cancelAnimationFrame(handle);
+}
+
+/**
+ * While `open`, a layer over the screens (a modal screen, a sheet) holds the focus: it takes it
+ * on its first control when it opens and gives it back to what opened it when it closes.
+ */
+export function useFocusWhileOpen(frame: { current: unknown }, open: boolean) {
+  useEffect(() => {
+    const node = frame.current;
+    if (!open || !(node instanceof HTMLElement)) return;
+    const opener = lastFocused;
+    const cancelTake = focusSoon(() =>
+      node.contains(document.activeElement) ? (document.activeElement as HTMLElement) : Array.from(node.querySelectorAll(FOCUSABLE)).find(reachable),
+    );
+    return () => {
+      cancelTake();
+      if (opener && !node.contains(opener)) focusSoon(() => (reachable(opener) ? opener : null));
+    };
+  }, [frame, open]);
+}
