@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useColors } from '../../api/useSettings';
 import { Elevation } from '../../dumb/Elevation';
@@ -50,7 +50,6 @@ export const HomegymCourseDetail = observer(function HomegymCourseDetail() {
   const colors = useColors();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const course = (useRoute().params as { course?: OnDemandCourse } | undefined)?.course;
-  const { width } = useWindowDimensions();
   const { arrived, source, error } = useCourseStream(course);
   const [playing, setPlaying] = useState(false);
   const [buffering, setBuffering] = useState(false);
@@ -85,25 +84,25 @@ export const HomegymCourseDetail = observer(function HomegymCourseDetail() {
             poster={picture}
             settings={videoProps.settings}
             autoPlay
-            style={{ width, height: videoProps.height }}
+            style={styles.frame}
             onLoadStart={() => setBuffering(true)}
             onLoad={() => setBuffering(false)}
             onSeek={() => setBuffering(false)}
             onError={onPlayerError}
           />
-          {buffering ? <ActivityIndicator testID="videoBuffering" color="white" style={[styles.over, { width }]} /> : null}
+          {buffering ? <ActivityIndicator testID="videoBuffering" color="white" style={styles.over} /> : null}
         </View>
       ) : (
         <View style={[styles.pictureBox, { borderColor: colors.backgroundLight }]}>
-          <Image source={{ uri: picture }} style={{ width, height: videoProps.height }} contentFit="cover" />
+          <Image source={{ uri: picture }} alt="" style={styles.frame} contentFit="cover" />
           {arrived ? (
-            <Pressable role="button" accessibilityLabel="Video abspielen" onPress={play} style={[styles.over, { width }]}>
+            <Pressable role="button" accessibilityLabel="Video abspielen" onPress={play} style={styles.over}>
               <View style={styles.playButton}>
                 <Icon icon="play" size={36} color="white" />
               </View>
             </Pressable>
           ) : !error ? (
-            <ActivityIndicator testID="streamLoading" color={colors.highlight} style={[styles.over, { width }]} />
+            <ActivityIndicator testID="streamLoading" color={colors.highlight} style={styles.over} />
           ) : null}
         </View>
       )}
@@ -137,7 +136,9 @@ export const HomegymCourseDetail = observer(function HomegymCourseDetail() {
 
 const styles = StyleSheet.create({
   pictureBox: { borderWidth: 1, borderRadius: 4, overflow: 'hidden' },
-  over: { position: 'absolute', top: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  // the content column's width, which on a tablet is narrower than the window; 16 to 9
+  frame: { width: '100%', aspectRatio: 16 / 9 },
+  over: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   playButton: {
     width: 72,
     height: 72,

@@ -2,26 +2,26 @@ import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { queryParamList } from '../../api/requestFunctions';
+import { isRecord } from '../../api/transport';
 import { useColors } from '../../api/useSettings';
+import { LoadFailed } from '../../dumb/LoadFailed';
 import { LoadingView } from '../../dumb/LoadingView';
 import { AppText } from '../../theme/AppText';
 import { courseMinutes, useVendaroAPI, type CourseListReply, type OnDemandCourse, type OnDemandFilter } from './vendaroAPI';
 
 const CourseCard = observer(function CourseCard({ course, onPress }: { course: OnDemandCourse; onPress: () => void }) {
   const colors = useColors();
-  const { width } = useWindowDimensions();
-  const cardWidth = width - 24;
   return (
     <Pressable
       role="button"
       accessibilityLabel={course.title}
       onPress={onPress}
-      style={[styles.card, { width: cardWidth, borderColor: colors.backgroundLight }]}
+      style={[styles.card, { borderColor: colors.backgroundLight }]}
     >
-      <Image source={{ uri: course.screenshotMedia?.transformedUrl }} style={{ width: cardWidth - 12, height: 180 }} contentFit="cover" />
+      <Image source={{ uri: course.screenshotMedia?.transformedUrl }} alt="" style={styles.picture} contentFit="cover" />
       <View style={styles.facts}>
         <AppText left>{course.coachName ?? ''}</AppText>
         <AppText right color={colors.textLight}>{`${courseMinutes(course.lengthInSeconds)}m`}</AppText>
@@ -33,6 +33,14 @@ const CourseCard = observer(function CourseCard({ course, onPress }: { course: O
   );
 });
 
+const LOAD_FAILED = 'Fehler beim Laden der Kurse. Bitte versuche es später nochmal.';
+
+/** The courses of a list reply; a page or a record of another shape gives none. */
+function coursesOf(reply: unknown): OnDemandCourse[] | undefined {
+  const list = isRecord(reply) ? reply.data : undefined;
+  return Array.isArray(list) && list.every(isRecord) ? (list as unknown as OnDemandCourse[]) : undefined;
+}
+
 /** Every on-demand course that matches the filter, in the backend's order. */
 export const HomegymCourseListScreen = observer(function HomegymCourseListScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -40,22 +48,27 @@ export const HomegymCourseListScreen = observer(function HomegymCourseListScreen
   const filter = (route.params as { filter?: OnDemandFilter } | undefined)?.filter;
   const query = queryParamList(filter ?? {});
   const { useAPI } = useVendaroAPI();
-  const { data, error } = useAPI<CourseListReply>(`/ondemand?${query}`);
+  const { data, error, mutate, isValidating } = useAPI<CourseListReply>(`/ondemand?${query}`);
   const list = useRef<FlatList<OnDemandCourse>>(null);
 
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: true });
   }, [query]);
 
-  useEffect(() => {
-    if (error) console.log('error loading ondemand courses', error);
-  }, [error]);
+  const courses = data === undefined ? undefined : coursesOf(data);
+  // a reply of another shape (a login page answered 200) is a failure, not an empty list
+  const failure = error ?? (data !== undefined && !courses ? 'unreadable reply' : undefined);
 
-  if (error) {
-    return <AppText padding={24}>Fehler beim Laden der Kurse. Bitte versuche es später nochmal.</AppText>;
+  useEffect(() => {
+    if (failure) console.log('error loading ondemand courses', failure);
+  }, [failure]);
+
+  if (failure) {
+    return (
+      <LoadFailed testID="homegymCoursesFailed" text={LOAD_FAILED} onRetry={isValidating ? undefined : () => void mutate()} />
+    );
   }
-  if (!data) return <LoadingView />;
-  const courses = Array.isArray(data.data) ? data.data : [];
+  if (!courses) return <LoadingView />;
   if (!courses.length) {
     return <AppText padding={24}>Keine Kurse gefunden. Bitte versuche es später nochmal.</AppText>;
   }
@@ -74,7 +87,9 @@ export const HomegymCourseListScreen = observer(function HomegymCourseListScreen
 });
 
 const styles = StyleSheet.create({
-  list: { alignItems: 'center', paddingVertical: 12 },
-  card: { borderWidth: 1, borderRadius: 4, padding: 6, marginBottom: 12 },
+  // as wide as the content column less 24, which on a tablet is narrower than the window
+  list: { paddingVertical: 12 },
+  card: { borderWidth: 1, borderRadius: 4, padding: 6, marginHorizontal: 12, marginBottom: 12 },
+  picture: { width: '100%', height: 180 },
   facts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
 });

@@ -50,14 +50,26 @@ describe('the course list', () => {
     );
   });
 
-  test.each([
-    [{ status: 500, body: { message: 'kaputt' } }, 'Fehler beim Laden der Kurse. Bitte versuche es später nochmal.'],
-    [{ body: { data: [] } }, 'Keine Kurse gefunden. Bitte versuche es später nochmal.'],
-  ])('a reply %j shows "%s" and no courses', async (reply, text) => {
-    server.current.control.override({ path: '/ondemand/ondemand', ...reply });
+  test('a reply without courses says so', async () => {
+    server.current.control.override({ path: '/ondemand/ondemand', body: { data: [] } });
     renderRoute('HomegymCourseList', HomegymCourseListScreen, undefined, [], STUBS);
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByText('Keine Kurse gefunden. Bitte versuche es später nochmal.')).toBeTruthy();
     expect(screen.queryByText('Wird geladen…')).toBeNull();
+  });
+
+  test.each([
+    ['a server fault', { status: 500, body: { message: 'kaputt' } }],
+    ['a Wi-Fi login page answered 200', { text: '<html><body>Bitte anmelden</body></html>' }],
+    ['a record without a course list', { body: { courses: [] } }],
+    ['a list of other things', { body: { data: ['vod-1'] } }],
+    ['an empty 200', { status: 200 }],
+  ])('%s is a failure, never "no courses"; the retry loads them', async (_case, reply) => {
+    server.current.control.override({ path: '/ondemand/ondemand', times: 1, ...reply });
+    renderRoute('HomegymCourseList', HomegymCourseListScreen, undefined, [], STUBS);
+    expect(await screen.findByText('Fehler beim Laden der Kurse. Bitte versuche es später nochmal.')).toBeTruthy();
+    expect(screen.queryByText(/Keine Kurse gefunden/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    expect(await screen.findByRole('button', { name: 'Yoga mit Anna' })).toBeTruthy();
   });
 
   test('a new filter scrolls the list to its top and keeps the courses until the new reply', async () => {
