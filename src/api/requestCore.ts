@@ -1,3 +1,4 @@
+import { unreadableReply } from './transport';
 import type { PromiseEntry, RequestError } from './types';
 
 export type Headers = Record<string, string>;
@@ -80,10 +81,21 @@ export function errorMessageOf(bodyText: string): string | undefined {
   return messageOf(outer);
 }
 
-/** A success reply: JSON when it is JSON, else its text. */
-export function successValueOf(bodyText: string): unknown {
+const looksLikeMarkup = (text: string) => /^\s*</.test(text);
+
+/**
+ * A success reply: JSON when it is JSON; an empty body is the empty text. A web page (a hotel
+ * Wi-Fi's login page answers every request with 200) or JSON that cannot be parsed is refused,
+ * so it never passes for a success or for data. Other plain text passes on as text, unless
+ * only JSON will do.
+ */
+export function successValueOf(bodyText: string, contentType = '', onlyJson = false): unknown {
+  if (!bodyText.trim()) return '';
+  if (contentType.includes('html') || looksLikeMarkup(bodyText)) throw unreadableReply();
   const parsed = parseJson(bodyText);
-  return parsed.ok ? parsed.value : bodyText;
+  if (parsed.ok) return parsed.value;
+  if (onlyJson || contentType.includes('json')) throw unreadableReply();
+  return bodyText;
 }
 
 export function withoutAuthorization(headers: Headers): Headers {

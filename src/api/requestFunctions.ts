@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import useSWR, { type Key, type Middleware, type SWRHook, type SWRResponse } from 'swr';
 
 import { useApiStore, type ApiService } from './ApiService';
+import { successValueOf } from './requestCore';
 import { isRecord, SERVER_FAULT_TEXT, timedFetch } from './transport';
 
 /** Joins two address parts with exactly one "/" between them. */
@@ -22,7 +23,8 @@ function parseReply(text: string): unknown {
 /**
  * JSON request without the store's request core. Rejects with the parsed
  * reply body (not an Error) on 400 and up: callers read its `message`; a request
- * without a reply within the bound rejects with an Error of German text.
+ * without a reply within the bound, or a success that is a web page or broken JSON,
+ * rejects with an Error of German text.
  */
 export async function fetcher<T = unknown>(
   base: string,
@@ -50,14 +52,12 @@ export async function fetcher<T = unknown>(
   };
   if (body !== undefined && upper !== 'GET') init.body = JSON.stringify(body);
 
-  const { status, text } = await timedFetch(url, init);
+  const { status, text, contentType } = await timedFetch(url, init);
+  if (status < 400) return successValueOf(text, contentType) as T;
   const reply = parseReply(text);
-  if (status >= 400) {
-    // callers read `message` of the reply; an HTML page or nothing gets a German one
-    if (!isRecord(reply)) throw { message: SERVER_FAULT_TEXT, status };
-    throw reply;
-  }
-  return reply as T;
+  // callers read `message` of the reply; an HTML page or nothing gets a German one
+  if (!isRecord(reply)) throw { message: SERVER_FAULT_TEXT, status };
+  throw reply;
 }
 
 export type LaggySWRResponse<Data = unknown, Error = unknown> = SWRResponse<Data, Error> & {

@@ -30,10 +30,12 @@ export function bounded<T>(promise: Promise<T>, timeoutMs: number = REQUEST_TIME
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-/** The reply's status and body text, both read within the bound. */
+/** The reply's status, content type and body text, all read within the bound. */
 export interface TimedReply {
   status: number;
   text: string;
+  /** The "Content-Type" header, lower case; empty when the server sent none. */
+  contentType: string;
 }
 
 /**
@@ -54,7 +56,8 @@ export async function timedFetch(
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
     const text = await response.text();
-    return { status: response.status, text };
+    const contentType = (response.headers?.get?.('content-type') ?? '').toLowerCase();
+    return { status: response.status, text, contentType };
   } catch {
     throw new TransportError(timedOut ? 'timeout' : 'offline');
   } finally {
@@ -86,6 +89,8 @@ export function unreadableReply(): RequestError {
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const isListOfRecords = (value: unknown) => Array.isArray(value) && value.every(isRecord);
+
 /** A list reply; HTML from a captive portal or a record in its place is refused. */
 export function expectList<T>(value: unknown): T[] {
   if (!Array.isArray(value)) throw unreadableReply();
@@ -94,15 +99,26 @@ export function expectList<T>(value: unknown): T[] {
 
 /** A list of records, such as the clubs, that screens read field by field. */
 export function expectListOfRecords<T>(value: unknown): T[] {
-  const list = expectList<unknown>(value);
-  if (!list.every(isRecord)) throw unreadableReply();
-  return list as T[];
+  if (!isListOfRecords(value)) throw unreadableReply();
+  return value as T[];
 }
 
 /** A record reply; text, lists and nothing are refused. */
 export function expectRecord<T>(value: unknown): T {
   if (!isRecord(value)) throw unreadableReply();
   return value as T;
+}
+
+/**
+ * A record that carries lists of records under the given names, such as the member's bookings.
+ * A list the server leaves out (or sends as null) counts as empty, but at least one must be
+ * there: a record with none of them, or with something else in their place, is no such reply.
+ */
+export function expectRecordOfLists<T>(value: unknown, names: readonly string[]): T {
+  const record = expectRecord<Record<string, unknown>>(value);
+  const present = names.filter((name) => record[name] !== undefined && record[name] !== null);
+  if (!present.length || !present.every((name) => isListOfRecords(record[name]))) throw unreadableReply();
+  return record as T;
 }
 
 /** The message a screen shows for any failure: German texts pass, English transport texts do not. */

@@ -1,5 +1,7 @@
 import { captureLogs, demoServerForFile } from '../../../jest/demo';
 import { failureOf, storeFor } from '../../../jest/requestHelpers';
+import { successValueOf } from '../requestCore';
+import { UNREADABLE_REPLY_TEXT as UNREADABLE } from '../transport';
 
 const server = demoServerForFile();
 
@@ -59,9 +61,50 @@ describe('success replies', () => {
     await expect(freshStore().post(`${server.current.url}api/probe`, { a: 1 })).resolves.toBe('');
   });
 
-  test('a text reply is passed on as text', async () => {
-    server.current.control.override({ path: '/api/probe', status: 200, text: 'plain' });
-    await expect(freshStore().get(`${server.current.url}api/probe`)).resolves.toBe('plain');
+  test('an empty 200 to a write is a success', async () => {
+    server.current.control.override({ path: '/api/probe', method: 'POST', status: 200 });
+    await expect(freshStore().post(`${server.current.url}api/probe`, {})).resolves.toBe('');
+  });
+
+  test.each([
+    ['a web page of a Wi-Fi login', { status: 200, text: '<html><body>WLAN-Anmeldung</body></html>' }],
+    ['JSON that cannot be parsed', { status: 200, json: '{"id": 1' }],
+    ['a page sent as JSON', { status: 201, json: '<!doctype html><p>Anmelden</p>' }],
+  ])('%s fails in German, for reads and writes alike', async (_name, rule) => {
+    server.current.control.override({ path: '/api/probe', ...rule });
+    const store = freshStore();
+    const url = `${server.current.url}api/probe`;
+    for (const send of [() => store.get(url), () => store.post(url, { a: 1 }), () => store.delete(url)]) {
+      const error = await failureOf(send());
+      expect(error.message).toBe(UNREADABLE);
+      expect(error.status).toBeUndefined();
+    }
+  });
+});
+
+describe('what a success body gives', () => {
+  test.each([
+    ['JSON', '{"a":1}', 'application/json; charset=utf-8', { a: 1 }],
+    ['an empty body, whatever its type', '', 'text/html', ''],
+    ['blanks only', ' \n', 'application/json', ''],
+    ['plain text', 'OK', 'text/plain', 'OK'],
+    ['text without a type', 'OK', '', 'OK'],
+  ])('%s', (_name, body, type, value) => {
+    expect(successValueOf(body, type)).toEqual(value);
+  });
+
+  test.each([
+    ['an HTML page', '<html>Anmelden</html>', 'text/html; charset=utf-8'],
+    ['a page without its type', '  <!DOCTYPE html><html></html>', ''],
+    ['JSON text under an HTML type', '"ok"', 'text/html'],
+    ['broken JSON', '{"a":', 'application/json'],
+  ])('%s is refused', (_name, body, type) => {
+    expect(() => successValueOf(body, type)).toThrow(UNREADABLE);
+  });
+
+  test('where only JSON will do, plain text is refused too', () => {
+    expect(() => successValueOf('OK', 'text/plain', true)).toThrow(UNREADABLE);
+    expect(successValueOf('', 'text/plain', true)).toBe('');
   });
 });
 

@@ -59,7 +59,6 @@ describe('fetcher replies', () => {
       'rejects',
       { message: 'not_active' },
     ],
-    ['text below 400 resolves with the text', 200, { text: '<p>ok</p>' }, 'resolves', '<p>ok</p>'],
     [
       'an HTML error page rejects with a German message and the status',
       500,
@@ -73,6 +72,16 @@ describe('fetcher replies', () => {
     const request = fetcher(server.current.url, 'get', 'api/probe');
     if (outcome === 'resolves') await expect(request).resolves.toEqual(value);
     else expect(await rejectionOf(request)).toEqual(value);
+  });
+
+  test.each([
+    ['a web page', { text: '<html>WLAN-Anmeldung</html>' }],
+    ['broken JSON', { json: '[{"id": 1' }],
+  ])('%s below 400 rejects with an Error of German text', async (_name, reply) => {
+    server.current.control.override({ path: '/api/probe', status: 200, ...reply });
+    const error = await rejectionOf(fetcher(server.current.url, 'get', 'api/probe'));
+    expect(error).toBeInstanceOf(Error);
+    expect(error).toMatchObject({ message: 'Die Antwort des Servers konnte nicht gelesen werden.' });
   });
 
   test('a 404 rejection carries the server message as a plain member', async () => {

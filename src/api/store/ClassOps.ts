@@ -14,7 +14,7 @@ import type {
   ScheduledClass,
 } from '../classTypes';
 import { kwlLayer } from '../settings';
-import { expectListOfRecords, expectRecord } from '../transport';
+import { expectListOfRecords, expectRecord, expectRecordOfLists } from '../transport';
 import type { Club } from '../types';
 import { segment } from './pathSegment';
 import { PushOps } from './PushOps';
@@ -95,7 +95,7 @@ export class ClassOps extends PushOps {
   }
 
   async getLiveClass(classID: RecordId): Promise<LiveState> {
-    return this.get(`${this.frontendUrl}api/classes/live/${segment(classID)}`);
+    return expectRecord(await this.get(`${this.frontendUrl}api/classes/live/${segment(classID)}`));
   }
 
   async getOnlineClasses<T = unknown>(): Promise<T> {
@@ -162,7 +162,7 @@ export class ClassOps extends PushOps {
   }
 
   async meTermine(): Promise<MeTermine> {
-    return expectRecord(await this.get(`${this.frontendUrl}api/me/termine`));
+    return expectRecordOfLists(await this.get(`${this.frontendUrl}api/me/termine`), ['appointments', 'classes']);
   }
 
   /** Slots the booked appointment can move to. */
@@ -191,7 +191,7 @@ export class ClassOps extends PushOps {
   }
 
   async getQuestionaire(id: RecordId): Promise<Questionaire> {
-    return this.get(`${this.frontendUrl}api/questionaires/${segment(id)}`);
+    return expectRecord(await this.get(`${this.frontendUrl}api/questionaires/${segment(id)}`));
   }
 
   async setQuestionaire<T = unknown>(id: RecordId, answers: QuestionaireAnswers): Promise<T> {

@@ -12,7 +12,15 @@ import type {
   MeAccount,
   NewsCategory,
 } from '../types';
-import { expectList, expectListOfRecords, expectRecord, failureText } from '../transport';
+import {
+  expectList,
+  expectListOfRecords,
+  expectRecord,
+  expectRecordOfLists,
+  failureText,
+  isRecord,
+  unreadableReply,
+} from '../transport';
 import { segment } from './pathSegment';
 import { StoreBase } from './StoreBase';
 
@@ -29,6 +37,35 @@ export interface RegisterData {
 }
 
 const mollieCallback = () => `${buildConfig.scheme}://payments`;
+
+const isDateText = (value: unknown): value is string => typeof value === 'string' && !Number.isNaN(Date.parse(value));
+
+/** The membership card's code: an image and the instant it ends; without both it is no code. */
+export function expectPersonalCode(reply: unknown): { qrCode: string; validTill: string } {
+  const code = expectRecord<{ qrCode?: unknown; validTill?: unknown }>(reply);
+  if (typeof code.qrCode !== 'string' || !code.qrCode.trim() || !isDateText(code.validTill)) throw unreadableReply();
+  return code as { qrCode: string; validTill: string };
+}
+
+/** Contracts, block cards and add-ons; a balance, when sent, is a record. */
+export function expectMitgliedschaft<T>(reply: unknown): T {
+  const overview = expectRecordOfLists<{ balanceInformation?: unknown }>(reply, [
+    'contractsDefault',
+    'contractsBlockUnits',
+    'addons',
+  ]);
+  const balance = overview.balanceInformation;
+  if (balance !== undefined && balance !== null && !isRecord(balance)) throw unreadableReply();
+  return overview as T;
+}
+
+/** The proof status: a date, or none when no proof is on file. */
+export function expectAccessGrantedTill(reply: unknown): { accessGrantedTill?: string | null } {
+  const status = expectRecord<{ accessGrantedTill?: unknown }>(reply);
+  const till = status.accessGrantedTill;
+  if (till !== undefined && till !== null && !isDateText(till)) throw unreadableReply();
+  return status as { accessGrantedTill?: string | null };
+}
 
 /** The member's club: the first club whose studio number, as text, equals the account's. */
 export function clubOfStudio(clubs: Club[], studioNumber: unknown): Club | undefined {
@@ -87,8 +124,8 @@ export class MemberOps extends StoreBase {
     return expectRecord<T>(await this.get(`${this.frontendUrl}api/me/bistro`));
   }
 
-  meMitgliedschaft<T = unknown>(): Promise<T> {
-    return this.get(`${this.frontendUrl}api/me/mitgliedschaft`);
+  async meMitgliedschaft<T = unknown>(): Promise<T> {
+    return expectMitgliedschaft<T>(await this.get(`${this.frontendUrl}api/me/mitgliedschaft`));
   }
 
   async meCheckins<T = unknown>(): Promise<T> {
@@ -108,7 +145,7 @@ export class MemberOps extends StoreBase {
   }
 
   async personalCode(): Promise<{ qrCode: string; validTill: string }> {
-    return expectRecord(await this.get(`${this.frontendUrl}api/me/personalCode`));
+    return expectPersonalCode(await this.get(`${this.frontendUrl}api/me/personalCode`));
   }
 
   personalCodeStatus<T = unknown>(code: string): Promise<T> {
@@ -144,8 +181,8 @@ export class MemberOps extends StoreBase {
     return reply?.login;
   }
 
-  getAccessGrantedTill(): Promise<{ accessGrantedTill?: string }> {
-    return this.get(`${this.frontendUrl}api/me/accessGrantedTill`);
+  async getAccessGrantedTill(): Promise<{ accessGrantedTill?: string | null }> {
+    return expectAccessGrantedTill(await this.get(`${this.frontendUrl}api/me/accessGrantedTill`));
   }
 
   /** `file` is the platform's file part: {uri, name, type} on phones, a File in the browser. */

@@ -170,8 +170,15 @@ export class StoreBase {
     const excerpt = bodyExcerpt(body);
     console.log('API ->', method, url, excerpt, headers.Authorization ? '-with token-' : '-no token-');
 
-    const { status, text } = await timedFetch(target, init);
-    if (status < 400) return successValueOf(text) as T;
+    const { status, text, contentType } = await timedFetch(target, init);
+    if (status < 400) {
+      try {
+        return successValueOf(text, contentType) as T;
+      } catch (error) {
+        console.log('error for request', method, url, excerpt, withoutAuthorization(headers));
+        throw error;
+      }
+    }
 
     const serverMessage = status === 404 ? '404 - not found' : errorMessageOf(text);
     console.log('error for request', method, url, excerpt, withoutAuthorization(headers));
@@ -196,7 +203,8 @@ export class StoreBase {
 
   /**
    * Multipart upload; the HTTP client writes the boundary. A refused upload (status from 400 up)
-   * or a reply that is not JSON fails with a German text, so it never passes for a success.
+   * or a reply that is not JSON fails with a German text, so it never passes for a success; an
+   * empty reply is one.
    */
   async postForm<T = unknown>(url: string, form: FormData): Promise<T> {
     const authorization = this._headers.Authorization;
@@ -209,7 +217,7 @@ export class StoreBase {
     const contentType = multipartContentType();
     if (contentType) headers['Content-Type'] = contentType;
     else delete headers['Content-Type'];
-    const { status, text } = await timedFetch(url, {
+    const { status, text, contentType: replyType } = await timedFetch(url, {
       method: 'POST',
       cache: 'no-store',
       credentials: 'omit',
@@ -221,7 +229,7 @@ export class StoreBase {
       throw requestError(message || `Der Server hat die Datei nicht angenommen (Status ${status}).`, status);
     }
     try {
-      return JSON.parse(text) as T;
+      return successValueOf(text, replyType, true) as T;
     } catch {
       throw requestError('Die Antwort des Servers ist nicht lesbar.', status);
     }

@@ -59,7 +59,7 @@ export const CheckInScreen = observer(function CheckInScreen() {
         <View testID="checkinCard" style={[styles.card, { backgroundColor: colors.background }]}>
           <View style={styles.row}>
             <View style={{ width: '40%' }}>
-              {logo ? <Image source={{ uri: logo }} style={{ width: 80, height: 80 }} contentFit="contain" /> : null}
+              {logo ? <Image source={{ uri: logo }} alt="Logo" style={{ width: 80, height: 80 }} contentFit="contain" /> : null}
             </View>
             <View style={{ width: '60%' }}>
               {me ? (
@@ -78,6 +78,7 @@ export const CheckInScreen = observer(function CheckInScreen() {
             <Image
               testID="checkinQR"
               source={{ uri: code.qrCode }}
+              alt="QR-Code für den Einlass"
               style={{ width: side, height: side }}
               contentFit="contain"
             />
@@ -85,7 +86,8 @@ export const CheckInScreen = observer(function CheckInScreen() {
             <View testID="checkinQRPending" style={[styles.pending, { width: side, height: side }]}>
               {failure ? (
                 <>
-                  <AppText center bold color="#fff" padding={16}>
+                  {/* dark on the grey field: white would not be readable */}
+                  <AppText center bold color="#222" padding={16}>
                     {failure}
                   </AppText>
                   {!me ? <CustomButton title="Erneut versuchen" onPress={retry} /> : null}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiService } from '../../api/ApiService';
-import { failureText } from '../../api/transport';
+import { failureText, isRecord } from '../../api/transport';
 import type { MeAccount } from '../../api/types';
 
 const CODE_FAILED = 'Der Ausweis konnte nicht geladen werden.';
@@ -57,12 +57,12 @@ export function useCardRefresh(api: ApiService) {
       api.meAccount().then(
         (account) => {
           if (stopped) return;
-          if (!account?.me) {
+          if (!isRecord(account?.me)) {
             console.log('checkin: no account');
             setFailure(CODE_FAILED);
             return;
           }
-          setMe(account.me);
+          setMe(account.me as Me);
           void step();
         },
         (error: unknown) => {

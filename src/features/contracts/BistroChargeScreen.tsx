@@ -5,6 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useApiStore } from '../../api/ApiService';
+import { expectListOfRecords, isRecord, unreadableReply } from '../../api/transport';
 import { useColors } from '../../api/useSettings';
 import { ScreenContainer } from '../../dumb/ScreenContainer';
 import { useMountedRef } from '../../dumb/useSafeState';
@@ -15,11 +16,21 @@ import { Deposit } from './Deposit';
 import { failureText, LoadFailed } from './LoadFailed';
 import { bistroMollie } from './mollie';
 import { euroText } from './money';
-import { listOf, type BistroSale } from './types';
+import type { BistroSale } from './types';
 
-interface BistroReply {
-  balanceInformation?: { bistroAccountBalance?: number | null } | null;
-  sales?: BistroSale[] | null;
+/** Balance and sales of a bistro reply; a reply without its balance is no account to show. */
+export function bistroAccountOf(reply: unknown): { balance: number; sales: readonly BistroSale[] } {
+  const info = isRecord(reply) ? reply.balanceInformation : undefined;
+  if (!isRecord(info)) throw unreadableReply();
+  const balance = info.bistroAccountBalance;
+  if (balance !== undefined && balance !== null && !(typeof balance === 'number' && Number.isFinite(balance))) {
+    throw unreadableReply();
+  }
+  const sales = (reply as { sales?: unknown }).sales;
+  return {
+    balance: balance ?? 0,
+    sales: sales === undefined || sales === null ? [] : expectListOfRecords<BistroSale>(sales),
+  };
 }
 
 /** First line of a sale: the note only when it adds something to the article. */
@@ -49,13 +60,10 @@ export const BistroChargeScreen = observer(function BistroChargeScreen() {
   const load = useCallback(async () => {
     setBusy(true);
     try {
-      const reply = await api.meBistro<BistroReply>();
-      const info = reply?.balanceInformation;
-      if (!info) throw new Error('no balance');
+      const account = bistroAccountOf(await api.meBistro());
       if (mounted.current) {
-        const next = info.bistroAccountBalance;
-        setBalance(typeof next === 'number' && Number.isFinite(next) ? next : 0);
-        setSales(listOf(reply.sales));
+        setBalance(account.balance);
+        setSales(account.sales);
         setLoaded(true);
         setFailure(undefined);
       }

@@ -47,7 +47,7 @@ describe('bookings tab', () => {
 
   test('shows the loading text while the load runs, then that nothing is booked', async () => {
     await logInDemoMember();
-    server.current.control.override({ path: '/api/me/termine', delayMs: 300, body: {} });
+    server.current.control.override({ path: '/api/me/termine', delayMs: 300, body: { appointments: [], classes: [] } });
     show();
     expect(await screen.findByText('Deine Buchungen werden geladen…')).toBeTruthy();
     expect(screen.queryByText('Du hast noch nichts gebucht')).toBeNull();
@@ -67,6 +67,24 @@ describe('bookings tab', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
     expect(await screen.findByText('Trainingsplan-Erstellung')).toBeTruthy();
     expect(screen.queryByText(/nicht geladen werden/)).toBeNull();
+    log.mockRestore();
+  });
+
+  test.each([
+    ['an empty record', { body: {} }],
+    ['a list', { body: [] }],
+    ['text in place of the classes', { body: { appointments: [], classes: 'keine' } }],
+    ['a Wi-Fi login page', { text: '<html><body>WLAN-Anmeldung</body></html>' }],
+    ['broken JSON', { json: '{"classes": [' }],
+  ])('a reply of the wrong shape (%s) is a failure with a retry, not "nothing booked"', async (_name, rule) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await logInDemoMember();
+    server.current.control.override({ path: '/api/me/termine', ...rule, times: 1 });
+    show();
+    expect(await screen.findByText(/Deine Buchungen konnten nicht geladen werden\.\s+Die Antwort des Servers konnte nicht gelesen werden\./)).toBeTruthy();
+    expect(screen.queryByText('Du hast noch nichts gebucht')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    expect(await screen.findByText('Trainingsplan-Erstellung')).toBeTruthy();
     log.mockRestore();
   });
 

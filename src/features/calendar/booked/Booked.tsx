@@ -24,7 +24,8 @@ export const Booked = observer(function Booked() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const isLoggedIn = store.isLoggedIn;
   const [reply, setReply] = useSafeState<MeTermine>({});
-  const [loading, setLoading] = useSafeState(false);
+  // a logged-in member sees the spinner, not "nothing booked", until the first reply
+  const [loading, setLoading] = useSafeState(isLoggedIn);
   const [failure, setFailure] = useSafeState<string | null>(null);
   // only the newest of overlapping loads (focus and login at once) decides
   const latest = useRef(0);

@@ -108,11 +108,31 @@ describe('contracts', () => {
   });
 });
 
+type Reply = { body?: unknown; text?: string };
+const PAGE: Reply = { text: '<html><body>WLAN-Anmeldung</body></html>' };
+const MEMBERSHIP_SHAPES: Reply[] = [{ body: {} }, { body: [] }, { body: { contractsDefault: 'keine', addons: [] } }, PAGE];
+
 describe.each([
-  ['contracts', () => <ProfileAbos />, '/api/me/mitgliedschaft', 'Es sind keine Abos vorhanden.'],
-  ['add-ons', () => <ProfileAddons />, '/api/me/mitgliedschaft', 'Es gibt keine weiteren buchbaren Addons.'],
-  ['bistro account', () => <BistroChargeScreen />, '/api/me/bistro', '0,00 €'],
-])('a failed load of the %s', (_name, screenOf, path, looksLikeData) => {
+  ['contracts', () => <ProfileAbos />, '/api/me/mitgliedschaft', 'Es sind keine Abos vorhanden.', MEMBERSHIP_SHAPES],
+  ['add-ons', () => <ProfileAddons />, '/api/me/mitgliedschaft', 'Du hast keine Addons gebucht.', MEMBERSHIP_SHAPES],
+  [
+    'bistro account',
+    () => <BistroChargeScreen />,
+    '/api/me/bistro',
+    '0,00 €',
+    [{ body: { sales: [] } }, { body: { balanceInformation: { bistroAccountBalance: '12,50' } } }, { body: { balanceInformation: {}, sales: {} } }, PAGE] as Reply[],
+  ],
+])('a failed load of the %s', (_name, screenOf, path, looksLikeData, wrongShapes) => {
+  test.each(wrongShapes)('a reply of the wrong shape (%j) is told in German, never shown as data', async (rule) => {
+    server.current.control.override({ path, status: 200, ...rule });
+    render(screenOf());
+    await screen.findByText('Die Antwort des Servers konnte nicht gelesen werden.');
+    expect(screen.getByText('Deine Daten konnten nicht geladen werden.')).toBeTruthy();
+    expect(screen.getByText('Erneut versuchen')).toBeTruthy();
+    expect(screen.queryByText(looksLikeData)).toBeNull();
+    expect(screen.queryByText('no balance')).toBeNull();
+  });
+
   test('shows why, with a retry that loads again, never as data', async () => {
     server.current.control.override({ path, status: 500, body: { message: 'kaputt' } });
     render(screenOf());
