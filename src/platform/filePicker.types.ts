@@ -6,6 +6,10 @@ export interface PickedItem {
   /** The photo picker's file name. */
   fileName?: string | null;
   mimeType?: string;
+  /** Bytes, as the document picker and the browser report them. */
+  size?: number;
+  /** Bytes, as the photo picker reports them. */
+  fileSize?: number;
   errorCode?: string;
   /** The browser's file, which the upload sends as it is. */
   file?: Blob;

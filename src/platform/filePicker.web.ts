@@ -29,7 +29,10 @@ function chooseFile(accept: string, label: string, capture?: string): Promise<Pi
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       if (!file) return done({ canceled: true });
-      done({ canceled: false, assets: [{ uri: URL.createObjectURL(file), name: file.name, mimeType: file.type, file }] });
+      done({
+        canceled: false,
+        assets: [{ uri: URL.createObjectURL(file), name: file.name, mimeType: file.type, size: file.size, file }],
+      });
     });
     input.addEventListener('cancel', () => done({ canceled: true }));
     document.body.appendChild(input);

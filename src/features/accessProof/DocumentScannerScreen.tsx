@@ -13,6 +13,7 @@ import { Icon } from '../../dumb/Icon';
 import { LoadingView } from '../../dumb/LoadingView';
 import { ScreenContainer } from '../../dumb/ScreenContainer';
 import { PrimaryBtn, SecondaryBtn } from '../../dumb/ThemedButtons';
+import { useLatch } from '../../dumb/useLatch';
 import { useSafeState } from '../../dumb/useSafeState';
 import { showAlert } from '../../platform/alert';
 import { pickDocument, pickPhoto, takePhoto, type PickResult } from '../../platform/filePicker';
@@ -61,6 +62,8 @@ export const DocumentScannerScreen = observer(function DocumentScannerScreen() {
   const [file, setFile] = useSafeState<UploadFile | undefined>(undefined);
   const [validUntil, setValidUntil] = useSafeState(() => new Date());
   const [ticked, setTicked] = useSafeState(false);
+  // one upload at a time, also for two presses before the screen draws again
+  const uploading = useLatch();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: `${xg} Nachweis` });
@@ -93,18 +96,21 @@ export const DocumentScannerScreen = observer(function DocumentScannerScreen() {
     const outcome = pickOutcome(await pick());
     if (outcome.kind === 'error') {
       showAlert('Fehler', `Fehler beim Auswählen des Nachweises: ${outcome.code || 'Unbekannter Fehler'}`);
+    } else if (outcome.kind === 'refused') {
+      showAlert('Fehler', outcome.message);
     } else if (outcome.kind === 'file') {
       setFile(outcome.file);
     }
   };
 
   const upload = async () => {
-    if (!kind || !file) return;
+    if (!kind || !file || !uploading.take()) return;
     setBusy(true);
     try {
       await api.postAccessGrantedTill(formFilePart(file), validUntil, kind.name);
     } catch (error) {
       // the choices stay for another try
+      uploading.release();
       setBusy(false);
       showAlert('Fehler', `Fehler beim hochladen des Nachweises: ${messageOf(error)}`);
       return;
@@ -115,6 +121,7 @@ export const DocumentScannerScreen = observer(function DocumentScannerScreen() {
     setTicked(false);
     setKindsShown(false);
     await load();
+    uploading.release();
     showAlert(
       'Der Nachweis wurde erfolgreich hochgeladen',
       'Es kann einige Minuten dauern, bis er verarbeitet wurde und in deinem Profil angezeigt wird.',

@@ -1,6 +1,6 @@
 import { CLUBS, demoAccount } from '../../../../demo-server/data';
 import type { Club, ModuleSettings } from '../../../api/types';
-import { pickOutcome } from '../chosenFile';
+import { MAX_PROOF_BYTES, TOO_BIG_TEXT, WRONG_TYPE_TEXT, pickOutcome } from '../chosenFile';
 import { PROOF_KINDS, kindsOfMode, proofStatus, validUntilPreset } from '../proofKinds';
 import { DEFAULT_THREE_G, threeGSettingsOf } from '../threeG';
 
@@ -88,5 +88,31 @@ describe('picked files', () => {
     ],
   ])('%s', (_name, result, outcome) => {
     expect(pickOutcome(result)).toEqual(outcome);
+  });
+
+  const picked = (mimeType: string | undefined, size?: number, fileSize?: number) =>
+    pickOutcome({ canceled: false, assets: [{ uri: 'blob:x', name: 'nachweis', mimeType, size, fileSize }] }).kind;
+
+  test.each<[string, string | undefined, number | undefined, number | undefined, string]>([
+    ['a PDF', 'application/pdf', 1000, undefined, 'file'],
+    ['a PDF with a parameter', 'Application/PDF; charset=binary', 1000, undefined, 'file'],
+    ['a phone photo', 'image/heic', undefined, 2_000_000, 'file'],
+    ['a program', 'application/x-msdownload', 1000, undefined, 'refused'],
+    ['a file the browser cannot name', '', 1000, undefined, 'refused'],
+    ['an SVG', 'image/svg+xml', 1000, undefined, 'refused'],
+    ['a text posing as a picture', 'text/html', 10, undefined, 'refused'],
+    ['exactly the bound', 'image/jpeg', MAX_PROOF_BYTES, undefined, 'file'],
+    ['one byte over the bound', 'application/pdf', MAX_PROOF_BYTES + 1, undefined, 'refused'],
+    ['a photo over the bound', 'image/jpeg', undefined, MAX_PROOF_BYTES + 1, 'refused'],
+    ['a picker that reports neither type nor size', undefined, undefined, undefined, 'file'],
+  ])('%s: %s', (_name, type, size, fileSize, kind) => {
+    expect(picked(type, size, fileSize)).toBe(kind);
+  });
+
+  test.each([
+    ['application/zip', 1, WRONG_TYPE_TEXT],
+    ['application/pdf', MAX_PROOF_BYTES + 1, TOO_BIG_TEXT],
+  ])('%s of %d bytes is refused in German', (mimeType, size, message) => {
+    expect(pickOutcome({ canceled: false, assets: [{ uri: 'blob:x', mimeType, size }] })).toEqual({ kind: 'refused', message });
   });
 });

@@ -3,10 +3,12 @@ import * as DocumentPicker from 'expo-document-picker';
 
 import { demoServerForFile, pressAlert } from '../../../../jest/demo';
 import { pickedPdf, setProofState } from '../../../../jest/accessProofHelpers';
+import { pressTwice } from '../../../../jest/presses';
 import { resetStoreLogin } from '../../../../jest/storeHelpers';
 import { apiService } from '../../../api/ApiService';
 import { AppNavigator } from '../../../navigation/AppNavigator';
 import { dialogQueue } from '../../../platform/alert.web';
+import { MAX_PROOF_BYTES, TOO_BIG_TEXT, WRONG_TYPE_TEXT } from '../chosenFile';
 import { PROOF_KINDS, validUntilPreset } from '../proofKinds';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
@@ -34,6 +36,12 @@ afterEach(async () => {
 });
 
 const hour = 3600 * 1000;
+
+/** A picked file as the browser reports it: its name, type and size, the bytes left out. */
+function pickedFile(name: string, mimeType: string, size: number) {
+  const result = pickedPdf(name);
+  return { ...result, assets: result.assets!.map((item) => ({ ...item, mimeType, size })) };
+}
 const iso = (offsetMs: number) => new Date(Date.now() + offsetMs).toISOString();
 
 async function showHome(state: Parameters<typeof setProofState>[1] = {}) {
@@ -173,6 +181,33 @@ describe('proof screen', () => {
     expect(dialogQueue.dialogs.some((d) => d.title === 'Der Nachweis wurde erfolgreich hochgeladen')).toBe(false);
     expect(await screen.findByText('Mein 3G Nachweis ist gültig bis:')).toBeTruthy();
     expect(screen.getByTestId('dateTimePicker').props.mode).toBe('datetime');
+  });
+
+  test('two presses of "Nachweis hochladen" in one task upload once', async () => {
+    await showHome();
+    await openScanner();
+    await chooseKindAndFile('Impfnachweis');
+    pressTwice(screen.getByTestId('proofUpload'));
+    await pressAlert(dialogQueue, 'Der Nachweis wurde erfolgreich hochgeladen');
+    expect(server.current.state.accessProofUploads).toHaveLength(1);
+  });
+
+  test.each([
+    ['a program', () => pickedFile('setup.exe', 'application/x-msdownload', 4), WRONG_TYPE_TEXT],
+    ['a file of no known type', () => pickedFile('nachweis', '', 4), WRONG_TYPE_TEXT],
+    ['a PDF over the bound', () => pickedFile('scan.pdf', 'application/pdf', MAX_PROOF_BYTES + 1), TOO_BIG_TEXT],
+  ])('%s is refused before anything is sent, and another file can be chosen', async (_name, picked, message) => {
+    getDocument.mockResolvedValueOnce(picked());
+    await showHome();
+    await openScanner();
+    fireEvent.press(screen.getByRole('button', { name: 'Nachweis hochladen' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Impfnachweis hochladen' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Dokument auswählen' }));
+    expect(await pressAlert(dialogQueue, 'Fehler')).toMatchObject({ message });
+    expect(screen.queryByText('Mein 3G Nachweis ist gültig bis:')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Dokument auswählen' }));
+    expect(await screen.findByText('Mein 3G Nachweis ist gültig bis:')).toBeTruthy();
+    expect(server.current.state.accessProofUploads).toEqual([]);
   });
 
   test('a cancelled pick stays on the source step', async () => {
