@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { queryParamList } from '../../api/requestFunctions';
+import { isRecord } from '../../api/transport';
 import { useColors } from '../../api/useSettings';
 import { Icon } from '../../dumb/Icon';
 import { LoadingView } from '../../dumb/LoadingView';
@@ -72,28 +73,32 @@ export const HomegymFilter = observer(function HomegymFilter() {
   const [selection, setSelection] = useState<OnDemandFilter>(param ?? {});
   const [expanded, setExpanded] = useState<string[]>([]);
   const { useAPI } = useVendaroAPI();
-  const { data, error, isValidating } = useAPI<FacetsReply>(`/ondemand/categories?${queryParamList(selection)}`);
+  const { data, error, isValidating, mutate } = useAPI<FacetsReply>(`/ondemand/categories?${queryParamList(selection)}`);
+  const facets = isRecord(data) && isRecord(data.data) ? (data.data as NonNullable<FacetsReply['data']>) : undefined;
+  // a reply of another shape (a login page answered 200) would otherwise load for good
+  const failure = error ?? (data !== undefined && !facets ? 'unreadable reply' : undefined);
 
   useEffect(() => {
     setSelection(param ?? {});
   }, [param]);
 
   useEffect(() => {
-    if (error) console.log('error loading ondemand categories', error);
-  }, [error]);
+    if (failure) console.log('error loading ondemand categories', failure);
+  }, [failure]);
 
   const showList = (filter: OnDemandFilter) => {
     navigation.goBack();
     navigation.navigate('HomegymCourseList', { filter }, { pop: true });
   };
 
-  if (!data?.data) {
+  if (!facets) {
     // the modal has no header: without facets a failure must still lead back
     return (
       <View style={{ flex: 1, backgroundColor: colors.background }}>
-        {error ? (
+        {failure ? (
           <View style={styles.failed}>
             <AppText padding={16}>Fehler beim Laden der Filter. Bitte versuche es später nochmal.</AppText>
+            {isValidating ? null : <SecondaryBtn title="Erneut versuchen" onPress={() => void mutate()} />}
             <SecondaryBtn title="Zurück" onPress={() => navigation.goBack()} />
           </View>
         ) : (
@@ -115,7 +120,7 @@ export const HomegymFilter = observer(function HomegymFilter() {
             <AppText color={colors.super}>Anwenden</AppText>
           </Pressable>
         </View>
-        {Object.entries(data.data).map(([name, values]) => (
+        {Object.entries(facets).map(([name, values]) => (
           <Category
             key={name}
             name={name}

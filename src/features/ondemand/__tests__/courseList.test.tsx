@@ -159,11 +159,21 @@ describe('the filter', () => {
     expect(valueRows()).toHaveLength(1);
   });
 
-  test('without facets a failure says so and leads back', async () => {
-    server.current.control.override({ path: '/ondemand/ondemand/categories', status: 500, body: { message: 'kaputt' } });
+  test.each([
+    ['a server fault', { status: 500, body: { message: 'kaputt' } }],
+    ['a Wi-Fi login page answered 200', { text: '<html><body>Bitte anmelden</body></html>' }],
+  ])('without facets %s says so and leads back', async (_case, reply) => {
+    server.current.control.override({ path: '/ondemand/ondemand/categories', ...reply });
     openFilter();
     expect(await screen.findByText('Fehler beim Laden der Filter. Bitte versuche es später nochmal.')).toBeTruthy();
     fireEvent.press(screen.getByText('Zurück'));
     await screen.findByTestId('route-HomegymCourseList');
+  });
+
+  test('without facets the retry loads them', async () => {
+    server.current.control.override({ path: '/ondemand/ondemand/categories', times: 1, status: 500, body: { message: 'kaputt' } });
+    openFilter();
+    fireEvent.press(await screen.findByRole('button', { name: 'Erneut versuchen' }));
+    expect(await screen.findByText('Kursart')).toBeTruthy();
   });
 });
