@@ -33,6 +33,12 @@ export function verifyToken(token: string | undefined): DemoClaims | null {
   }
 }
 
+/**
+ * Every 401 of the club frontend carries its own word for it, which the app's message table
+ * turns into German; a text of our own would reach members as it stands.
+ */
+export const UNAUTHORIZED_REPLY = { message: 'Unauthorized' } as const;
+
 export function bearerOf(header: string | undefined): string | undefined {
   return header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
 }

@@ -1,6 +1,6 @@
 import { type Request, type Response, Router } from 'express';
 
-import { bearerOf, verifyToken } from '../auth';
+import { bearerOf, UNAUTHORIZED_REPLY, verifyToken } from '../auth';
 import {
   CANCELLATION_REFUSED,
   type DemoClass,
@@ -21,7 +21,7 @@ export function customerOf(req: Request): string | undefined {
 /** The customer, or a 401 answer as the frontend gives it. */
 export function requireCustomer(req: Request, res: Response): string | undefined {
   const customer = customerOf(req);
-  if (!customer) res.status(401).json({ message: 'Unauthorized' });
+  if (!customer) res.status(401).json(UNAUTHORIZED_REPLY);
   return customer;
 }
 

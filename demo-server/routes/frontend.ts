@@ -1,6 +1,6 @@
 import express, { type Request, type Response, type NextFunction, Router } from 'express';
 
-import { bearerOf, signToken, verifyToken, type DemoClaims } from '../auth';
+import { bearerOf, signToken, UNAUTHORIZED_REPLY, verifyToken, type DemoClaims } from '../auth';
 import {
   appSettings,
   ARTICLE_CATEGORIES,
@@ -37,7 +37,7 @@ type AuthedRequest = Request & { claims?: DemoClaims };
 export function requireMember(req: AuthedRequest, res: Response, next: NextFunction) {
   const claims = verifyToken(bearerOf(req.get('authorization')));
   if (!claims?.customerId) {
-    res.status(401).json({ message: 'Unauthorized' });
+    res.status(401).json(UNAUTHORIZED_REPLY);
     return;
   }
   req.claims = claims;
@@ -72,7 +72,7 @@ export function frontendRoutes(state: DemoState): Router {
   api.post('/login', (req, res) => {
     const { email, password } = req.body ?? {};
     if (email !== DEMO_EMAIL || password !== DEMO_PASSWORD) {
-      res.status(401).json({ message: 'Unauthorized' });
+      res.status(401).json(UNAUTHORIZED_REPLY);
       return;
     }
     res.json({

@@ -1,6 +1,6 @@
 import { Router, type Request, type Response } from 'express';
 
-import { bearerOf, verifyToken } from '../auth';
+import { bearerOf, UNAUTHORIZED_REPLY, verifyToken } from '../auth';
 import type { DemoState } from '../state';
 
 interface DemoQuestion {
@@ -29,7 +29,7 @@ function demoQuestionaires(): Record<string, { id: string; form: { text: string;
 
 function isMember(req: Request, res: Response): boolean {
   if (verifyToken(bearerOf(req.get('authorization')))?.customerId) return true;
-  res.status(401).json({ message: 'Unauthorized' });
+  res.status(401).json(UNAUTHORIZED_REPLY);
   return false;
 }
 
