@@ -1,8 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { openApp } from '../../platform/openApp';
 import { AppTextInput } from '../AppTextInput';
 import { MarkdownView } from '../MarkdownView';
+
+jest.mock('../../platform/openApp', () => ({ openApp: jest.fn(async () => undefined) }));
 
 describe('AppTextInput', () => {
   test('has the app look and passes other props on', () => {
@@ -39,5 +42,30 @@ describe('MarkdownView', () => {
     for (const text of ['Yoga', 'kräftigend', 'ruhig']) {
       expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe('#000000');
     }
+  });
+});
+
+describe('MarkdownView links', () => {
+  beforeEach(() => jest.mocked(openApp).mockClear());
+
+  test.each([
+    ['https://club.example/kurs?id=1', 'https://club.example/kurs?id=1'],
+    ['http://club.example/kurs', 'https://club.example/kurs'],
+    ['javascript:alert(document.cookie)', 'https:alert(document.cookie)'],
+    ['data:text/html,<script>alert(1)</script>', 'https:text/html,<script>alert(1)</script>'],
+    ['mailto:kurse@club.example', 'mailto:kurse@club.example'],
+    ['tel:+49301234567', 'tel:+49301234567'],
+  ])('a link to %p opens %p', (href, opened) => {
+    render(<MarkdownView>{`Mehr dazu [hier](<${href}>).`}</MarkdownView>);
+    fireEvent.press(screen.getByRole('link'));
+    expect(openApp).toHaveBeenCalledTimes(1);
+    expect(openApp).toHaveBeenCalledWith(opened);
+  });
+
+  test('a link that is no address stays plain text', () => {
+    render(<MarkdownView>{'Mehr dazu [hier](/kurse/yoga).'}</MarkdownView>);
+    expect(screen.queryByRole('link')).toBeNull();
+    fireEvent.press(screen.getByText('hier'));
+    expect(openApp).not.toHaveBeenCalled();
   });
 });

@@ -14,27 +14,7 @@ export interface RelatedArticle {
   _entryTitle?: string;
 }
 
-// Writing a mail or calling are what these links are for; the phone opens its own apps for them.
-const KEPT_SCHEMES = new Set(['https:', 'mailto:', 'tel:']);
-
-/**
- * Where a link of an article opens: mail and phone links as they are, any other as an https
- * address, whatever scheme it was written with. Nothing for a target that is not an absolute
- * address (relative links, anchors).
- */
-export function httpsLinkOf(href: string): string | undefined {
-  const link = href.trim();
-  let scheme: string;
-  try {
-    scheme = new URL(link).protocol;
-  } catch {
-    return undefined;
-  }
-  if (KEPT_SCHEMES.has(scheme)) return link;
-  const at = link.toLowerCase().indexOf(scheme);
-  if (at < 0) return undefined;
-  return `${link.slice(0, at)}https:${link.slice(at + scheme.length)}`;
-}
+export { httpsLinkOf } from '../../api/utils/links';
 
 /** The embeddable player page of an article's video, or nothing for an unknown service. */
 export function videoEmbedUrl(config: Article['videoConfig']): string | undefined {
