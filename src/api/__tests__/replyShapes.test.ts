@@ -5,6 +5,9 @@ import { UNREADABLE_REPLY_TEXT } from '../transport';
 
 const server = demoServerForFile();
 
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
 type Read = (store: ApiService) => Promise<unknown>;
 
 const termine: Read = (store) => store.meTermine();
@@ -45,5 +48,29 @@ describe('replies of the wrong shape are failures, not empty data', () => {
   ])('%s still reads', async (_name, path, read, body) => {
     server.current.control.override({ path, body });
     await expect(read(storeFor(server))).resolves.toEqual(body);
+  });
+});
+
+describe('a write answered 200 with a web page or broken JSON is a failure, an empty 200 a success', () => {
+  const SLOT = { begin: '2026-12-28T09:00:00.000Z', end: '2026-12-28T10:00:00.000Z' };
+  test.each([
+    ['the class or Click & Meet booking', 'POST', '/api/classes/c-1', (store: ApiService) => store.classBook('c-1')],
+    ['the cancellation', 'DELETE', '/api/classes/c-1', (store: ApiService) => store.classCancel('c-1')],
+    ['the appointment booking', 'POST', '/api/appointments/book', (store: ApiService) => store.bookAppointment(SLOT)],
+    ['the appointment move', 'POST', '/api/me/appointments/a-1/move', (store: ApiService) => store.appointmentMove('a-1', SLOT)],
+    [
+      'the registration',
+      'POST',
+      '/api/register',
+      (store: ApiService) => store.register({ email: 'neu@example.de', customerId: '815', birthday: '1990-05-17', password: 'Sommer2026' }),
+    ],
+  ])('%s', async (_name, method, path, write) => {
+    const store = storeFor(server);
+    for (const rule of [{ text: '<html><body>WLAN-Anmeldung</body></html>' }, { json: '{"success": tr' }]) {
+      server.current.control.override({ path, method, status: 200, ...rule });
+      expect((await failureOf(write(store))).message).toBe(UNREADABLE_REPLY_TEXT);
+    }
+    server.current.control.override({ path, method, status: 200 });
+    await expect(write(store)).resolves.toBe('');
   });
 });

@@ -170,6 +170,8 @@ describe('proof screen', () => {
     ['a refusal with a message', { status: 400, body: { message: 'validation failure' } }, 'Validierungsfehler.'],
     ['a server error', { status: 500, text: '<h1>Internal Server Error</h1>' }, 'Der Server hat die Datei nicht angenommen (Status 500).'],
     ['a reply that is not JSON', { status: 200, text: 'OK' }, 'Die Antwort des Servers ist nicht lesbar.'],
+    ['a Wi-Fi login page answered 200', { status: 200, text: '<html><body>WLAN-Anmeldung</body></html>' }, 'Die Antwort des Servers ist nicht lesbar.'],
+    ['broken JSON answered 200', { status: 200, json: '{"success": tr' }, 'Die Antwort des Servers ist nicht lesbar.'],
   ])('%s is reported as a failure and the choices stay', async (_name, reply, message) => {
     server.current.control.override({ path: '/api/me/accessGrantedTill', method: 'POST', ...reply });
     await showHome();

@@ -202,6 +202,27 @@ describe('sending', () => {
     expect(dialogQueue.dialogs).toEqual([]);
   });
 
+  test.each([
+    ['a Wi-Fi login page', { text: '<html><body>WLAN-Anmeldung</body></html>' }],
+    ['broken JSON', { json: '{"success": tr' }],
+  ])('%s answered with 200 is a failure, not a registration', async (_name, reply) => {
+    server.current.control.override({ path: '/api/register', method: 'POST', status: 200, ...reply });
+    await showRegister();
+    fillForm();
+    fireEvent.press(screen.getByTestId('RegisterSubmit'));
+    expect(await screen.findByText('Fehler beim Registrieren: Die Antwort des Servers konnte nicht gelesen werden.')).toBeTruthy();
+    expect(dialogQueue.dialogs).toEqual([]);
+    expect(screen.getByTestId('RegisterEmail').props.value).toBe('neu@example.de');
+  });
+
+  test('an empty 200 is a success', async () => {
+    server.current.control.override({ path: '/api/register', method: 'POST', status: 200 });
+    await showRegister();
+    fillForm();
+    fireEvent.press(screen.getByTestId('RegisterSubmit'));
+    await pressAlert(dialogQueue, 'Deine Registrierung war erfolgreich.', 'OK');
+  });
+
   test('a second press while the request runs sends nothing', async () => {
     acceptAnyNumber(300);
     await showRegister();
