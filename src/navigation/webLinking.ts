@@ -56,36 +56,143 @@ export function linkingConfig(): NonNullable<LinkingOptions<object>['config']> {
 
 type State = Parameters<typeof defaultPathFromState>[0];
 type Route = State['routes'][number];
+type Params = Record<string, unknown>;
 
-// Params travel as JSON in the query, so numbers and records survive a reload.
-function mapParams(state: State, map: (value: unknown) => unknown): State {
+/**
+ * What of a route's params its address carries: plain keys, and records by their id alone. The
+ * address stays in the browser's history, so a record (an order with its addresses, a class) never
+ * goes into it; a screen opened by its address loads the record by that id. Every other param,
+ * and every param of a route not named here, stays out of the address.
+ */
+interface AddressParams {
+  keys?: string[];
+  records?: Record<string, { key: string; id: (record: Params) => unknown }>;
+}
+
+const ADDRESS_PARAMS: Record<string, AddressParams> = {
+  Login: { keys: ['goBack'] },
+  'Calendar-Login': { keys: ['goBack'] },
+  ClubSelection: { keys: ['filterBackendID', 'filterClubs'] },
+  ClubSelectionRegister: { keys: ['filterBackendID'] },
+  Calendar: { keys: ['tab'] },
+  Map: { keys: ['clubID'] },
+  // titles passed along (a message's subject among them) are left out: the screens fall back
+  Article: { keys: ['articleID'] },
+  Message: { keys: ['id', 'addon'] },
+  Rating: { keys: ['id'] },
+  ProfileAddons: { keys: ['highlight'] },
+  ShopProducts: { records: { category: { key: 'categoryID', id: (category) => category.id } } },
+  ShopProduct: { records: { product: { key: 'productID', id: (product) => product.id } } },
+  OrderDetail: { records: { order: { key: 'orderID', id: (order) => order.orderID } } },
+};
+
+/**
+ * Screens that show a record handed over by the screen before and cannot load it themselves: opened
+ * by their address, the first screen of their tab shows instead.
+ */
+const FALLBACK_TAB: Record<string, string> = {
+  CourseDetail: 'CalendarTab',
+  LiveStream: 'CalendarTab',
+  BookedDetail: 'CalendarTab',
+  AppointmentBooking: 'CalendarTab',
+  AppointmentDetail: 'CalendarTab',
+  ClickAndMeetDetail: 'CalendarTab',
+  HomegymCourseDetail: 'TrainingTab',
+  HomegymVideo: 'TrainingTab',
+  BillingAddress: 'ShopTab',
+};
+
+const isPlain = (value: unknown): value is string | number | boolean =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean';
+
+/** The params of `name` as its address holds them; undefined when none are left. */
+function addressParams(name: string, params: Params | undefined): Params | undefined {
+  if (!params) return undefined;
+  const { keys = [], records = {} } = ADDRESS_PARAMS[name] ?? {};
+  const out: Params = {};
+  for (const key of keys) if (isPlain(params[key])) out[key] = params[key];
+  for (const [param, { key, id }] of Object.entries(records)) {
+    const record = params[param];
+    const value = record && typeof record === 'object' ? id(record as Params) : params[key];
+    if (isPlain(value)) out[key] = value;
+  }
+  // a tab opened at one of its screens before its stack exists: the screen's params, the same way
+  if (typeof params.screen === 'string') {
+    out.screen = params.screen;
+    const nested = addressParams(params.screen, params.params as Params | undefined);
+    if (nested) out.params = nested;
+  }
+  return Object.keys(out).length ? out : undefined;
+}
+
+function mapRoutes(state: State, map: (route: Route) => Params | undefined): State {
   return {
     ...state,
     routes: state.routes.map((route: Route) => ({
       ...route,
-      params: route.params
-        ? Object.fromEntries(Object.entries(route.params).map(([key, value]) => [key, map(value)]))
-        : undefined,
-      state: route.state ? mapParams(route.state as State, map) : undefined,
+      params: map(route),
+      state: route.state ? mapRoutes(route.state as State, map) : undefined,
     })),
   } as State;
 }
 
 // A plain word stays readable; anything JSON would read differently is written as JSON.
 function encode(value: unknown): unknown {
-  if (typeof value === 'function') return undefined;
   if (typeof value === 'string' && decode(value) === value) return value;
   return JSON.stringify(value);
 }
 
-function decode(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
+/** A value of the address: numbers and flags as they were written; anything else is the text typed. */
+function decode(value: unknown): string | number | boolean | undefined {
+  if (typeof value !== 'string') return isPlain(value) ? value : undefined;
   try {
-    return JSON.parse(value);
+    const parsed: unknown = JSON.parse(value);
+    // a record or a list in a hand-made address is no param of ours
+    return isPlain(parsed) ? parsed : value;
   } catch {
     // an address typed by hand
     return value;
   }
+}
+
+function encodeAll(params: Params): Params {
+  return Object.fromEntries(
+    Object.entries(params).map(([key, value]) => {
+      if (key === 'screen') return [key, value];
+      return [key, key === 'params' ? encodeAll(value as Params) : encode(value)];
+    }),
+  );
+}
+
+function encodeParams(route: Route): Params | undefined {
+  const params = addressParams(route.name, route.params as Params | undefined);
+  return params && encodeAll(params);
+}
+
+/** The address's params that `name` takes, decoded; the rest are dropped. */
+function decodeParams(route: Route): Params | undefined {
+  if (!route.params) return undefined;
+  const { keys = [], records = {} } = ADDRESS_PARAMS[route.name] ?? {};
+  const allowed = [...keys, ...Object.values(records).map((record) => record.key)];
+  const raw = route.params as Params;
+  const out: Params = {};
+  for (const key of allowed) {
+    const value = decode(raw[key]);
+    if (value !== undefined) out[key] = value;
+  }
+  return Object.keys(out).length ? out : undefined;
+}
+
+function focusedLeaf(state: State): string | undefined {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (!route) return undefined;
+  return route.state ? focusedLeaf(route.state as State) : route.name;
+}
+
+function withFallback(state: State): State {
+  const tab = FALLBACK_TAB[focusedLeaf(state) ?? ''];
+  if (!tab) return state;
+  return { routes: [{ name: 'Main', state: { routes: [{ name: tab }] } }] } as State;
 }
 
 // Screens of a member's own data: opened by address without a login, the tab's login shows instead.
@@ -135,15 +242,12 @@ export const webLinking: LinkingOptions<object> = {
   config: linkingConfig(),
   getPathFromState(state, options) {
     if (isRootState(state as State)) return '/';
-    return defaultPathFromState(
-      mapParams(state as State, encode),
-      options,
-    );
+    return defaultPathFromState(mapRoutes(state as State, encodeParams), options);
   },
   getStateFromPath(path, options) {
     const state = rootState(path) ?? defaultStateFromPath(path, options);
     if (!state) return state;
-    const decoded = mapParams(state as State, decode);
+    const decoded = withFallback(mapRoutes(state as State, decodeParams));
     return (apiService.isLoggedIn ? decoded : loginFirst(decoded)) as typeof state;
   },
 };

@@ -1,12 +1,36 @@
 import { lazyScreen } from '../../navigation/lazyScreen';
+import { screenById } from '../../navigation/screenById';
 import type { Route } from '../../navigation/types';
+import { useCategories, useProducts } from './api/readers';
+import type { Product, ShopCategory } from './api/types';
 import './registerSlots';
 
 const BookBestPriceScreen = lazyScreen(() => import('./BookBestPriceScreen').then((m) => m.BookBestPriceScreen));
 const ShopDashboard = lazyScreen(() => import('./ShopDashboard').then((m) => m.ShopDashboard));
 const ShopLegalScreen = lazyScreen(() => import('./ShopLegalScreen').then((m) => m.ShopLegalScreen));
-const ShopProduct = lazyScreen(() => import('./ShopProduct').then((m) => m.ShopProduct));
-const ShopProducts = lazyScreen(() => import('./ShopProducts').then((m) => m.ShopProducts));
+// opened by their address, the product and the category are found by their ids
+const ShopProduct = screenById<Product>(
+  lazyScreen(() => import('./ShopProduct').then((m) => m.ShopProduct)),
+  {
+    param: 'product',
+    idParam: 'productID',
+    idOf: (product) => product.id,
+    useRecords: useProducts,
+    firstRoute: 'ShopDashboard',
+    loadError: 'Fehler beim Laden des Produkts.',
+  },
+);
+const ShopProducts = screenById<ShopCategory>(
+  lazyScreen(() => import('./ShopProducts').then((m) => m.ShopProducts)),
+  {
+    param: 'category',
+    idParam: 'categoryID',
+    idOf: (category) => category.id,
+    useRecords: useCategories,
+    firstRoute: 'ShopDashboard',
+    loadError: 'Fehler beim Laden des Shops.',
+  },
+);
 
 const untitled = { title: '' };
 

@@ -45,7 +45,7 @@ describe('addresses of screens', () => {
   test.each([
     ['the home stack at its first screen', { index: 0, routes: [{ name: 'Main', state: { index: 0, routes: [{ name: 'HomeTab', state: { index: 0, routes: [{ name: 'Home' }] } }, { name: 'CalendarTab' }] } }] }],
     ['a second screen on the home stack', { index: 0, routes: [{ name: 'Main', state: { index: 0, routes: [{ name: 'HomeTab', state: { index: 1, routes: [{ name: 'Home' }, { name: 'CheckIn' }] } }] } }] }],
-    ['the first screen with params', { routes: [{ name: 'Main', state: { routes: [{ name: 'HomeTab', state: { routes: [{ name: 'Home', params: { tab: 1 } }] } }] } }] }],
+    ['the first screen with a param of its address', { routes: [{ name: 'Main', state: { routes: [{ name: 'HomeTab', state: { routes: [{ name: 'Home' }, { name: 'Map', params: { clubID: 'c-2' } }] } }] } }] }],
     ['another tab in front', { routes: [{ name: 'Main', state: { index: 1, routes: [{ name: 'HomeTab', state: { routes: [{ name: 'Home' }] } }, { name: 'CalendarTab', state: { routes: [{ name: 'Calendar' }] } }] } }] }],
   ])('%s writes the address the library writes', (_name, state) => {
     expect(toPath(state)).toBe(getPathFromState(state as never, webLinking.config as never));
@@ -62,11 +62,13 @@ describe('params survive the address', () => {
   beforeEach(() => runInAction(() => (apiService.isLoggedIn = true)));
   afterEach(() => runInAction(() => (apiService.isLoggedIn = false)));
 
-  test('numbers, records and words that look like numbers come back as they were', () => {
-    const params = { id: 42, club: { id: 7, name: 'Mitte' }, code: '0815', title: 'Yoga & Co', flag: true };
-    const path = toPath(inTab('CalendarTab', [{ name: 'Calendar' }, { name: 'AppointmentBooking', params }]));
-    expect(path.startsWith('/kurse/appointment-booking?')).toBe(true);
-    expect(deepest(toState(path)).params).toEqual(params);
+  test('numbers, flags and words that look like numbers come back as they were', () => {
+    const params = { tab: 2 };
+    expect(deepest(toState(toPath(inTab('CalendarTab', [{ name: 'Calendar', params }])))).params).toEqual(params);
+    const club = { clubID: '0815' };
+    expect(deepest(toState(toPath(inTab('HomeTab', [{ name: 'Home' }, { name: 'Map', params: club }])))).params).toEqual(club);
+    const login = { goBack: true };
+    expect(deepest(toState(toPath(inTab('ShopTab', [{ name: 'Login', params: login }])))).params).toEqual(login);
   });
 
   test('a plain word stays readable in the address; a hand-typed value is taken as written', () => {
@@ -94,5 +96,45 @@ describe('member pages by address', () => {
 
   test('the shop’s catalogue stays open to guests', () => {
     expect(deepest(toState('/shop/shop-products?category=3')).name).toBe('ShopProducts');
+  });
+});
+
+const MIA = { firstname: 'Mia', lastname: 'Neu', email: 'mia.neu@example.de', street: 'Lindenweg 4', city: 'Köln' };
+
+describe('addresses carry ids, never records', () => {
+  beforeEach(() => runInAction(() => (apiService.isLoggedIn = true)));
+  afterEach(() => runInAction(() => (apiService.isLoggedIn = false)));
+
+  test.each([
+    ['an order', inTab('ShopTab', [{ name: 'OrderList' }, { name: 'OrderDetail', params: { order: { orderID: 'o-7', billingAddress: MIA, shippingAddress: MIA, total: 2490 } } }]), '/shop/order-detail?orderID=o-7'],
+    ['a product', inTab('ShopTab', [{ name: 'ShopDashboard' }, { name: 'ShopProduct', params: { product: { id: 12, title: 'Whey' } } }]), '/shop/shop-product?productID=12'],
+    ['a category', inTab('ShopTab', [{ name: 'ShopDashboard' }, { name: 'ShopProducts', params: { category: { id: 'c 3', title: 'Riegel' } } }]), '/shop/shop-products?categoryID=c%203'],
+    ['the delivery address', inTab('ShopTab', [{ name: 'Cart' }, { name: 'BillingAddress', params: { shippingAddress: MIA } }]), '/shop/billing-address'],
+    ['a map without a club', inTab('HomeTab', [{ name: 'Home' }, { name: 'Map', params: { clubID: null } }]), '/map'],
+    ['a message with its subject', inTab('ProfileTab', [{ name: 'Message', params: { id: 'msg-1', header: 'Hallo Mia Neu' } }]), '/profil/message?id=msg-1'],
+    ['a class over the tabs', { index: 1, routes: [{ name: 'Main' }, { name: 'CourseDetail', params: { selectedClass: { id: 'cls-1', instructor: 'Tom' } } }] }, '/course-detail'],
+    ['a tab opened at a screen before its stack exists', { routes: [{ name: 'Main', state: { routes: [{ name: 'ProfileTab', params: { screen: 'ProfileAddons', params: { highlight: 'a-1', header: 'Premium' } } }] } }] }, '/profil/profile-addons?highlight=a-1'],
+  ])('%s', (_name, state, path) => {
+    expect(toPath(state)).toBe(path);
+  });
+
+  test('an order opened by its address gets its id alone; a record smuggled into the address is dropped', () => {
+    expect(deepest(toState('/shop/order-detail?orderID=o-7')).params).toEqual({ orderID: 'o-7' });
+    const order = encodeURIComponent(JSON.stringify({ orderID: 'o-7', billingAddress: MIA }));
+    expect(deepest(toState(`/shop/order-detail?order=${order}&orderID=o-7`)).params).toEqual({ orderID: 'o-7' });
+    expect(deepest(toState(`/shop/shop-product?productID=${order}`)).params).toEqual({ productID: decodeURIComponent(order) });
+  });
+
+  test.each([
+    ['/course-detail', 'CalendarTab'],
+    ['/booked-detail', 'CalendarTab'],
+    ['/kurse/appointment-booking?header=Probetraining', 'CalendarTab'],
+    ['/training/homegym-course-detail', 'TrainingTab'],
+    ['/homegym-video', 'TrainingTab'],
+    ['/shop/billing-address', 'ShopTab'],
+  ])('%s cannot load its record: the first screen of %s shows', (path, tabName) => {
+    const state: any = toState(path);
+    expect(state.routes.map((r: { name: string }) => r.name)).toEqual(['Main']);
+    expect(state.routes[0].state.routes).toEqual([{ name: tabName }]);
   });
 });

@@ -1,10 +1,28 @@
+import { createElement } from 'react';
+
+import { apiService } from '../../../api/ApiService';
 import { lazyScreen } from '../../../navigation/lazyScreen';
+import { screenById } from '../../../navigation/screenById';
 import type { Route } from '../../../navigation/types';
 import { orderDetailTitle } from '../orders/orderText';
+import { useOrders } from '../api/readers';
 import type { ShopOrder } from '../api/types';
+import { ShopAccessGate } from './ShopAccessGate';
 import './registerHeaderButtons';
 
-const OrderDetailScreen = lazyScreen(() => import('../orders/OrderDetailScreen').then((m) => m.OrderDetailScreen));
+// opened by its address, the order is found by its id in the member's orders
+const OrderDetailScreen = screenById<ShopOrder>(
+  lazyScreen(() => import('../orders/OrderDetailScreen').then((m) => m.OrderDetailScreen)),
+  {
+    param: 'order',
+    idParam: 'orderID',
+    idOf: (order) => order.orderID,
+    useRecords: useOrders,
+    useGate: () => (apiService.canShop ? null : createElement(ShopAccessGate)),
+    firstRoute: 'ShopDashboard',
+    loadError: 'Fehler beim Laden der Bestellung.',
+  },
+);
 const OrderListScreen = lazyScreen(() => import('../orders/OrderListScreen').then((m) => m.OrderListScreen));
 const PaymentSuccessScreen = lazyScreen(() => import('../orders/PaymentSuccessScreen').then((m) => m.PaymentSuccessScreen));
 const BillingAddressScreen = lazyScreen(() => import('./BillingAddressScreen').then((m) => m.BillingAddressScreen));
