@@ -8,6 +8,7 @@ import { AppTextInput } from '../../dumb/AppTextInput';
 import { ButtonContainer } from '../../dumb/ButtonContainer';
 import { LoadingOverlay } from '../../dumb/LoadingOverlay';
 import { SecondaryBtn } from '../../dumb/ThemedButtons';
+import { useLatch } from '../../dumb/useLatch';
 import { showAlert } from '../../platform/alert';
 import { AppText } from '../../theme/AppText';
 
@@ -28,8 +29,11 @@ export const ProfileDiscountScreen = observer(function ProfileDiscountScreen() {
   const api = useApiStore();
   const [busy, setBusy] = useState(false);
   const [code, setCode] = useState('');
+  // a code is redeemed once, also for two presses before the screen draws again
+  const latch = useLatch();
 
   const redeem = async () => {
+    if (!latch.take()) return;
     setBusy(true);
     const typed = code;
     let title: string;
@@ -59,6 +63,7 @@ export const ProfileDiscountScreen = observer(function ProfileDiscountScreen() {
           text: 'OK',
           onPress: () => {
             if (redeemed) setCode('');
+            latch.release();
             setBusy(false);
           },
         },

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { demoServerForFile, pressAlert } from '../../../../jest/demo';
+import { pressTwice } from '../../../../jest/presses';
 import { resetProfileState, setProfileState } from '../../../../jest/profileHelpers';
 import { dialogQueue } from '../../../platform/alert.web';
 import { ProfileDiscountScreen } from '../ProfileDiscountScreen';
@@ -51,6 +52,19 @@ describe('discount code', () => {
     await act(() => pressAlert(dialogQueue, title, 'OK'));
     expect(screen.getByPlaceholderText('Dein Rabattcode…').props.value).toBe(' falsch ');
     expect(button()).toBeEnabled();
+  });
+
+  test('two presses in one task redeem once; after "OK" the next code goes out', async () => {
+    server.current.control.override({ path: '/api/me/discount', status: 400, body: { error: 'Unbekannter Rabattcode' }, times: 1 });
+    render(<ProfileDiscountScreen />);
+    fireEvent.changeText(screen.getByPlaceholderText('Dein Rabattcode…'), 'SOMMER10');
+    pressTwice(button());
+    await act(() => pressAlert(dialogQueue, 'Unbekannter Rabattcode.', 'OK'));
+    expect(posts('/api/me/discount')).toHaveLength(1);
+    expect(dialogQueue.dialogs).toEqual([]);
+    fireEvent.press(button());
+    await act(() => pressAlert(dialogQueue, 'Rabattcode "SOMMER10" erfolgreich eingelöst.', 'OK'));
+    expect(posts('/api/me/discount')).toHaveLength(2);
   });
 
   test('a status of 399 counts as success; the code goes as typed', async () => {
