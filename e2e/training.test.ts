@@ -66,6 +66,27 @@ describe('live classes', () => {
     await waitForMark(page, 'orientation', 'portrait');
     assert.equal(await pageMark(page, 'keepAwake'), 'off');
   });
+
+  for (const [name, fault] of [
+    ['a server fault', { status: 500, text: 'Internal Server Error' }],
+    ['a dropped connection', { drop: true }],
+    ['a Wi-Fi login page answered 200', { status: 200, text: '<html><body>Bitte anmelden</body></html>' }],
+  ] as const) {
+    test(`a window lost to ${name} is told in German; "Erneut versuchen" loads the class running now`, async () => {
+      const { page, server } = session;
+      server.control.override({ path: '/api/classes/live', method: 'POST', ...fault });
+      await openTraining(page);
+      await page.getByTestId('liveClassesCard-button').click();
+      await page.getByText('Die Live-Kurse konnten nicht geladen werden.', { exact: false }).waitFor();
+      assert.equal(await page.getByText('An diesem Tag finden leider keine Kurse statt…').count(), 0);
+
+      // the fault lasts until here: the browser sends a POST again by itself after a drop
+      server.control.overrides = [];
+      await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+      await page.getByTestId('class-cls-live').waitFor();
+      await page.getByText('Die Live-Kurse konnten nicht geladen werden.', { exact: false }).waitFor({ state: 'detached' });
+    });
+  }
 });
 
 describe('on-demand courses', () => {
@@ -95,6 +116,57 @@ describe('on-demand courses', () => {
     await page.getByRole('button', { name: 'Schließen' }).click();
     await page.getByText('Workout Facts').waitFor();
     assert.equal(await pageMark(page, 'statusBar'), 'shown');
+  });
+
+  test('an add-on status that fails is told on the card; the next press asks again and opens the courses', async () => {
+    const { page, server } = session;
+    server.state.homegymBooked = [DEMO_CUSTOMER_ID];
+    server.control.override({ path: '/api/upselling/homegym', method: 'GET', status: 500, text: 'Internal Server Error' });
+    await openTraining(page);
+    await page.getByText('Ob du die On-Demand-Kurse gebucht hast, konnte gerade nicht geprüft werden.', { exact: false }).waitFor();
+
+    server.control.overrides = [];
+    await page.getByTestId('homeGymCard-button').click();
+    await page.getByRole('button', { name: 'Yoga mit Anna' }).waitFor();
+    assert.equal(await page.getByText('Dicke Muckis von Zuhause').count(), 0);
+  });
+
+  test('leaving the player by the browser back closes its stream alert with it', async () => {
+    const { page, server } = session;
+    server.state.homegymBooked = [DEMO_CUSTOMER_ID];
+    server.control.override({ path: '/ondemand/media/vod-1.wav', status: 404, text: 'Not Found' });
+    await openTraining(page);
+    await page.getByTestId('homeGymCard-button').click();
+    await page.getByRole('button', { name: 'Yoga mit Anna' }).click();
+    await page.getByRole('button', { name: 'Video abspielen' }).click();
+    const alert = page.getByRole('alertdialog', { name: 'Fehler' });
+    await alert.waitFor();
+
+    await page.goBack();
+    await page.getByText('Workout Facts').waitFor();
+    await alert.waitFor({ state: 'detached' });
+    // nothing is left to go back a second time: the course stays
+    await page.getByRole('button', { name: 'Video abspielen' }).waitFor();
+    assert.equal(await page.getByText('Workout Facts').isVisible(), true);
+  });
+
+  test('on a wide screen the course cards, the picture and the play button sit in the content column', async () => {
+    const { page, server } = session;
+    server.state.homegymBooked = [DEMO_CUSTOMER_ID];
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await openTraining(page);
+    await page.getByTestId('homeGymCard-button').click();
+    const card = await page.getByRole('button', { name: 'Yoga mit Anna' }).boundingBox();
+    assert.ok(card);
+    // centred within the window, and narrower than the column
+    assert.ok(Math.abs(card.x - (1024 - card.x - card.width)) <= 2, `card from ${card.x} to ${card.x + card.width}`);
+    assert.ok(card.width <= 640 - 24 + 1 && card.width >= 640 - 24 - 1, `card width ${card.width}`);
+
+    await page.getByRole('button', { name: 'Yoga mit Anna' }).click();
+    const play = await page.getByRole('button', { name: 'Video abspielen' }).boundingBox();
+    assert.ok(play);
+    assert.ok(play.x >= (1024 - 640) / 2 - 2 && play.x + play.width <= (1024 + 640) / 2 + 2, `play area from ${play.x}, ${play.width} wide`);
+    assert.ok(Math.abs(play.height - (play.width * 9) / 16) <= 2, `play area ${play.width} × ${play.height}`);
   });
 
   test('a member without the add-on books it and lands in the course list', async () => {
