@@ -36,7 +36,7 @@ export interface DemoPaymentIntent {
 export interface DemoOrder {
   orderID: string;
   created: string;
-  status: 'unpaid' | 'paid';
+  status: 'unpaid' | 'processing' | 'paid';
   total: number;
   items: DemoOrderItem[];
   shippingItems: { title: string; price: number }[];

@@ -2,6 +2,7 @@ import express, { Router } from 'express';
 
 import { signToken, verifyToken } from '../auth';
 import type { DemoState } from '../state';
+import { SHOP_REFUSALS } from './shopApi';
 
 /** The partner shop's API below "/shop-api/<shop id>". */
 export function shopRoutes(state: DemoState): Router {
@@ -11,7 +12,7 @@ export function shopRoutes(state: DemoState): Router {
   shop.post('/:shopId/user/login-quindle-sso', (req, res) => {
     const claims = verifyToken(req.body?.token);
     if (!claims?.sso || !req.body?.quindleBackendID) {
-      res.json({ errors: [{ message: 'invalid sso token' }] });
+      res.json({ errors: [{ verbose: SHOP_REFUSALS.unauthorized }] });
       return;
     }
     const accessToken = signToken({ shop: true, customerId: claims.customerId });
@@ -28,7 +29,7 @@ export function shopRoutes(state: DemoState): Router {
   shop.post('/:shopId/user/activate-account', (req, res) => {
     const claims = verifyToken(req.body?.token);
     if (!claims?.activation || req.body?.legalApprovement !== true) {
-      res.json({ errors: [{ message: 'activation refused' }] });
+      res.json({ errors: [{ verbose: SHOP_REFUSALS.unauthorized }] });
       return;
     }
     state.shopTermsAccepted = true;
@@ -40,7 +41,7 @@ export function shopRoutes(state: DemoState): Router {
   });
 
   shop.use((_req, res) => {
-    res.status(404).json({ errors: [{ message: 'not found' }] });
+    res.status(404).json({ errors: [{ verbose: SHOP_REFUSALS.notFound }] });
   });
   return shop;
 }

@@ -16,6 +16,25 @@ import {
 } from '../shopState';
 import type { DemoState } from '../state';
 
+/**
+ * The shop's refusals as its members read them. The two discount-code words stay the shop's
+ * fixed phrases: the app tells them apart and words them itself.
+ */
+export const SHOP_REFUSALS = {
+  unauthorized: 'Deine Anmeldung beim Shop ist abgelaufen. Bitte melde dich erneut an.',
+  invalidCart: 'Der Warenkorb konnte nicht gespeichert werden.',
+  productGone: 'Dieses Produkt ist leider nicht mehr verfügbar.',
+  invalidAmount: 'Diese Menge ist ungültig.',
+  amountGone: 'Diese Menge ist leider nicht verfügbar.',
+  wrongPassword: 'Falsches Passwort',
+  addressMissing: 'Die Liefer- oder Rechnungsadresse fehlt.',
+  cartEmpty: 'Dein Warenkorb ist leer.',
+  orderNotFound: 'Diese Bestellung gibt es nicht.',
+  orderPaid: 'Diese Bestellung ist bereits bezahlt.',
+  paymentProcessing: 'Die Zahlung dieser Bestellung wird noch bearbeitet.',
+  notFound: 'Diese Adresse gibt es im Shop nicht.',
+} as const;
+
 const ok = (res: Response, data: unknown) => res.json({ data, errors: [] });
 const refuse = (res: Response, verbose: string, status = 400) => res.status(status).json({ errors: [{ verbose }] });
 
@@ -25,7 +44,7 @@ const listed = () => SHOP_PRODUCTS.map(({ fulfillerID: _supplier, ...product }) 
 function requireShopLogin(req: Request, res: Response, next: NextFunction) {
   const claims = verifyToken(bearerOf(req.headers.authorization));
   if (!claims?.shop) {
-    refuse(res, 'unauthorized', 401);
+    refuse(res, SHOP_REFUSALS.unauthorized, 401);
     return;
   }
   next();
@@ -33,15 +52,15 @@ function requireShopLogin(req: Request, res: Response, next: NextFunction) {
 
 /** Product lines of a whole-cart write; the refusal word when one cannot be delivered. */
 function productItems(body: unknown): DemoCartItem[] | string {
-  if (!Array.isArray(body)) return 'invalid cart';
+  if (!Array.isArray(body)) return SHOP_REFUSALS.invalidCart;
   const items: DemoCartItem[] = [];
   for (const entry of body as Record<string, unknown>[]) {
     if (entry?.type === 'discount' || entry?.type === 'shipping') continue;
     const found = findVariant(entry?.id, entry?.variantID);
     const amount = Number(entry?.amount);
-    if (!found) return 'product not available';
-    if (!Number.isInteger(amount) || amount < 1) return 'invalid amount';
-    if (amount > stockOf(found.variant.id)) return 'amount not available';
+    if (!found) return SHOP_REFUSALS.productGone;
+    if (!Number.isInteger(amount) || amount < 1) return SHOP_REFUSALS.invalidAmount;
+    if (amount > stockOf(found.variant.id)) return SHOP_REFUSALS.amountGone;
     items.push({ id: found.product.id, variantID: found.variant.id, amount });
   }
   return items;
@@ -78,7 +97,7 @@ export function shopApiRoutes(state: DemoState): Router {
     const { id, variantID } = (req.body ?? {}) as Record<string, unknown>;
     const found = findVariant(id, variantID);
     if (!found || stockOf(found.variant.id) < 1) {
-      refuse(res, 'product not available');
+      refuse(res, SHOP_REFUSALS.productGone);
       return;
     }
     state.shop.items.push({ id: found.product.id, variantID: found.variant.id, amount: 1 });
@@ -108,7 +127,7 @@ export function shopApiRoutes(state: DemoState): Router {
 
   shop.post('/:shopId/user/bestprice', requireShopLogin, (req, res) => {
     if (req.body?.password !== DEMO_PASSWORD) {
-      refuse(res, 'wrong password', 401);
+      refuse(res, SHOP_REFUSALS.wrongPassword, 401);
       return;
     }
     state.shop.bestPriceActive = true;

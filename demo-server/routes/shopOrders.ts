@@ -11,6 +11,7 @@ import {
   type DemoOrderItem,
 } from '../shopOrderData';
 import { cartLines } from '../shopState';
+import { SHOP_REFUSALS } from './shopApi';
 import type { DemoState } from '../state';
 
 const ADDRESS_FIELDS = ['firstName', 'lastName', 'company', 'street', 'zipcode', 'city', 'country'] as const;
@@ -45,16 +46,16 @@ export function shopOrderRoutes(state: DemoState): Router {
   router.use(express.json({ strict: false }));
 
   router.get('/:shopId/user/orders', (req, res) => {
-    if (!shopCustomer(req)) return refuse(res, 'unauthorized', 401);
+    if (!shopCustomer(req)) return refuse(res, SHOP_REFUSALS.unauthorized, 401);
     res.json({ data: state.shopOrders.orders.map(listed), errors: [] });
   });
 
   router.post('/:shopId/user/orders', (req, res) => {
     const customerId = shopCustomer(req);
-    if (!customerId) return refuse(res, 'unauthorized', 401);
+    if (!customerId) return refuse(res, SHOP_REFUSALS.unauthorized, 401);
     const shippingAddress = addressOf(req.body?.shippingAddress);
     const billingAddress = addressOf(req.body?.billingAddress);
-    if (!shippingAddress || !billingAddress) return refuse(res, 'address missing');
+    if (!shippingAddress || !billingAddress) return refuse(res, SHOP_REFUSALS.addressMissing);
     const lines = cartLines(state.shop);
     const items: DemoOrderItem[] = lines
       .filter((line) => line.type === 'product')
@@ -66,7 +67,7 @@ export function shopOrderRoutes(state: DemoState): Router {
         price: line.amount ? Math.round((line.totalPrice ?? 0) / line.amount) : 0,
         totalPrice: line.totalPrice ?? 0,
       }));
-    if (items.length === 0) return refuse(res, 'cart is empty');
+    if (items.length === 0) return refuse(res, SHOP_REFUSALS.cartEmpty);
     const total = lines.reduce((sum, line) => sum + (line.totalPrice ?? 0), 0);
     const discounts = lines
       .filter((line) => line.type === 'discount')
@@ -94,10 +95,11 @@ export function shopOrderRoutes(state: DemoState): Router {
 
   // The payment data of an order: the whole reply, without the shop's envelope.
   router.get('/:shopId/user/orders/:orderId/pay', (req, res) => {
-    if (!shopCustomer(req)) return refuse(res, 'unauthorized', 401);
+    if (!shopCustomer(req)) return refuse(res, SHOP_REFUSALS.unauthorized, 401);
     const order = state.shopOrders.orders.find((o) => o.orderID === req.params.orderId);
-    if (!order) return refuse(res, 'order not found', 404);
-    if (order.status === 'paid') return refuse(res, 'order already paid');
+    if (!order) return refuse(res, SHOP_REFUSALS.orderNotFound, 404);
+    if (order.status === 'paid') return refuse(res, SHOP_REFUSALS.orderPaid);
+    if (order.status === 'processing') return refuse(res, SHOP_REFUSALS.paymentProcessing);
     const { clientSecret, ephemeralKey, customerId } = order.payment;
     res.json({ publicKey: DEMO_PAYMENT_PUBLIC_KEY, customerId, ephemeralKey, clientSecret });
   });
@@ -132,8 +134,8 @@ export function shopOrderRoutes(state: DemoState): Router {
       return;
     }
     order.payment.status = outcome;
-    // the shop learns of the payment from the payment service; a delayed one is still unpaid
-    if (outcome === 'succeeded') order.status = 'paid';
+    // the shop learns of the payment from the payment service: a delayed one is on its way
+    order.status = outcome === 'succeeded' ? 'paid' : 'processing';
     res.json({ status: outcome });
   });
 

@@ -7,6 +7,7 @@ import {
 } from '@stripe/stripe-react-native';
 import * as Linking from 'expo-linking';
 
+import { bounded } from '../api/transport';
 import { sheetActivity } from './paymentSheetActivity';
 import type { PaymentOutcome, PaymentSheetError, PaymentSheetInit, PaymentSheetSettings } from './paymentSheet.types';
 
@@ -22,33 +23,40 @@ const asSheetError = (error: { code?: string; message?: string }): PaymentSheetE
 
 /** Stripe's payment sheet on the phone. */
 export function initPayment(init: PaymentSheetInit): Promise<void> {
+  // setting up talks to the payment service: bounded like every request; presenting waits for the member
   return sheetActivity.track(() =>
-    initStripe({
-      publishableKey: init.publishableKey,
-      merchantIdentifier: init.merchantIdentifier,
-      urlScheme: init.urlScheme,
-      setReturnUrlSchemeOnAndroid: true,
-    }),
+    bounded(
+      initStripe({
+        publishableKey: init.publishableKey,
+        merchantIdentifier: init.merchantIdentifier,
+        urlScheme: init.urlScheme,
+        setReturnUrlSchemeOnAndroid: true,
+      }),
+    ),
   );
 }
 
 export async function configurePayment(settings: PaymentSheetSettings): Promise<{ error?: PaymentSheetError }> {
   clientSecret = settings.paymentIntentClientSecret;
-  const { error } = await sheetActivity.track(() =>
-    initPaymentSheet({
-      customerId: settings.customerId,
-      customerEphemeralKeySecret: settings.customerEphemeralKeySecret,
-      paymentIntentClientSecret: settings.paymentIntentClientSecret,
-      customFlow: settings.customFlow,
-      merchantDisplayName: settings.merchantDisplayName,
-      applePay: settings.applePay,
-      googlePay: settings.googlePay,
-      appearance: { primaryButton: { colors: { background: settings.primaryButtonColor } } },
-      returnURL: settings.returnURL,
-      defaultBillingDetails: settings.defaultBillingDetails,
-      allowsDelayedPaymentMethods: settings.allowsDelayedPaymentMethods,
-    }),
-  );
+  const { error } = await sheetActivity
+    .track(() =>
+      bounded(
+        initPaymentSheet({
+          customerId: settings.customerId,
+          customerEphemeralKeySecret: settings.customerEphemeralKeySecret,
+          paymentIntentClientSecret: settings.paymentIntentClientSecret,
+          customFlow: settings.customFlow,
+          merchantDisplayName: settings.merchantDisplayName,
+          applePay: settings.applePay,
+          googlePay: settings.googlePay,
+          appearance: { primaryButton: { colors: { background: settings.primaryButtonColor } } },
+          returnURL: settings.returnURL,
+          defaultBillingDetails: settings.defaultBillingDetails,
+          allowsDelayedPaymentMethods: settings.allowsDelayedPaymentMethods,
+        }),
+      ),
+    )
+    .catch((failure: unknown) => ({ error: { code: 'Failed', message: failure instanceof Error ? failure.message : '' } }));
   return error ? { error: asSheetError(error) } : {};
 }
 
@@ -61,6 +69,6 @@ export async function presentPayment(): Promise<PaymentOutcome> {
   if (error) return { error: asSheetError(error) };
   if (!clientSecret) return { status: 'completed' };
   // a debit completes the sheet while its money is still on the way
-  const { paymentIntent } = await retrievePaymentIntent(clientSecret).catch(() => ({ paymentIntent: undefined }));
+  const { paymentIntent } = await bounded(retrievePaymentIntent(clientSecret)).catch(() => ({ paymentIntent: undefined }));
   return { status: String(paymentIntent?.status) === 'Processing' ? 'processing' : 'completed' };
 }

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { shopApiHost } from '../api/settings';
+import { TransportError, timedFetch, type TimedReply } from '../api/transport';
 import { sheetActivity } from './paymentSheetActivity';
 import type { PaymentOutcome, PaymentSheetError, PaymentSheetInit, PaymentSheetSettings } from './paymentSheet.types';
 
@@ -8,6 +9,10 @@ export type * from './paymentSheet.types';
 export { usePaymentSheetLoading } from './paymentSheetActivity';
 
 const NO_SERVICE = 'Der Zahlungsdienst ist nicht erreichbar. Bitte versuche es später erneut.';
+const INTENT_UNREADABLE = 'Die Zahlungsdaten konnten nicht gelesen werden. Bitte versuche es später erneut.';
+// after a confirmation without a readable answer the money may have moved: the order tells
+const CONFIRM_UNKNOWN =
+  'Die Antwort des Zahlungsdienstes konnte nicht gelesen werden. Bitte prüfe unter „Meine Bestellungen“, ob die Zahlung eingegangen ist, bevor du erneut bezahlst.';
 const failed = (message: string): PaymentSheetError => ({ code: 'Failed', message });
 
 interface IntentReply {
@@ -39,19 +44,31 @@ class DemoPaymentSheet {
     });
   }
 
+  /**
+   * One request to the payment service, bounded like every request of the app. A reply that
+   * is no JSON record (a portal's HTML page) is a failure; an empty success reads as `{}`.
+   */
   private async call(path: string, body?: unknown): Promise<IntentReply> {
     const secret = this.settings?.paymentIntentClientSecret ?? '';
-    const response = await fetch(`${shopApiHost}/demo-payment-sheet/intents/${encodeURIComponent(secret)}${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      cache: 'no-store',
-      credentials: 'omit',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${this.publishableKey ?? ''}` },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const reply = (await response.json().catch(() => ({}))) as IntentReply;
-    if (response.status === 402) throw new CardRefused(reply.error?.message || 'Deine Karte wurde abgelehnt.');
-    if (!response.ok) throw failed(reply.error?.message || NO_SERVICE);
-    return reply;
+    const confirming = body !== undefined;
+    let reply: TimedReply;
+    try {
+      reply = await timedFetch(`${shopApiHost}/demo-payment-sheet/intents/${encodeURIComponent(secret)}${path}`, {
+        method: confirming ? 'POST' : 'GET',
+        cache: 'no-store',
+        credentials: 'omit',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${this.publishableKey ?? ''}` },
+        body: confirming ? JSON.stringify(body) : undefined,
+      });
+    } catch (error) {
+      if (confirming) throw failed(CONFIRM_UNKNOWN);
+      throw failed(error instanceof TransportError ? error.message : NO_SERVICE);
+    }
+    const record = readReply(reply.text);
+    if (reply.status === 402) throw new CardRefused(record?.error?.message || 'Deine Karte wurde abgelehnt.');
+    if (reply.status < 200 || reply.status >= 300) throw failed(record?.error?.message || NO_SERVICE);
+    if (!record) throw failed(confirming ? CONFIRM_UNKNOWN : INTENT_UNREADABLE);
+    return record;
   }
 
   init(init: PaymentSheetInit) {
@@ -62,7 +79,10 @@ class DemoPaymentSheet {
     if (!this.publishableKey) return { error: failed('Die Zahlung ist nicht eingerichtet.') };
     this.settings = settings;
     try {
-      this.amount = (await this.call('')).amount;
+      const { amount } = await this.call('');
+      // a sheet without the sum to pay must not take a card
+      if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) throw failed(INTENT_UNREADABLE);
+      this.amount = amount;
       return {};
     } catch (error) {
       this.settings = undefined;
@@ -100,7 +120,7 @@ class DemoPaymentSheet {
     this.error = null;
     try {
       const reply = await this.call('/confirm', { cardNumber });
-      this.close({ status: reply.status === 'processing' ? 'processing' : 'completed' });
+      this.close(confirmOutcome(reply));
     } catch (error) {
       runInAction(() => {
         this.paying = false;
@@ -113,6 +133,27 @@ class DemoPaymentSheet {
 }
 
 class CardRefused extends Error {}
+
+/** The reply's record; `{}` for an empty body, nothing for text that is no JSON record. */
+function readReply(text: string): IntentReply | undefined {
+  if (!text.trim()) return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as IntentReply) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * What a confirmation says: an empty success is a payment taken; a status the sheet does not
+ * know is a failure, so the member is never thanked for a payment the service did not record.
+ */
+export function confirmOutcome(reply: IntentReply): PaymentOutcome {
+  if (Object.keys(reply).length === 0 || reply.status === 'succeeded') return { status: 'completed' };
+  if (reply.status === 'processing') return { status: 'processing' };
+  return { error: failed(CONFIRM_UNKNOWN) };
+}
 
 function isSheetError(value: unknown): value is PaymentSheetError {
   return typeof (value as PaymentSheetError)?.code === 'string' && typeof (value as PaymentSheetError)?.message === 'string';

@@ -1,3 +1,4 @@
+import { NO_ANSWER_TEXT, REQUEST_TIMEOUT_MS } from '../../api/transport';
 import type * as Sheet from '../paymentSheet';
 
 jest.mock('@stripe/stripe-react-native', () => jest.requireActual('@stripe/stripe-react-native/jest/mock.js'));
@@ -50,5 +51,36 @@ describe('the phone payment sheet', () => {
     stripe.presentPaymentSheet.mockResolvedValueOnce(presented);
     stripe.retrievePaymentIntent.mockResolvedValueOnce({ paymentIntent: intent });
     expect(await sheet.presentPayment()).toEqual(outcome);
+  });
+});
+
+describe('bounds of the payment sheets', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('a phone sheet whose setup never answers fails in German after the request bound', async () => {
+    jest.useFakeTimers();
+    stripe.initPaymentSheet.mockReturnValueOnce(new Promise(() => undefined));
+    const outcome = sheet.configurePayment(settings);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await expect(outcome).resolves.toEqual({ error: { code: 'Failed', message: NO_ANSWER_TEXT } });
+  });
+
+  test('the browser sheet: a payment intent that never answers fails in German, and no card form opens', async () => {
+    const web = jest.requireActual('../paymentSheet.web') as typeof import('../paymentSheet.web');
+    jest.useFakeTimers();
+    // a request that hangs until it is aborted
+    const hanging = jest.spyOn(globalThis, 'fetch').mockImplementation(
+      (_url, init) =>
+        new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+    );
+    try {
+      await web.initPayment({ publishableKey: 'pk_1', merchantIdentifier: 'merchant.x', urlScheme: 'x' });
+      const configured = web.configurePayment(settings);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      await expect(configured).resolves.toEqual({ error: { code: 'Failed', message: NO_ANSWER_TEXT } });
+      expect(web.demoPaymentSheet.open).toBeNull();
+    } finally {
+      hanging.mockRestore();
+    }
   });
 });

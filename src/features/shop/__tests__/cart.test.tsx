@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
+import { SHOP_REFUSALS } from '../../../../demo-server/routes/shopApi';
 import { SHOP_PRODUCTS } from '../../../../demo-server/shopState';
 import { demoServerForFile } from '../../../../jest/demo';
 import { SHOP_PATH, leaveDemoShop, signInToDemoShop } from '../../../../jest/shopHelpers';
@@ -64,7 +65,7 @@ describe('optimistic cart changes', () => {
     act(() => {
       outcome = addToCart(product('p-bottle'), hook.result.current.data);
     });
-    await expect(outcome).rejects.toEqual({ errors: [{ verbose: 'product not available' }] });
+    await expect(outcome).rejects.toEqual({ errors: [{ verbose: SHOP_REFUSALS.productGone }] });
     await waitFor(() => expect(hook.result.current.data).toEqual([]));
   });
 
@@ -84,7 +85,7 @@ describe('optimistic cart changes', () => {
       outcome = increment(line, hook.result.current.data!);
     });
     await waitFor(() => expect(productInCart(hook.result.current.data, 'p-bar')?.amount).toBe(2));
-    await expect(outcome).rejects.toEqual({ errors: [{ verbose: 'amount not available' }] });
+    await expect(outcome).rejects.toEqual({ errors: [{ verbose: SHOP_REFUSALS.amountGone }] });
     await waitFor(() => expect(productInCart(hook.result.current.data, 'p-bar')?.amount).toBe(1));
   });
 

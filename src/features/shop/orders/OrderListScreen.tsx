@@ -1,5 +1,7 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
+import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
 import { useApiStore } from '../../../api/ApiService';
@@ -30,6 +32,7 @@ const OrderRow = observer(function OrderRow({ order }: { order: ShopOrder }) {
     >
       <Image
         source={picture ? { uri: api.shpCdn(picture) } : undefined}
+        alt=""
         style={{ width: 48, height: 48, borderRadius: 24, backgroundColor: colors.backgroundLight }}
       />
       <View style={{ flex: 1 }}>
@@ -47,6 +50,11 @@ const OrderRow = observer(function OrderRow({ order }: { order: ShopOrder }) {
             Jetzt bezahlen
           </AppText>
         ) : null}
+        {order.status === 'processing' ? (
+          <AppText right size={14} color={colors.textLight}>
+            Zahlung in Bearbeitung
+          </AppText>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -57,6 +65,14 @@ export const OrderListScreen = observer(function OrderListScreen() {
   const { canShop } = useApiStore();
   const colors = useColors();
   const { data, error, isLoading, mutate } = useOrders();
+  // back from an order the list is asked again (the first showing loads it anyway)
+  const shownBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shownBefore.current) void mutate();
+      shownBefore.current = true;
+    }, [mutate]),
+  );
 
   if (!canShop) return <ShopAccessGate />;
   // the member fetcher reads a failed load as "no value": after a finished load that is a failure

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { mutate } from 'swr';
 
@@ -12,8 +12,8 @@ import { showAlert } from '../../../platform/alert';
 import { configurePayment, initPayment, presentPayment, usePaymentSheetLoading } from '../../../platform/paymentSheet';
 import { PaymentSheetHost } from '../../../platform/PaymentSheetHost';
 import { AppText } from '../../../theme/AppText';
-import { usePayOrder } from '../api/readers';
-import type { ShopOrder } from '../api/types';
+import { useOrders, usePayOrder } from '../api/readers';
+import type { ShopId, ShopOrder } from '../api/types';
 import { completePaymentData, sheetInit, sheetSettings } from './paymentSettings';
 
 type PaymentState = 'paid' | 'processing' | string | undefined;
@@ -22,30 +22,70 @@ export const PAID_TEXT = 'Vielen Dank für deine Bestellung! Wir haben dir eine 
 export const PROCESSING_TEXT = 'Deine Zahlung wird noch bearbeitet. Sobald sie eingegangen ist, gilt die Bestellung als bezahlt.';
 const NO_PAYMENT_DATA = 'Die Zahlungsdaten konnten nicht geladen werden.';
 
-const refetchOrders = () => mutate(['/user/orders', apiService.shopToken]);
+/**
+ * Puts a payment's outcome into the cached order list at once (the list and every detail opened
+ * from it stop offering the payment), then asks the shop for the orders again.
+ */
+function noteOrderStatus(orderID: ShopId | undefined, status: 'paid' | 'processing') {
+  return mutate<ShopOrder[] | undefined>(
+    ['/user/orders', apiService.shopToken],
+    (list) => list?.map((o) => (o.orderID === orderID ? { ...o, status } : o)),
+    { revalidate: true },
+  );
+}
+
+/** Of two views of one payment, the one further along: paid, then processing. */
+function furthest(a: PaymentState, b: PaymentState): PaymentState {
+  if (a === 'paid' || b === 'paid') return 'paid';
+  if (a === 'processing' || b === 'processing') return 'processing';
+  return b ?? a;
+}
+
+/**
+ * The order's payment state as the shop tells it: the orders are asked again whenever the
+ * button shows, so a payment still processing is never offered a second time.
+ */
+function useOrderStatus(order: ShopOrder) {
+  const { data: orders, mutate: reloadOrders } = useOrders();
+  const [asked, setAsked] = useSafeState(false);
+  useEffect(() => {
+    void reloadOrders().finally(() => setAsked(true));
+    // asked once per showing
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const fresh = orders?.find((o) => o.orderID === order.orderID);
+  return { status: furthest(order.status, fresh?.status), asked };
+}
 
 /** Pays an unpaid order in the card payment sheet; a paid one says thank you. */
 export const PaymentButton = observer(function PaymentButton({ order }: { order: ShopOrder }) {
   const colors = useColors();
   const [busy, setBusy] = useSafeState(false);
-  const [state, setState] = useSafeState<PaymentState>(order.status);
+  // set before the sheet opens: a second press in the same moment starts no second payment
+  const paying = useRef(false);
+  const [outcome, setOutcome] = useSafeState<PaymentState>(undefined);
   const sheetLoading = usePaymentSheetLoading();
+  const { status, asked } = useOrderStatus(order);
+  const state = furthest(status, outcome);
 
-  // a fresher record of the order (the list fetched again) may say it is paid by now
-  useEffect(() => {
-    if (order.status === 'paid') setState('paid');
-  }, [order.status, setState]);
-
-  const paid = state === 'paid';
-  // a paid order has nothing to pay: its payment data are not asked for
-  const { data, isLoading, isValidating, mutate: reloadPayment } = usePayOrder(paid ? undefined : order.orderID);
+  const open = state !== 'paid' && state !== 'processing';
+  // a paid order, or one whose payment is on its way, has nothing to pay: no payment data
+  const { data, isLoading, isValidating, mutate: reloadPayment } = usePayOrder(open ? order.orderID : undefined);
   const payment = completePaymentData(data);
 
-  const failed = (title: string, message: string) =>
-    showAlert(title, message, [{ text: 'OK', onPress: () => setBusy(false) }], { cancelable: false });
+  const release = () => {
+    paying.current = false;
+    setBusy(false);
+  };
+  const failed = (title: string, message: string) => {
+    // the payment may have gone through all the same: the shop's word on the order counts
+    void mutate(['/user/orders', apiService.shopToken]);
+    showAlert(title, message, [{ text: 'OK', onPress: release }], { cancelable: false });
+  };
 
   const pay = async () => {
-    if (!payment || busy) return;
+    if (!payment || paying.current) return;
+    paying.current = true;
     setBusy(true);
     try {
       await initPayment(sheetInit(payment));
@@ -54,21 +94,22 @@ export const PaymentButton = observer(function PaymentButton({ order }: { order:
         failed(`Beim initialisieren trat ein Fehler auf: ${configured.error.code}`, configured.error.message);
         return;
       }
-      const outcome = await presentPayment();
-      if (outcome.error) {
-        if (outcome.error.code === 'Canceled') setBusy(false);
-        else failed(`Beim Bezahlen trat ein Fehler auf: ${outcome.error.code}`, outcome.error.message);
+      const presented = await presentPayment();
+      if (presented.error) {
+        if (presented.error.code === 'Canceled') release();
+        else failed(`Beim Bezahlen trat ein Fehler auf: ${presented.error.code}`, presented.error.message);
         return;
       }
-      setState(outcome.status === 'completed' ? 'paid' : 'processing');
-      void refetchOrders();
-      setBusy(false);
+      const next = presented.status === 'completed' ? 'paid' : 'processing';
+      setOutcome(next);
+      void noteOrderStatus(order.orderID, next);
+      release();
     } catch (error) {
       failed('Beim initialisieren trat ein Fehler auf: Failed', error instanceof Error ? error.message : String(error));
     }
   };
 
-  if (paid) {
+  if (state === 'paid') {
     return (
       <View style={{ alignItems: 'center', padding: 16, gap: 8 }} testID="orderPaid">
         <Icon icon="checkmark-circle" size={48} color={colors.success} />
@@ -80,7 +121,7 @@ export const PaymentButton = observer(function PaymentButton({ order }: { order:
   }
   if (state === 'processing') {
     return (
-      <AppText size={16} padding={16}>
+      <AppText size={16} padding={16} testID="paymentProcessing">
         {PROCESSING_TEXT}
       </AppText>
     );
@@ -92,7 +133,7 @@ export const PaymentButton = observer(function PaymentButton({ order }: { order:
         title="Kostenpflichtig bestellen"
         testID="payButton"
         onPress={pay}
-        disabled={busy || sheetLoading || isValidating || !payment}
+        disabled={busy || sheetLoading || isValidating || !payment || !asked}
         pending={busy}
       />
       {!payment && !isLoading && !isValidating ? (

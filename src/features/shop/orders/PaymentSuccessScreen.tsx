@@ -13,14 +13,17 @@ const animation = require('./successAnimation.json') as AnimationObject;
 
 export const PaymentSuccessScreen = observer(function PaymentSuccessScreen() {
   const colors = useColors();
-  const { open } = useShopNavigation();
+  const { navigation } = useShopNavigation();
+  // named through the tabs: opened by its address, the shop tab's stack may not exist yet
+  const close = () =>
+    navigation.navigate('Main', { screen: 'ShopTab', params: { screen: 'ShopDashboard' } }, { pop: true });
   return (
     <View style={{ flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' }}>
       <AnimationPlayer source={animation} loop={false} style={{ width: 200, height: 200 }} />
       <SafeAreaView style={{ alignSelf: 'stretch', padding: 24 }}>
         <AppText size={18}>Deine Bestellung war erfolgreich! Du erhälst die Bestellbestätigung per Mail.</AppText>
         {/* the product grid needs a category: the shop's start screen has one for everybody */}
-        <SecondaryBtn title="Schließen" onPress={() => open('ShopDashboard')} />
+        <SecondaryBtn title="Schließen" onPress={close} />
       </SafeAreaView>
     </View>
   );

@@ -172,6 +172,85 @@ describe('paying an order', () => {
     expect(UNPAID().status).toBe('unpaid');
   });
 
+  const intentPath = (suffix = '') => `/shop-api/demo-payment-sheet/intents/${UNPAID().payment.clientSecret}${suffix}`;
+  const confirms = () => server.current.control.requests.filter((r) => r.path.endsWith('/confirm'));
+
+  test('a payment processing is never offered again: not after leaving the order, not in the list', async () => {
+    const { orderID } = UNPAID();
+    await openShopRoute('OrderList');
+    fireEvent.press((await screen.findAllByTestId('orderRow'))[0]);
+    const button = await screen.findByRole('button', { name: 'Kostenpflichtig bestellen' });
+    await waitFor(() => expect(button).toBeEnabled());
+    fireEvent.press(button);
+    const sheet = await screen.findByTestId('paymentSheet');
+    fireEvent.changeText(within(sheet).getByLabelText('Kartennummer'), '4000 0000 0000 0077');
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Bezahlen' }));
+    expect(await screen.findByText(PROCESSING_TEXT)).toBeTruthy();
+
+    act(() => navigationRef.goBack());
+    const row = (await screen.findAllByTestId('orderRow'))[0];
+    await waitFor(() => expect(within(row).getByText('Zahlung in Bearbeitung')).toBeTruthy());
+    expect(within(row).queryByText('Jetzt bezahlen')).toBeNull();
+    fireEvent.press(row);
+    expect(await screen.findByText(PROCESSING_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('payButton')).toBeNull();
+    expect(confirms()).toHaveLength(1);
+    expect(server.current.state.shopOrders.orders.find((o) => o.orderID === orderID)?.status).toBe('processing');
+  });
+
+  test('a detail opened from a stale record asks the shop and offers no payment that is processing', async () => {
+    const { payment: _payment, ...order } = UNPAID();
+    UNPAID().status = 'processing';
+    await openShopRoute('OrderDetail', { order: { ...order, status: 'unpaid' } });
+    expect(await screen.findByText(PROCESSING_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('payButton')).toBeNull();
+  });
+
+  test('two presses in one moment open one payment', async () => {
+    const button = await openUnpaid();
+    const intentReads = () => requestsTo(intentPath()).length;
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await screen.findByTestId('paymentSheet');
+    expect(intentReads()).toBe(1);
+  });
+
+  test.each([
+    ['an HTML page', { text: '<html><body>Anmeldung im WLAN</body></html>' }],
+    ['a reply of the wrong shape', { body: { result: 'ok' } }],
+    ['a status it does not know', { body: { status: 'requires_action' } }],
+  ])('a confirmation answered 200 with %s is a failure, never a thank-you', async (_case, answer) => {
+    const button = await openUnpaid();
+    server.current.control.override({ path: intentPath('/confirm'), method: 'POST', status: 200, ...answer });
+    fireEvent.press(button);
+    fireEvent.press(within(await screen.findByTestId('paymentSheet')).getByRole('button', { name: 'Bezahlen' }));
+    await waitFor(() => expect(dialogQueue.dialogs[0]?.title).toBe('Beim Bezahlen trat ein Fehler auf: Failed'));
+    expect(dialogQueue.dialogs[0]?.message).toMatch(/konnte nicht gelesen werden.*Meine Bestellungen/);
+    expect(screen.queryByText(PAID_TEXT)).toBeNull();
+  });
+
+  test('an empty confirmation is a payment taken', async () => {
+    const button = await openUnpaid();
+    server.current.control.override({ path: intentPath('/confirm'), method: 'POST', status: 200 });
+    fireEvent.press(button);
+    fireEvent.press(within(await screen.findByTestId('paymentSheet')).getByRole('button', { name: 'Bezahlen' }));
+    expect(await screen.findByText(PAID_TEXT)).toBeTruthy();
+  });
+
+  test.each([
+    ['without amount', { body: { currency: 'eur', status: 'requires_payment_method' } }],
+    ['as an HTML page', { text: '<html></html>' }],
+  ])('a payment intent %s opens no card form', async (_case, answer) => {
+    const button = await openUnpaid();
+    server.current.control.override({ path: intentPath(), method: 'GET', status: 200, ...answer });
+    fireEvent.press(button);
+    await waitFor(() => expect(dialogQueue.dialogs[0]?.title).toBe('Beim initialisieren trat ein Fehler auf: Failed'));
+    expect(dialogQueue.dialogs[0]?.message).toBe('Die Zahlungsdaten konnten nicht gelesen werden. Bitte versuche es später erneut.');
+    expect(screen.queryByTestId('paymentSheet')).toBeNull();
+  });
+
   test('without payment data the button stays disabled and the member can load them again', async () => {
     const { payment: _payment, ...order } = UNPAID();
     server.current.control.override({ path: `${ORDERS}/${order.orderID}/pay`, method: 'GET', status: 500, body: {}, times: 1 });
@@ -183,11 +262,22 @@ describe('paying an order', () => {
   });
 });
 
-test('the success page closes to the shop start, which needs no category', async () => {
-  await openShopRoute('OrderList');
-  await screen.findAllByTestId('orderRow');
-  act(() => navigationRef.navigate('PaymentSuccess'));
-  fireEvent.press(await screen.findByText('Schließen'));
-  expect(await screen.findByTestId('at-ShopDashboard')).toBeTruthy();
-  expect(screen.queryByText('Schließen')).toBeNull();
+describe('the success page', () => {
+  test('closes to the shop start, which needs no category', async () => {
+    await openShopRoute('OrderList');
+    await screen.findAllByTestId('orderRow');
+    act(() => navigationRef.navigate('PaymentSuccess'));
+    fireEvent.press(await screen.findByText('Schließen'));
+    expect(await screen.findByTestId('at-ShopDashboard')).toBeTruthy();
+    expect(screen.queryByText('Schließen')).toBeNull();
+  });
+
+  test('opened by its address, before the shop tab was ever shown, closes to the shop start', async () => {
+    await openShopRoute('OrderList');
+    // the state a browser address gives: the tabs below the page, none of them opened yet
+    act(() => navigationRef.reset({ index: 1, routes: [{ name: 'Main' }, { name: 'PaymentSuccess' }] }));
+    fireEvent.press(await screen.findByText('Schließen'));
+    expect(await screen.findByTestId('at-ShopDashboard')).toBeTruthy();
+    expect(screen.queryByText('Schließen')).toBeNull();
+  });
 });
