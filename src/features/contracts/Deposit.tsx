@@ -15,6 +15,7 @@ import {
 import { useColors } from '../../api/useSettings';
 import { CustomButton } from '../../dumb/CustomButton';
 import { Icon } from '../../dumb/Icon';
+import { useLatch } from '../../dumb/useLatch';
 import { alertAndWait } from '../../platform/alertAsync';
 import { AppText } from '../../theme/AppText';
 import { leadingAmount } from './money';
@@ -59,6 +60,8 @@ export const Deposit = observer(function Deposit({
   const colors = useColors();
   const [open, setOpen] = useState(false);
   const [running, setRunning] = useState(false);
+  // one checkout at a time, also for two presses before the sheet draws again
+  const latch = useLatch();
   const [text, setText] = useState(initialText(initialAmount));
   const [amount, setAmount] = useState<number | undefined>(initialAmount);
 
@@ -82,15 +85,17 @@ export const Deposit = observer(function Deposit({
   const payable = amount !== undefined && Number.isFinite(amount) && amount >= 0.01;
 
   const submit = async () => {
-    if (!payable || running) return;
+    if (!payable || running || !latch.take()) return;
     const value = amount;
     setRunning(true);
     try {
       await onSubmit?.(value);
+      latch.release();
       setRunning(false);
       await onSuccess?.(value);
       setOpen(false);
     } catch (error) {
+      latch.release();
       setRunning(false);
       await onError(messageOf(error));
     }

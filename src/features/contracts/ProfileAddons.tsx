@@ -9,6 +9,7 @@ import { getFileUrlForAsset } from '../../api/utils/assets';
 import { humanizeInterval } from '../../api/utils/humanizeInterval';
 import { Icon } from '../../dumb/Icon';
 import { ScreenContainer } from '../../dumb/ScreenContainer';
+import { useLatch } from '../../dumb/useLatch';
 import { useMountedRef } from '../../dumb/useSafeState';
 import { PrimaryBtn, TertiaryBtn } from '../../dumb/ThemedButtons';
 import { showAlert } from '../../platform/alert';
@@ -83,6 +84,8 @@ export const ProfileAddons = observer(function ProfileAddons({ route, navigation
   const booked = (addons ?? []).filter(isBooked);
   const selectedBookable = !!selected && bookable.some((addon) => addon.id === selected.id);
 
+  const booking = useLatch();
+
   const close = () => {
     setSelected(undefined);
     if (highlight) navigation?.goBack?.();
@@ -94,9 +97,12 @@ export const ProfileAddons = observer(function ProfileAddons({ route, navigation
       {
         text: 'bestätigen',
         onPress: () => {
+          // one booking at a time, also for two presses before the screen draws again
+          if (!booking.take()) return;
           void (async () => {
             setLoading(true);
             const ok = await api.bookAddon(String(addon.remoteID ?? ''));
+            booking.release();
             if (!mounted.current) return;
             if (!ok) {
               setLoading(false);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { demoServerForFile, pressAlert } from '../../../../jest/demo';
+import { pressTwice } from '../../../../jest/presses';
 import { resetProfileState, setProfileState } from '../../../../jest/profileHelpers';
 import { dialogQueue } from '../../../platform/alert.web';
 import { BistroChargeScreen } from '../BistroChargeScreen';
@@ -209,6 +210,22 @@ describe('add-ons', () => {
     expect(screen.queryByText('Schließen')).toBeNull();
   });
 
+  test('"bestätigen" pressed twice in one task books once', async () => {
+    render(<ProfileAddons />);
+    await settled();
+    fireEvent.press(screen.getByText('Sauna'));
+    fireEvent.press(screen.getByText('Jetzt buchen'));
+    const dialog = dialogQueue.dialogs.find((d) => d.title === 'Buchung bestätigen')!;
+    const confirm = dialog.buttons.find((b) => b.text === 'bestätigen');
+    act(() => {
+      dialogQueue.press(dialog.id, confirm);
+      dialogQueue.press(dialog.id, confirm);
+    });
+    await act(() => pressAlert(dialogQueue, 'Herzlichen Glückwunsch', 'Ok'));
+    expect(server.current.control.requests.filter((r) => r.path === '/api/addon/book')).toHaveLength(1);
+    expect(dialogQueue.dialogs).toEqual([]);
+  });
+
   test('a failed booking tells the member and keeps the detail open', async () => {
     server.current.control.override({ path: '/api/addon/book', status: 500, body: { message: 'nein' } });
     render(<ProfileAddons />);
@@ -297,6 +314,18 @@ describe('bistro account', () => {
       `Dein Bistro-Konto wurde mit ${amount!.toFixed(2).replace('.', ',')}€ aufgeladen. Dein Kontostand wird in Kürze aktualisiert.`,
     );
     await waitFor(() => expect(screen.queryByText('Bistro-Konto aufladen:')).toBeNull());
+  });
+
+  test('two presses of "aufladen" in one task start one checkout', async () => {
+    render(<BistroChargeScreen />);
+    fireEvent.press(screen.getByText('Konto aufladen'));
+    fireEvent.changeText(screen.getByTestId('depositAmount'), '20');
+    pressTwice(screen.getByRole('button', { name: 'aufladen' }));
+    await waitFor(() => expect(browser.openBrowser).toHaveBeenCalled());
+    Linking.__control.emit('morlanda-ry://payments');
+    await act(() => pressAlert(dialogQueue, 'Fehler', 'OK'));
+    expect(server.current.control.requests.filter((r) => r.path === '/api/payments/mollie/bistro')).toHaveLength(1);
+    expect(browser.openBrowser).toHaveBeenCalledTimes(1);
   });
 
   test('a payment that is not paid shows its status text and keeps the sheet with the entry', async () => {
