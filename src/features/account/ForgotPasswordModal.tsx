@@ -6,6 +6,7 @@ import { useApiStore } from '../../api/ApiService';
 import { AppTextInput } from '../../dumb/AppTextInput';
 import { ModalSheet } from '../../dumb/ModalSheet';
 import { PrimaryBtn, TertiaryBtn } from '../../dumb/ThemedButtons';
+import { useLatch } from '../../dumb/useLatch';
 import { showAlert } from '../../platform/alert';
 import { AppText } from '../../theme/AppText';
 
@@ -20,6 +21,8 @@ export const ForgotPasswordModal = observer(function ForgotPasswordModal({
   const api = useApiStore();
   const [email, setEmail] = useState('');
   const [valid, setValid] = useState(false);
+  // one reset mail per request, also for two presses before the sheet draws again
+  const latch = useLatch();
 
   const change = (text: string) => {
     setEmail(text);
@@ -27,7 +30,12 @@ export const ForgotPasswordModal = observer(function ForgotPasswordModal({
   };
 
   const reset = () => {
-    const ok = [{ text: 'OK', onPress: close }];
+    if (!latch.take()) return;
+    const done = () => {
+      latch.release();
+      close();
+    };
+    const ok = [{ text: 'OK', onPress: done }];
     api.forgotPassword(email).then(
       () =>
         showAlert('Passwort zurückgesetzt', 'Weitere Informationen haben wir dir per E-Mail geschickt.', ok, {

@@ -9,6 +9,7 @@ import { Elevation } from '../../dumb/Elevation';
 import { Icon } from '../../dumb/Icon';
 import { IconButton } from '../../dumb/IconButton';
 import { ScreenContainer } from '../../dumb/ScreenContainer';
+import { useLatch } from '../../dumb/useLatch';
 import { AppText } from '../../theme/AppText';
 import { MessageBody } from './MessageBody';
 import { MessageClassInfo } from './MessageClassInfo';
@@ -29,6 +30,7 @@ export const MessageScreen = observer(function MessageScreen() {
   const { id, addon } = (useRoute().params ?? {}) as MessageParams;
   const colors = useColors();
   const message = useInbox().get(id);
+  const removing = useLatch();
 
   useEffect(() => {
     messagesService.markMessageAsRead(id, true).catch(logged('could not mark message read'));
@@ -72,10 +74,13 @@ export const MessageScreen = observer(function MessageScreen() {
   );
 
   const remove = async () => {
+    // a second press would go back a second time, out of the inbox as well
+    if (!removing.take()) return;
     try {
       await messagesService.deleteMessage(id);
       navigation.goBack();
     } catch (error) {
+      removing.release();
       logged('could not delete message')(error);
     }
   };

@@ -10,6 +10,7 @@ import type { MeAccount } from '../../api/types';
 import { useColors } from '../../api/useSettings';
 import { Icon } from '../../dumb/Icon';
 import { ScreenContainer } from '../../dumb/ScreenContainer';
+import { useLatch } from '../../dumb/useLatch';
 import { showAlert } from '../../platform/alert';
 import { canOpenApp, openApp } from '../../platform/openApp';
 import { AppText } from '../../theme/AppText';
@@ -57,6 +58,8 @@ export const ProfileScreen = observer(function ProfileScreen() {
   const [loading, setLoading] = useState(false);
   const [inbox, setInbox] = useState<MessageMap>(() => messagesService.messages);
   const loggedIn = api.isLoggedIn;
+  // one logout for two quick presses
+  const loggingOut = useLatch();
 
   useEffect(() => {
     if (!loggedIn) return;
@@ -83,6 +86,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
   if (!loggedIn) return null;
 
   const logout = async () => {
+    if (!loggingOut.take()) return;
     try {
       await api.logout();
       showAlert('Erfolgreich ausgeloggt', '');
@@ -98,6 +102,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
     } catch {
       // the stack may already have turned into the login screen by itself
     }
+    loggingOut.release();
     navigation.navigate('HomeTab', { screen: 'Home' });
   };
 

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderAccountApp, resetStore } from '../../../../jest/accountHelpers';
 import { demoServerForFile, pressAlert } from '../../../../jest/demo';
+import { pressTwice } from '../../../../jest/presses';
 import { signToken } from '../../../../demo-server/auth';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../demo-server/data';
 import { apiService } from '../../../api/ApiService';
@@ -239,6 +240,16 @@ describe('password reset sheet', () => {
     await pressAlert(dialogQueue, 'Passwort zurückgesetzt', 'OK');
     await waitFor(() => expect(screen.queryByText('Passwort zurücksetzen')).toBeNull());
     expect(server.current.state.passwordResets).toEqual([DEMO_EMAIL]);
+  });
+
+  test('two presses in one task send one reset mail', async () => {
+    await openSheet();
+    fireEvent.changeText(sheetField(), DEMO_EMAIL);
+    pressTwice(screen.getByRole('button', { name: 'Passwort zurücksetzen' }));
+    await pressAlert(dialogQueue, 'Passwort zurückgesetzt', 'OK');
+    await waitFor(() => expect(screen.queryByText('Passwort zurücksetzen')).toBeNull());
+    expect(server.current.state.passwordResets).toEqual([DEMO_EMAIL]);
+    expect(dialogQueue.dialogs).toEqual([]);
   });
 
   test('a failing reset shows its failure alert and never the success alert', async () => {

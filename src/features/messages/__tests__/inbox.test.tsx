@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { demoServerForFile } from '../../../../jest/demo';
+import { pressTwice } from '../../../../jest/presses';
 import { fillInbox, resetProfileState, setProfileState } from '../../../../jest/profileHelpers';
 import { messagesService, type InboxMessage } from '../../../api/messagesService';
 import { AppNavigator } from '../../../navigation/AppNavigator';
-import { navigate } from '../../../navigation/navigationRef';
+import { navigate, navigationRef } from '../../../navigation/navigationRef';
 import { sortedMessages } from '../sortedMessages';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
@@ -119,6 +120,15 @@ describe('message detail', () => {
     await screen.findByTestId('message-new');
     expect(messagesService.messages.has('mid')).toBe(false);
     expect(screen.queryByTestId('message-mid')).toBeNull();
+  });
+
+  test('two presses of the trash in one task go back once, to the list', async () => {
+    await openDetail('mid');
+    pressTwice(screen.getByTestId('messageDelete'));
+    await waitFor(() => expect(messagesService.messages.has('mid')).toBe(false));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Messages'));
+    await act(async () => undefined);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Messages');
   });
 
   test.each([

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { demoServerForFile, pressAlert } from '../../../../jest/demo';
+import { pressTwice } from '../../../../jest/presses';
 import { changeStore, fillInbox, resetProfileState, setProfileState, type ProfileState } from '../../../../jest/profileHelpers';
 import { apiService } from '../../../api/ApiService';
 import { messagesService } from '../../../api/messagesService';
@@ -158,6 +159,16 @@ describe('logout', () => {
     fireEvent.press(screen.getByTestId('ProfileTab'));
     expect(await screen.findByTestId('at-Login')).toBeTruthy();
     expect(screen.queryByTestId('profileHeader')).toBeNull();
+  });
+
+  test('two presses of "Logout" in one task log out once', async () => {
+    const logout = jest.spyOn(apiService, 'logout');
+    await showProfile();
+    pressTwice(screen.getByText('Logout'));
+    await pressAlert(dialogQueue, 'Erfolgreich ausgeloggt');
+    expect(await screen.findByTestId('at-Home')).toBeTruthy();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(dialogQueue.dialogs).toEqual([]);
   });
 
   test('a failing logout is reported and still lands on the home tab', async () => {
