@@ -7,6 +7,8 @@ import type { CartLine, OrderRequest, Product, ShopId, ShopReply } from './types
 const CART_PATH = '/user/cart';
 
 export const NO_VARIANTS = 'Keine Produkt-Varianten verfügbar';
+export const CART_UNREADABLE = 'Der Warenkorb konnte nicht geladen werden.';
+export const CART_EMPTY = 'Dein Warenkorb ist leer.';
 
 /** The first line of the product (in the given variant, when one is named). */
 export function productInCart(
@@ -76,6 +78,9 @@ function cartWrite(method: 'POST' | 'PUT', body: unknown): () => Promise<CartLin
   return () => oneAtATime(async () => cartOf(await apiService.shopUserRoute<ShopReply<CartLine[]>>(method, CART_PATH, body)));
 }
 
+/** The lines being added right now, by product and variant. */
+const adding = new Set<string>();
+
 export async function addToCart(
   product: Product,
   cart: CartLine[] | null | undefined,
@@ -89,14 +94,19 @@ export async function addToCart(
     return undefined;
   }
   const line: CartLine = { id: product.id, variantID: chosen, amount: 1 };
+  // a second press before the page drew again: the line is already on its way
+  const pending = `${String(product.id)}\u0000${String(chosen)}`;
+  if (adding.has(pending)) return undefined;
+  adding.add(pending);
   const key = currentCartKey();
-  await mutate(key, [...cart, line], { revalidate: false });
-  return mutateOptimistic(key, cartWrite('POST', line), false);
+  // set and queued in the same moment: an order placed right after waits for this write
+  void mutate(key, [...cart, line], { revalidate: false });
+  return mutateOptimistic(key, cartWrite('POST', line), false).finally(() => adding.delete(pending));
 }
 
-export async function updateCart(lines: CartLine[]): Promise<CartLine[]> {
+export function updateCart(lines: CartLine[]): Promise<CartLine[]> {
   const key = currentCartKey();
-  await mutate(key, lines, { revalidate: false });
+  void mutate(key, lines, { revalidate: false });
   const body = lines
     .filter((line) => line.id !== undefined && line.id !== null)
     .map(({ id, variantID, amount }) => ({ id, variantID, amount }));
@@ -122,7 +132,7 @@ export function setCartDiscount(code: string): Promise<CartLine[] | undefined> {
   const key = currentCartKey();
   return oneAtATime(async () => {
     const lines = await apiService.shopUserFetcher<CartLine[]>(CART_PATH);
-    if (!Array.isArray(lines)) throw new Error('Der Warenkorb konnte nicht geladen werden.');
+    if (!Array.isArray(lines)) throw new Error(CART_UNREADABLE);
     const reply = await apiService.shopUserRoute<ShopReply<CartLine[]>>('PUT', CART_PATH, [
       ...lines,
       { type: 'discount', code },
@@ -133,10 +143,22 @@ export function setCartDiscount(code: string): Promise<CartLine[] | undefined> {
   });
 }
 
-export async function placeOrder(order: OrderRequest): Promise<ShopReply | undefined> {
+/**
+ * Places the order of the cart the shop holds: amount changes still on their way are sent
+ * first, and the cart is read again, so the order never leaves out a change the member made.
+ */
+export function placeOrder(order: OrderRequest): Promise<ShopReply | undefined> {
   // the addresses are personal data: they stay out of the log
   console.log('placeOrder');
-  return apiService.shopUserRoute<ShopReply>('POST', '/user/orders', order);
+  const key = currentCartKey();
+  return oneAtATime(async () => {
+    const lines = await apiService.shopUserFetcher<CartLine[]>(CART_PATH);
+    if (!Array.isArray(lines)) throw new Error(CART_UNREADABLE);
+    void mutate(key, lines, { revalidate: false });
+    const pieces = lines.filter((line) => line.type !== 'shipping' && line.type !== 'discount' && (line.amount ?? 0) > 0);
+    if (pieces.length === 0) throw new Error(CART_EMPTY);
+    return apiService.shopUserRoute<ShopReply>('POST', '/user/orders', order);
+  });
 }
 
 /** The German text of a failed shop request: its message, else the shop's own words. */
