@@ -1,5 +1,7 @@
 import { useMemo, useRef } from 'react';
 
+import { useSafeState } from './useSafeState';
+
 export interface Latch {
   /** Takes the latch; false while it is held, and the press that asked is then dropped. */
   take(): boolean;
@@ -25,5 +27,30 @@ export function useLatch(): Latch {
       },
     }),
     [],
+  );
+}
+
+/**
+ * The screen's busy flag together with its latch: `start` takes the latch and shows busy (false
+ * when a press already runs), `done` frees both. `setBusy` alone changes only what is drawn.
+ */
+export function useBusyLatch(initial = false) {
+  const [busy, setBusy] = useSafeState(initial);
+  const latch = useLatch();
+  return useMemo(
+    () => ({
+      busy,
+      setBusy,
+      start: () => {
+        if (!latch.take()) return false;
+        setBusy(true);
+        return true;
+      },
+      done: () => {
+        latch.release();
+        setBusy(false);
+      },
+    }),
+    [busy, setBusy, latch],
   );
 }

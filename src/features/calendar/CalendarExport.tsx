@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { useColors } from '../../api/useSettings';
 import { CustomButton } from '../../dumb/CustomButton';
-import { useLatch } from '../../dumb/useLatch';
-import { useSafeState } from '../../dumb/useSafeState';
+import { useBusyLatch } from '../../dumb/useLatch';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { addCalendarEvent, findOrCreateCalendar, openAppSettings, requestCalendarPermission } from '../../platform/calendar';
 
@@ -26,17 +25,11 @@ export const CalendarExport = observer(function CalendarExport({
   end: string;
 }) {
   const colors = useColors();
-  const [busy, setBusy] = useSafeState(false);
   // a double tap saves one event, not two
-  const latch = useLatch();
-  const done = () => {
-    latch.release();
-    setBusy(false);
-  };
+  const { busy, start: begin, done } = useBusyLatch();
 
   const save = async () => {
-    if (!latch.take()) return;
-    setBusy(true);
+    if (!begin()) return;
     let mayAskAgain = false;
     try {
       const permission = await requestCalendarPermission();

@@ -10,7 +10,7 @@ import { useColors } from '../../../api/useSettings';
 import { Elevation } from '../../../dumb/Elevation';
 import { Icon } from '../../../dumb/Icon';
 import { PrimaryBtn, TertiaryBtn } from '../../../dumb/ThemedButtons';
-import { useLatch } from '../../../dumb/useLatch';
+import { useBusyLatch } from '../../../dumb/useLatch';
 import { useMountedRef, useSafeState } from '../../../dumb/useSafeState';
 import { showAlert } from '../../../platform/alert';
 import { AppText } from '../../../theme/AppText';
@@ -74,20 +74,10 @@ const BookedDetail = observer(function BookedDetail({ item }: { item: BookedItem
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { height } = useWindowDimensions();
   const mounted = useMountedRef();
-  const [busy, setBusy] = useSafeState(false);
   const [slots, setSlots] = useSafeState<AppointmentSlot[] | null>(null);
   const lookupStart = useRef(endOfLocalDay());
   // one lookup, move or cancellation at a time, also for two presses before the sheet draws again
-  const latch = useLatch();
-  const start = () => {
-    if (!latch.take()) return false;
-    setBusy(true);
-    return true;
-  };
-  const done = () => {
-    latch.release();
-    setBusy(false);
-  };
+  const { busy, start, done } = useBusyLatch();
   const close = () => {
     if (mounted.current) navigation.goBack();
   };

@@ -4,8 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useApiStore } from '../../../api/ApiService';
 import type { ClickAndMeetSlot } from '../../../api/classTypes';
 import type { Club } from '../../../api/types';
-import { useLatch } from '../../../dumb/useLatch';
-import { useSafeState } from '../../../dumb/useSafeState';
+import { useBusyLatch } from '../../../dumb/useLatch';
 import { showAlert } from '../../../platform/alert';
 import { germanDate, timeOf } from '../classText';
 import { ConfirmPage } from '../ConfirmPage';
@@ -29,18 +28,8 @@ export const ClickAndMeetDetailScreen = observer(function ClickAndMeetDetailScre
   const store = useApiStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { selectedClass: slot, selectedClub } = useRoute<{ key: string; name: string; params?: Params }>().params ?? {};
-  const [busy, setBusy] = useSafeState(false);
   // one reservation or cancellation at a time, also for two presses before the screen draws again
-  const latch = useLatch();
-  const start = () => {
-    if (!latch.take()) return false;
-    setBusy(true);
-    return true;
-  };
-  const done = () => {
-    latch.release();
-    setBusy(false);
-  };
+  const { busy, setBusy, start, done } = useBusyLatch();
   // Back to the list the detail was opened from, which reloads when it regains focus. The list
   // is registered in the home and the course plan stacks, so going there by name could land in
   // the other tab's copy. Opened by its address, the detail has no list below: the home one.
