@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { DEMO_EMAIL } from '../demo-server/data';
-import { addMemberLogin, classDayKey, openPlanDay, pad, startSession, tab, tomorrow, type AppSession } from './helpers';
+import { addMemberLogin, classDayKey, openPlanDay, pad, startSession, tomorrow, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -89,18 +89,22 @@ describe('browser addresses', () => {
     await page.getByRole('button', { name: 'Whey Protein' }).waitFor();
   });
 
-  test('a class holds nothing of its record; opened fresh, the course plan shows instead', async () => {
+  test('a class page holds the class id alone and, opened fresh, loads the class; an unknown id shows the plan', async () => {
     const { page, server } = session;
+    const id = `studio-city-${classDayKey(tomorrow())}-0700`;
     await page.goto(server.url);
     await openPlanDay(page, tomorrow());
-    await page.getByTestId(`class-studio-city-${classDayKey(tomorrow())}-0700`).click();
+    await page.getByTestId(`class-${id}`).click();
     await page.getByRole('button', { name: 'Buchen' }).waitFor();
-    const url = page.url();
-    assert.equal(new URL(url).pathname + new URL(url).search, '/course-detail');
+    const url = new URL(page.url());
+    assert.equal(url.pathname + url.search, `/course-detail?classID=${id}`);
 
-    await page.goto(url);
+    await page.goto(url.href);
+    await page.getByRole('button', { name: 'Buchen' }).click();
+    await page.getByText('Kurs erfolgreich reserviert.').waitFor();
+
+    await page.goto(`${server.url}course-detail?classID=gibt-es-nicht`);
     await page.getByTestId('monthCalendar').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Buchen' }).count(), 0);
-    await tab(page, 'CalendarTab').waitFor();
   });
 });

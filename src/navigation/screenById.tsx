@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { useColors } from '../api/useSettings';
 import { LoadingView } from '../dumb/LoadingView';
-import { SecondaryBtn } from '../dumb/ThemedButtons';
+import { SecondaryBtn, TertiaryBtn } from '../dumb/ThemedButtons';
 import { AppText } from '../theme/AppText';
 
 type Params = Record<string, unknown>;
@@ -21,8 +21,8 @@ export interface RecordSource<T> {
   /** The param that holds its id when the screen is opened by its browser address. */
   idParam: string;
   idOf: (record: T) => unknown;
-  /** The list to find the id in, as the cache gives it. */
-  useRecords: () => {
+  /** The records to find the id in (a list, or the one record asked for by id), as the cache gives them. */
+  useRecords: (id: unknown) => {
     data?: readonly T[];
     error?: unknown;
     isLoading: boolean;
@@ -30,8 +30,8 @@ export interface RecordSource<T> {
   };
   /** Shown instead while the list cannot be asked for (say, before the shop's terms are accepted). */
   useGate?: () => ReactElement | null;
-  /** The first screen of the tab: where an id the list does not hold leads. */
-  firstRoute: string;
+  /** The first screen of the tab: where an id the server does not know leads. */
+  fallback: { name: string; params?: object };
   loadError: string;
 }
 
@@ -49,17 +49,19 @@ export function screenById<T>(
   const ById = observer(function ScreenById({ route, navigation }: ScreenProps) {
     const colors = useColors();
     const gate = source.useGate?.() ?? null;
-    const { data, error, isLoading, mutate } = source.useRecords();
     const id = route.params?.[source.idParam];
+    const { data, error, isLoading, mutate } = source.useRecords(id);
     const record = data?.find((item) => sameId(source.idOf(item), id));
-    const missing = id === undefined || (Array.isArray(data) && !record);
+    const unknown = (error as { status?: number } | undefined)?.status === 404;
+    const missing = id === undefined || unknown || (Array.isArray(data) && !record);
+    const { name, params } = source.fallback;
 
     useEffect(() => {
       if (record) navigation.setParams({ [source.param]: record });
     }, [record, navigation]);
     useEffect(() => {
-      if (missing) navigation.dispatch(StackActions.popTo(source.firstRoute));
-    }, [missing, navigation]);
+      if (missing) navigation.dispatch(StackActions.popTo(name, params));
+    }, [missing, navigation, name, params]);
 
     if (gate) return gate;
     // the shop's member reads give no error but no value: after a finished load, that is a failure
@@ -68,6 +70,10 @@ export function screenById<T>(
         <View style={{ flex: 1, padding: 24, gap: 8, backgroundColor: colors.background }}>
           <AppText size={16}>{source.loadError}</AppText>
           <SecondaryBtn title="Erneut versuchen" onPress={() => void mutate()} />
+          <TertiaryBtn
+            title="Zur Übersicht"
+            onPress={() => navigation.dispatch(StackActions.popTo(name, params))}
+          />
         </View>
       );
     }

@@ -84,6 +84,7 @@ const ADDRESS_PARAMS: Record<string, AddressParams> = {
   ShopProducts: { records: { category: { key: 'categoryID', id: (category) => category.id } } },
   ShopProduct: { records: { product: { key: 'productID', id: (product) => product.id } } },
   OrderDetail: { records: { order: { key: 'orderID', id: (order) => order.orderID } } },
+  CourseDetail: { records: { selectedClass: { key: 'classID', id: (cls) => cls.id } } },
 };
 
 /**
@@ -91,7 +92,6 @@ const ADDRESS_PARAMS: Record<string, AddressParams> = {
  * by their address, the first screen of their tab shows instead.
  */
 const FALLBACK_TAB: Record<string, string> = {
-  CourseDetail: 'CalendarTab',
   LiveStream: 'CalendarTab',
   BookedDetail: 'CalendarTab',
   AppointmentBooking: 'CalendarTab',

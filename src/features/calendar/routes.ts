@@ -1,5 +1,8 @@
+import type { ScheduledClass } from '../../api/classTypes';
 import { lazyScreen } from '../../navigation/lazyScreen';
+import { screenById } from '../../navigation/screenById';
 import type { Route } from '../../navigation/types';
+import { useClassById } from './useClassById';
 import './clickAndMeet/registerTeaser';
 
 const AppointmentBookingScreen = lazyScreen(() => import('./appointments/AppointmentBookingScreen').then((m) => m.AppointmentBookingScreen));
@@ -9,7 +12,18 @@ const ClickAndMeetDetailScreen = lazyScreen(() => import('./clickAndMeet/ClickAn
 const ClickAndMeetScreen = lazyScreen(() => import('./clickAndMeet/ClickAndMeetScreen').then((m) => m.ClickAndMeetScreen));
 const ClubSelectionScreen = lazyScreen(() => import('../account/clubs/ClubSelectionScreen').then((m) => m.ClubSelectionScreen));
 const CalendarScreen = lazyScreen(() => import('./CalendarScreen').then((m) => m.CalendarScreen));
-const CourseDetailScreen = lazyScreen(() => import('./CourseDetailScreen').then((m) => m.CourseDetailScreen));
+// opened by its address, the class is asked for by its id
+const CourseDetailScreen = screenById<ScheduledClass>(
+  lazyScreen(() => import('./CourseDetailScreen').then((m) => m.CourseDetailScreen)),
+  {
+    param: 'selectedClass',
+    idParam: 'classID',
+    idOf: (cls) => cls.id,
+    useRecords: useClassById,
+    fallback: { name: 'Main', params: { screen: 'CalendarTab' } },
+    loadError: 'Fehler beim Laden des Kurses.',
+  },
+);
 
 const hidden = { headerShown: false };
 

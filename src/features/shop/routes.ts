@@ -16,7 +16,7 @@ const ShopProduct = screenById<Product>(
     idParam: 'productID',
     idOf: (product) => product.id,
     useRecords: useProducts,
-    firstRoute: 'ShopDashboard',
+    fallback: { name: 'ShopDashboard' },
     loadError: 'Fehler beim Laden des Produkts.',
   },
 );
@@ -27,7 +27,7 @@ const ShopProducts = screenById<ShopCategory>(
     idParam: 'categoryID',
     idOf: (category) => category.id,
     useRecords: useCategories,
-    firstRoute: 'ShopDashboard',
+    fallback: { name: 'ShopDashboard' },
     loadError: 'Fehler beim Laden des Shops.',
   },
 );

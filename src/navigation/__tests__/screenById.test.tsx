@@ -1,4 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useRoute,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -19,7 +23,7 @@ function OrderScreen() {
 
 /** The list as the cache gives it; the test changes it between draws. */
 let list: ReturnType<RecordSource<Order>['useRecords']>;
-const useRecords = jest.fn(() => list);
+const useRecords = jest.fn((_id: unknown) => list);
 let gate: boolean;
 
 const source: RecordSource<Order> = {
@@ -28,7 +32,7 @@ const source: RecordSource<Order> = {
   idOf: (order) => order.orderID,
   useRecords,
   useGate: () => (gate ? <Text>Bitte anmelden</Text> : null),
-  firstRoute: 'Start',
+  fallback: { name: 'Start' },
   loadError: 'Fehler beim Laden der Bestellung.',
 };
 
@@ -62,9 +66,14 @@ describe('a record screen opened by its address', () => {
   });
 
   test('with the id alone it shows the record of that id from the list', async () => {
-    list = { data: [{ orderID: 'o-6', total: 100 }, ...ordered], isLoading: false, mutate: jest.fn() };
+    list = {
+      data: [{ orderID: 'o-6', total: 100 }, ...ordered],
+      isLoading: false,
+      mutate: jest.fn(),
+    };
     const { nav } = show({ orderID: 'o-7' });
     await screen.findByText('Bestellung o-7: 2490 Cent');
+    expect(useRecords).toHaveBeenCalledWith('o-7');
     // the record is in the params now, so titles made from them follow
     expect(nav.getCurrentRoute()?.params).toEqual({ orderID: 'o-7', order: ordered[0] });
   });
@@ -79,6 +88,18 @@ describe('a record screen opened by its address', () => {
     expect(nav.getCurrentRoute()?.name).toBe('Start');
   });
 
+  test('an id the server does not know (404) leads to the first screen of the tab', async () => {
+    list = {
+      data: undefined,
+      error: Object.assign(new Error('Kurs nicht gefunden'), { status: 404 }),
+      isLoading: false,
+      mutate: jest.fn(),
+    };
+    const { nav } = show({ orderID: 'o-99' });
+    await screen.findByText('Shop-Start');
+    expect(nav.getCurrentRoute()?.name).toBe('Start');
+  });
+
   test('a failed load says so in German and tries again on request; it never shows as data', async () => {
     const mutate = jest.fn();
     list = { data: undefined, error: new Error('offline'), isLoading: false, mutate };
@@ -87,6 +108,9 @@ describe('a record screen opened by its address', () => {
     expect(screen.queryByText(/Bestellung o-7/)).toBeNull();
     fireEvent.press(screen.getByText('Erneut versuchen'));
     expect(mutate).toHaveBeenCalledTimes(1);
+    // no dead end, also where no header leads back
+    fireEvent.press(screen.getByText('Zur Übersicht'));
+    await screen.findByText('Shop-Start');
   });
 
   test('while the list cannot be asked for, the gate stands in its place', async () => {

@@ -112,7 +112,7 @@ describe('addresses carry ids, never records', () => {
     ['the delivery address', inTab('ShopTab', [{ name: 'Cart' }, { name: 'BillingAddress', params: { shippingAddress: MIA } }]), '/shop/billing-address'],
     ['a map without a club', inTab('HomeTab', [{ name: 'Home' }, { name: 'Map', params: { clubID: null } }]), '/map'],
     ['a message with its subject', inTab('ProfileTab', [{ name: 'Message', params: { id: 'msg-1', header: 'Hallo Mia Neu' } }]), '/profil/message?id=msg-1'],
-    ['a class over the tabs', { index: 1, routes: [{ name: 'Main' }, { name: 'CourseDetail', params: { selectedClass: { id: 'cls-1', instructor: 'Tom' } } }] }, '/course-detail'],
+    ['a class over the tabs', { index: 1, routes: [{ name: 'Main' }, { name: 'CourseDetail', params: { selectedClass: { id: 'cls-1', instructor: 'Tom' } } }] }, '/course-detail?classID=cls-1'],
     ['a tab opened at a screen before its stack exists', { routes: [{ name: 'Main', state: { routes: [{ name: 'ProfileTab', params: { screen: 'ProfileAddons', params: { highlight: 'a-1', header: 'Premium' } } }] } }] }, '/profil/profile-addons?highlight=a-1'],
   ])('%s', (_name, state, path) => {
     expect(toPath(state)).toBe(path);
@@ -126,7 +126,7 @@ describe('addresses carry ids, never records', () => {
   });
 
   test.each([
-    ['/course-detail', 'CalendarTab'],
+    ['/live-stream?name=Yoga', 'CalendarTab'],
     ['/booked-detail', 'CalendarTab'],
     ['/kurse/appointment-booking?header=Probetraining', 'CalendarTab'],
     ['/training/homegym-course-detail', 'TrainingTab'],

@@ -19,7 +19,7 @@ const OrderDetailScreen = screenById<ShopOrder>(
     idOf: (order) => order.orderID,
     useRecords: useOrders,
     useGate: () => (apiService.canShop ? null : createElement(ShopAccessGate)),
-    firstRoute: 'ShopDashboard',
+    fallback: { name: 'ShopDashboard' },
     loadError: 'Fehler beim Laden der Bestellung.',
   },
 );
