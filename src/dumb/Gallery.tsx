@@ -20,6 +20,8 @@ export interface GalleryProps extends Omit<ScrollViewProps, 'children'> {
   images?: readonly (string | null | undefined)[] | null;
   /** Width to height of the inline box. */
   aspectRatio: number;
+  /** What the pictures show, for screen readers (a product's or article's title). */
+  label?: string;
 }
 
 interface Offset {
@@ -35,9 +37,10 @@ interface StripProps extends Omit<ScrollViewProps, 'children'> {
   start: Offset;
   onOffset: (offset: Offset) => void;
   onToggle: () => void;
+  label?: string;
 }
 
-function GalleryStrip({ images, fit, start, onOffset, onToggle, ...scrollProps }: StripProps) {
+function GalleryStrip({ images, fit, start, onOffset, onToggle, label, ...scrollProps }: StripProps) {
   const colors = useColors();
   const { width } = useWindowDimensions();
   const [height, setHeight] = useState(0);
@@ -78,13 +81,15 @@ function GalleryStrip({ images, fit, start, onOffset, onToggle, ...scrollProps }
           key={index}
           testID="galleryPage"
           accessibilityRole="imagebutton"
+          accessibilityLabel={[label, `Bild ${index + 1} von ${images.length}`].filter(Boolean).join(', ')}
           onPress={onToggle}
           style={{ width, height, backgroundColor: colors.backgroundLight }}
         >
           {uri ? (
             <>
-              <Image source={{ uri }} blurRadius={10} contentFit="cover" style={[StyleSheet.absoluteFill, styles.blurred]} />
-              <Image testID="galleryImage" source={{ uri }} contentFit={fit} style={StyleSheet.absoluteFill} />
+              {/* the page itself carries the name: the pictures in it are not read twice */}
+              <Image source={{ uri }} accessibilityLabel="" blurRadius={10} contentFit="cover" style={[StyleSheet.absoluteFill, styles.blurred]} />
+              <Image testID="galleryImage" source={{ uri }} accessibilityLabel="" contentFit={fit} style={StyleSheet.absoluteFill} />
             </>
           ) : null}
         </Pressable>
@@ -94,7 +99,7 @@ function GalleryStrip({ images, fit, start, onOffset, onToggle, ...scrollProps }
 }
 
 /** Paged image strip in a box of fixed ratio; a tap on a page goes full screen and back. */
-export const Gallery = observer(function Gallery({ images, aspectRatio, ...scrollProps }: GalleryProps) {
+export const Gallery = observer(function Gallery({ images, aspectRatio, label, ...scrollProps }: GalleryProps) {
   const colors = useColors();
   const [fullScreen, setFullScreen] = useState(false);
   // kept outside render state: every scroll report would otherwise redraw the pages
@@ -111,6 +116,7 @@ export const Gallery = observer(function Gallery({ images, aspectRatio, ...scrol
         currentPosition.current = offset;
       }}
       onToggle={toggle}
+      label={label}
     />
   );
 

@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 
+import { buildConfig } from '../api/buildConfig';
 import { useColors } from '../api/useSettings';
 import { navigationLinking } from '../platform/navigationLinking';
 import { navigationRef } from './navigationRef';
@@ -14,7 +15,14 @@ export const AppNavigator = observer(function AppNavigator() {
   };
   return (
     // navigationInChildEnabled: a navigate may name a screen of a nested navigator directly
-    <NavigationContainer ref={navigationRef} theme={theme} linking={navigationLinking} navigationInChildEnabled>
+    // a screen without a title of its own still gives the browser's tab a name: the app's
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={navigationLinking}
+      navigationInChildEnabled
+      documentTitle={{ formatter: (options) => (typeof options?.title === 'string' && options.title) || buildConfig.name }}
+    >
       <RootNavigator />
     </NavigationContainer>
   );

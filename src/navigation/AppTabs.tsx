@@ -29,6 +29,13 @@ const LABEL: Record<TabRoute, string> = {
   ProfileTab: 'Profil',
 };
 
+// a badge's number is part of its tab's name, with what it counts
+const BADGE_MEANS: Partial<Record<TabRoute, string>> = { ShopTab: 'im Warenkorb', ProfileTab: 'ungelesen' };
+
+function tabName(tab: TabRoute, badge: number | undefined): string {
+  return badge === undefined ? LABEL[tab] : [`${LABEL[tab]}, ${badge}`, BADGE_MEANS[tab]].filter(Boolean).join(' ');
+}
+
 const HomeStack = () => <FeatureStack stack="Home" />;
 const CalendarStack = () => <FeatureStack stack="Calendar" modal />;
 const TrainingStack = () => <FeatureStack stack="Training" />;
@@ -53,6 +60,7 @@ export const AppTabs = observer(function AppTabs() {
   const useCartAmount = navigationSlots.useCartAmount ?? noCartAmount;
   const cartAmount = useCartAmount();
   const { PushMessageBanner } = navigationSlots;
+  const badgeOf = (tab: TabRoute) => (tab === 'ShopTab' ? cartAmount : tab === 'ProfileTab' ? unread : undefined);
   return (
     <View style={{ flex: 1 }}>
       {PushMessageBanner ? <PushMessageBanner /> : null}
@@ -66,7 +74,7 @@ export const AppTabs = observer(function AppTabs() {
           tabBarInactiveTintColor: colors.minor,
           tabBarStyle: { backgroundColor: colors.background },
           tabBarHideOnKeyboard: true,
-          tabBarAccessibilityLabel: LABEL[route.name as TabRoute],
+          tabBarAccessibilityLabel: tabName(route.name as TabRoute, badgeOf(route.name as TabRoute)),
           tabBarIcon: ({ focused, color, size }) => {
             const base = GLYPH[route.name as TabRoute];
             return <TabIcon name={focused ? base : `${base}-outline`} size={size} color={color} />;
@@ -80,7 +88,7 @@ export const AppTabs = observer(function AppTabs() {
             component={STACK[tab]}
             options={{
               tabBarButtonTestID: tab === 'ShopTab' ? undefined : tab,
-              tabBarBadge: tab === 'ShopTab' ? cartAmount : tab === 'ProfileTab' ? unread : undefined,
+              tabBarBadge: badgeOf(tab),
             }}
           />
         ))}

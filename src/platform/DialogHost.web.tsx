@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { dialogQueue } from './alert.web';
+import { useFocusBack } from './modalFocus';
 
 // React Native Web hands `onClick` to the element; a plain click target takes no part in Tab.
 const Backdrop = View as unknown as (props: ViewProps & { onClick?: () => void }) => React.JSX.Element;
@@ -15,6 +16,7 @@ export const DialogHost = observer(function DialogHost() {
   const focusFirst = useCallback((node: HTMLElement | null) => {
     if (node && id !== undefined) node.focus();
   }, [id]);
+  useFocusBack(!!dialog);
   if (!dialog) return null;
   const dismiss = () => dialog.cancelable && dialogQueue.press(dialog.id);
   // a modal of its own, so the dialog also stands above sheets that are open; the modal keeps
@@ -58,9 +60,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: { backgroundColor: '#fff', borderRadius: 12, padding: 20, minWidth: 280, maxWidth: 400 },
-  title: { fontSize: 17, fontWeight: '600', marginBottom: 8 },
-  message: { fontSize: 15, marginBottom: 16 },
+  // the app's own faces, named directly: a weight on top would be drawn synthetic
+  title: { fontFamily: 'lato-bold', fontSize: 17, marginBottom: 8 },
+  message: { fontFamily: 'lato-regular', fontSize: 15, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#1F6FB2' },
+  buttonText: { fontFamily: 'lato-bold', fontSize: 15, color: '#1F6FB2' },
 });

@@ -9,6 +9,8 @@ export function DropdownPicker(props: DropdownPickerProps) {
   return (
     <Picker
       testID={props.testID}
+      // the choices page's title names the select for screen readers
+      accessibilityLabel={props.pageTitle}
       selectedValue={props.value ?? ''}
       onValueChange={(value) => {
         if (value !== '') props.onChange(String(value));

@@ -4,8 +4,18 @@ const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tab
 
 // The element the member pressed last: what a layer opened from it gives the focus back to.
 let lastFocused: Element | null = null;
+// The same outside every modal layer (and outside the bracket elements that keep Tab in one).
+let lastOutsideLayers: Element | null = null;
 if (typeof document !== 'undefined') {
-  document.addEventListener('focusin', (event) => (lastFocused = event.target as Element), true);
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      const target = event.target as Element;
+      lastFocused = target;
+      if (!target.closest('[aria-modal="true"], [role="none"]')) lastOutsideLayers = target;
+    },
+    true,
+  );
 }
 
 function reachable(el: Element): el is HTMLElement {
@@ -44,4 +54,22 @@ export function useFocusWhileOpen(frame: { current: unknown }, open: boolean) {
       if (opener && !node.contains(opener)) focusSoon(() => (reachable(opener) ? opener : null));
     };
   }, [frame, open]);
+}
+
+/**
+ * When a dialog closes and its own opener has gone too (a loading layer that closed meanwhile),
+ * the focus goes back to where the member was before, not to the page's start.
+ */
+export function useFocusBack(open: boolean) {
+  useEffect(() => {
+    if (!open) return;
+    const before = lastOutsideLayers;
+    return () => {
+      focusSoon(() => {
+        const current = document.activeElement;
+        if (current && current !== document.body) return current as HTMLElement;
+        return before && reachable(before) ? before : null;
+      });
+    };
+  }, [open]);
 }

@@ -10,6 +10,7 @@ import { SecondaryBtn } from '../../dumb/ThemedButtons';
 import { PulseView, usePulse } from '../../dumb/usePulse';
 import { useSafeState } from '../../dumb/useSafeState';
 import { AppText } from '../../theme/AppText';
+import { readableOn } from '../../theme/contrast';
 import { hasPrivacyConsent } from './privacyConsent';
 import { proofDate, proofStatus } from './proofKinds';
 import { useThreeG } from './threeG';
@@ -62,7 +63,8 @@ export const ThreeGStatusCard = observer(function ThreeGStatusCard() {
   const status = proofStatus(till);
   const failed = error !== undefined;
   const background = failed || status === 'none' ? colors.backgroundLight : status === 'valid' ? colors.success : colors.error;
-  const onColour = background === colors.backgroundLight ? colors.text : 'white';
+  // white where it reads on the status colour, else the theme's own text colour
+  const onColour = background === colors.backgroundLight ? colors.text : readableOn('#ffffff', background, colors);
   const line = failed
     ? 'Fehler beim Laden der Daten.'
     : status === 'none'
@@ -77,13 +79,15 @@ export const ThreeGStatusCard = observer(function ThreeGStatusCard() {
   };
 
   return (
+    // a tap anywhere on the card opens the upload; keyboards and readers use its one button
     <Pressable
       testID="threeGCard"
-      accessibilityRole="button"
+      accessible={false}
+      focusable={false}
       onPress={open}
       style={({ pressed }) => [card, { backgroundColor: background, opacity: pressed ? 0.75 : 1 }]}
     >
-      <AppText size={16} left color={failed ? colors.error : onColour}>
+      <AppText size={16} left color={failed ? colors.error : onColour} surface={background}>
         {line}
       </AppText>
       <SecondaryBtn

@@ -59,7 +59,7 @@ export const CheckInScreen = observer(function CheckInScreen() {
         <View testID="checkinCard" style={[styles.card, { backgroundColor: colors.background }]}>
           <View style={styles.row}>
             <View style={{ width: '40%' }}>
-              {logo ? <Image source={{ uri: logo }} alt="Logo" style={{ width: 80, height: 80 }} contentFit="contain" /> : null}
+              {logo ? <Image source={{ uri: logo }} accessibilityLabel="Logo" style={{ width: 80, height: 80 }} contentFit="contain" /> : null}
             </View>
             <View style={{ width: '60%' }}>
               {me ? (
@@ -78,6 +78,7 @@ export const CheckInScreen = observer(function CheckInScreen() {
             <Image
               testID="checkinQR"
               source={{ uri: code.qrCode }}
+              accessibilityLabel="QR-Code für den Einlass"
               alt="QR-Code für den Einlass"
               style={{ width: side, height: side }}
               contentFit="contain"

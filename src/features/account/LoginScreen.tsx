@@ -144,7 +144,7 @@ export const LoginScreen = observer(function LoginScreen() {
         contentContainerStyle={{ paddingTop: insets.top + 20, alignItems: 'center' }}
       >
         {logo ? (
-          <Image source={{ uri: logo }} style={{ width: 120, height: 120 }} contentFit="contain" />
+          <Image source={{ uri: logo }} accessibilityLabel="Logo" style={{ width: 120, height: 120 }} contentFit="contain" />
         ) : null}
         <ButtonContainer>
           {magicOnly ? (

@@ -20,6 +20,7 @@ import { useLatch } from '../../dumb/useLatch';
 import { useSafeState } from '../../dumb/useSafeState';
 import { showAlert } from '../../platform/alert';
 import { AppText } from '../../theme/AppText';
+import { readableShade } from '../../theme/contrast';
 import { useClubs } from '../account/clubs/useClubs';
 import { bookingNotes, canBookWithPrice, cancelDeadlinePassed, headerColorFor } from './bookability';
 import { CalendarExport } from './CalendarExport';
@@ -164,7 +165,7 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
 
   const closeButton = (testID: string) => (
     <TouchableOpacity accessibilityRole="button" testID={testID} disabled={busy} onPress={goBack} style={styles.closeRow}>
-      <AppText color="#888888" style={busy ? styles.disabled : null}>
+      <AppText color={readableShade('#888888', colors.backgroundLight)} style={busy ? styles.disabled : null}>
         Schließen
       </AppText>
     </TouchableOpacity>
@@ -198,7 +199,7 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
           </AppText>
           {videoUrl ? <YouTubeEmbed uri={videoUrl} height={height / 3} /> : null}
           {!cls.liveClass && max ? (
-            <AppText left size={12} color={colors.minor} paddingTop={8}>
+            <AppText left size={12} color={colors.minor} surface={colors.backgroundLight} paddingTop={8}>
               {`Aktuelle Teilnehmer: ${info.currentParticipants ?? 0} / ${max}`}
             </AppText>
           ) : null}

@@ -9,7 +9,7 @@ export const DayDivider = observer(function DayDivider({ title }: { title: strin
   const colors = useColors();
   return (
     <View accessibilityRole="header" style={[styles.row, { backgroundColor: colors.backgroundLight }]}>
-      <AppText left bold size={14} color={colors.minor}>
+      <AppText left bold size={14} color={colors.minor} surface={colors.backgroundLight}>
         {title}
       </AppText>
     </View>

@@ -8,6 +8,7 @@ import { useColors } from '../../api/useSettings';
 import type { OpeningHoursEntry } from '../../api/utils/openingHours';
 import { useSafeState } from '../../dumb/useSafeState';
 import { AppText } from '../../theme/AppText';
+import { readableOn } from '../../theme/contrast';
 import { germanDate } from './classText';
 
 interface HourSet {
@@ -50,7 +51,7 @@ export const Hours = observer(function Hours({ selectedDay }: { selectedDay?: Da
   return (
     <View style={{ backgroundColor: colors.success, paddingVertical: 6 }} testID="hours">
       {entry ? (
-        <AppText black color={colors.background}>
+        <AppText black color={readableOn(colors.background, colors.success, colors)}>
           {`Geöffnet von ${entry.opens} bis ${entry.closes}`}
         </AppText>
       ) : null}

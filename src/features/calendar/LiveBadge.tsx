@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScheduledClass } from '../../api/classTypes';
 import { useColors } from '../../api/useSettings';
 import { AppText } from '../../theme/AppText';
+import { readableOn } from '../../theme/contrast';
 import { useIsLive } from './useIsLive';
 
 /** "JETZT LIVE" while the class streams, "LIVE-KURS" otherwise. */
@@ -25,7 +26,7 @@ export const LiveBadge = observer(function LiveBadge({
         { borderColor: colors.error, backgroundColor: live ? colors.error : 'transparent' },
       ]}
     >
-      <AppText bold={live} size={large ? 14 : 11} color={live ? '#ffffff' : colors.error}>
+      <AppText bold={live} size={large ? 14 : 11} color={live ? readableOn('#ffffff', colors.error, colors) : colors.error}>
         {live ? 'JETZT LIVE' : 'LIVE-KURS'}
       </AppText>
     </View>

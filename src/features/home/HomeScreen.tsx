@@ -18,7 +18,7 @@ import { CheckinButton } from '../account/CheckinButton';
 import { showsCancellation } from './cancellation';
 import { MyClubCard } from './MyClubCard';
 import { homeSlots } from './slots';
-import { readableOn } from '../../theme/contrast';
+import { readableOn, readableShade } from '../../theme/contrast';
 import { useShortScreen } from '../../theme/useShortScreen';
 
 const WELCOME_FALLBACK = 'Gemeinsam trainieren ist stark!';
@@ -112,6 +112,7 @@ export const HomeScreen = observer(function HomeScreen() {
           <Image
             testID="homeLogo"
             source={{ uri: logo }}
+            accessibilityLabel="Logo"
             contentFit="contain"
             // short phones: a lower logo keeps the club card clear of the membership-card button
             style={{ width: 200, height: short ? 80 : 140, alignSelf: 'center' }}
@@ -173,7 +174,7 @@ export const HomeScreen = observer(function HomeScreen() {
             </TouchableOpacity>
           ) : null}
           <View style={{ flexGrow: 1 }} />
-          <AppText size={11} color="#aaa" padding={8}>
+          <AppText size={11} color={readableShade('#aaaaaa', colors.background)} padding={8}>
             {`Vendaro v${buildConfig.version}`}
           </AppText>
         </View>

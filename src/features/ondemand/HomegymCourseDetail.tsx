@@ -94,7 +94,7 @@ export const HomegymCourseDetail = observer(function HomegymCourseDetail() {
         </View>
       ) : (
         <View style={[styles.pictureBox, { borderColor: colors.backgroundLight }]}>
-          <Image source={{ uri: picture }} alt="" style={styles.frame} contentFit="cover" />
+          <Image source={{ uri: picture }} accessibilityLabel="" style={styles.frame} contentFit="cover" />
           {arrived ? (
             <Pressable role="button" accessibilityLabel="Video abspielen" onPress={play} style={styles.over}>
               <View style={styles.playButton}>

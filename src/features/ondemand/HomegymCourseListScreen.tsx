@@ -15,13 +15,8 @@ import { courseMinutes, useVendaroAPI, type CourseListReply, type OnDemandCourse
 const CourseCard = observer(function CourseCard({ course, onPress }: { course: OnDemandCourse; onPress: () => void }) {
   const colors = useColors();
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={course.title}
-      onPress={onPress}
-      style={[styles.card, { borderColor: colors.backgroundLight }]}
-    >
-      <Image source={{ uri: course.screenshotMedia?.transformedUrl }} alt="" style={styles.picture} contentFit="cover" />
+    <View style={[styles.card, { borderColor: colors.backgroundLight }]}>
+      <Image source={{ uri: course.screenshotMedia?.transformedUrl }} accessibilityLabel="" style={styles.picture} contentFit="cover" />
       <View style={styles.facts}>
         <AppText left>{course.coachName ?? ''}</AppText>
         <AppText right color={colors.textLight}>{`${courseMinutes(course.lengthInSeconds)}m`}</AppText>
@@ -29,7 +24,9 @@ const CourseCard = observer(function CourseCard({ course, onPress }: { course: O
       <AppText left size={22}>
         {course.title ?? ''}
       </AppText>
-    </Pressable>
+      {/* the whole card is the button, named by the title: readers still find the facts beside it */}
+      <Pressable role="button" accessibilityLabel={course.title} onPress={onPress} style={StyleSheet.absoluteFill} />
+    </View>
   );
 });
 

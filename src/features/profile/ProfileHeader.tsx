@@ -38,6 +38,7 @@ export const ProfileHeader = observer(function ProfileHeader({ account }: { acco
       <Image
         testID="profileAvatar"
         source={api.avatarUri}
+        accessibilityLabel="Profilbild"
         contentFit="cover"
         style={{
           width: avatar,

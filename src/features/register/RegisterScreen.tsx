@@ -151,8 +151,8 @@ export const RegisterScreen = observer(function RegisterScreen() {
               value={password}
               onChangeText={changePassword}
               secureTextEntry
-              autoComplete="password"
-              textContentType="password"
+              autoComplete="new-password"
+              textContentType="newPassword"
             />
             {PASSWORD_TEXTS.map(([flag, text]) => (errors[flag] ? errorLine(text) : null))}
             <AppTextInput

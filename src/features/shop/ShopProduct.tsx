@@ -69,14 +69,16 @@ const PriceBlock = observer(function PriceBlock({
   }
   const percentage = bestPrice?.percentageTotal ?? 0;
   const rowStyle = { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 4 } as const;
+  // the two prices are the options of one choice: the chosen one is selected
   return (
-    <View>
-      <View style={rowStyle} aria-selected={!active} testID="priceWithoutBestPrice">
+    // React Native's types lack "listbox"; the browser and the readers know it
+    <View role={'listbox' as never} aria-label="Preis">
+      <View style={rowStyle} role="option" aria-selected={!active} testID="priceWithoutBestPrice">
         <AppText size={18}>{`${currency(variant.price)} ohne Bestprice`}</AppText>
         <RadioMark selected={!active} />
       </View>
       <TouchableOpacity
-        accessibilityRole="button"
+        role="option"
         aria-selected={!!active}
         testID="priceWithBestPrice"
         disabled={!!active}
@@ -167,7 +169,7 @@ export const ShopProduct = observer(function ShopProduct() {
     <View style={{ flex: 1, backgroundColor: colors.background }} testID="shopProduct">
       <ScrollView>
         <Gallery images={pictures} aspectRatio={1} />
-        <AppText center size={24} style={{ fontWeight: '600', marginVertical: 12, paddingHorizontal: 16 }}>
+        <AppText role="heading" center size={24} style={{ fontWeight: '600', marginVertical: 12, paddingHorizontal: 16 }}>
           {title}
         </AppText>
         <LoadingOverlay isVisible={api.canShop && bestPrice.isLoading} />

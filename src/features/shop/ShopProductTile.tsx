@@ -45,6 +45,8 @@ export const ShopProductTile = observer(function ShopProductTile({ item, marginB
         <Image
           testID="shopTileImage"
           source={{ uri: api.shpCdn(picture) }}
+          // the tile is named by the product's title
+          accessibilityLabel=""
           contentFit="contain"
           style={{ height: 140, width: '80%', marginTop: 2 * marginBetween }}
         />

@@ -39,8 +39,8 @@ const CartLineRow = observer(function CartLineRow({ line, cart, products }: Line
     <View style={{ paddingVertical: 8, paddingHorizontal: 16 }} testID="cartLine">
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         {isProduct ? (
-          <Pressable onPress={openProduct} accessibilityLabel={line.title}>
-            <Image source={{ uri: api.shpCdn(line.image?.['src-sm'] ?? '') }} style={{ width: 48, height: 48, marginRight: 12 }} />
+          <Pressable onPress={openProduct} accessibilityRole="button" accessibilityLabel={line.title}>
+            <Image source={{ uri: api.shpCdn(line.image?.['src-sm'] ?? '') }} accessibilityLabel="" style={{ width: 48, height: 48, marginRight: 12 }} />
           </Pressable>
         ) : null}
         <Pressable onPress={openProduct} style={{ flex: 1, marginLeft: isProduct ? 0 : 24 }}>

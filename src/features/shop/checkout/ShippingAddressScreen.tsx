@@ -68,6 +68,8 @@ export const ShippingAddressScreen = observer(function ShippingAddressScreen() {
       <Pressable
         accessibilityRole="switch"
         accessibilityState={{ checked: sameBilling, disabled: busy }}
+        // the browser reads the state only from its own attribute
+        aria-checked={sameBilling}
         disabled={busy}
         onPress={() => setSameBilling(!sameBilling)}
         style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 16, gap: 12 }}

@@ -80,7 +80,7 @@ export const OrderDetailScreen = observer(function OrderDetailScreen() {
           key={`item-${index}`}
           left={
             <>
-              <Image source={item.image?.['src-sm'] ? { uri: api.shpCdn(item.image['src-sm']) } : undefined} style={{ width: 30, height: 30 }} />
+              <Image source={item.image?.['src-sm'] ? { uri: api.shpCdn(item.image['src-sm']) } : undefined} accessibilityLabel="" style={{ width: 30, height: 30 }} />
               <View style={{ flex: 1 }}>
                 <AppText left size={12} color={colors.minor}>
                   {item.fulfillerID}

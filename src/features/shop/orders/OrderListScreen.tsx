@@ -32,7 +32,7 @@ const OrderRow = observer(function OrderRow({ order }: { order: ShopOrder }) {
     >
       <Image
         source={picture ? { uri: api.shpCdn(picture) } : undefined}
-        alt=""
+        accessibilityLabel=""
         style={{ width: 48, height: 48, borderRadius: 24, backgroundColor: colors.backgroundLight }}
       />
       <View style={{ flex: 1 }}>
