@@ -79,7 +79,6 @@ export const CheckInScreen = observer(function CheckInScreen() {
               testID="checkinQR"
               source={{ uri: code.qrCode }}
               accessibilityLabel="QR-Code für den Einlass"
-              alt="QR-Code für den Einlass"
               style={{ width: side, height: side }}
               contentFit="contain"
             />
