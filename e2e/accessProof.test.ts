@@ -22,17 +22,28 @@ afterEach(async () => {
 
 const PDF = { name: 'impfpass.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 demo proof\n') };
 
-/** From the home card through the privacy notice to a chosen kind and file. */
-async function chooseProof(page: Page, kind: string) {
+type ChosenFile = typeof PDF;
+
+/** From the home card through the privacy notice to a chosen kind. */
+async function chooseKind(page: Page, kind: string) {
   await page.getByText('Noch kein 3G Nachweis vorhanden.').click();
   await page.getByText('Datenschutzhinweis').waitFor();
   await page.getByRole('button', { name: 'Zustimmen' }).click();
   await page.getByText('Noch keinen 3G Nachweis vorhanden.').waitFor();
   await page.getByRole('button', { name: 'Nachweis hochladen', exact: true }).click();
   await page.getByRole('button', { name: `${kind} hochladen` }).click();
+}
+
+async function pickFile(page: Page, file: ChosenFile) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Dokument auswählen' }).click();
-  await (await chooser).setFiles(PDF);
+  await (await chooser).setFiles(file);
+}
+
+/** From the home card through the privacy notice to a chosen kind and file. */
+async function chooseProof(page: Page, kind: string) {
+  await chooseKind(page, kind);
+  await pickFile(page, PDF);
   await page.getByText('Mein 3G Nachweis ist gültig bis:').waitFor();
 }
 
@@ -67,6 +78,32 @@ describe('access proof', () => {
 
     await page.getByLabel('Zurück', { exact: false }).first().click();
     await page.getByText(/^3G Nachweis gültig bis \d\d\.\d\d\.\d\d 18:30 Uhr$/).waitFor();
+  });
+
+  test('a program or an oversized file is refused before sending; a PDF is taken after it', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    await chooseKind(page, 'Impfnachweis');
+    const refusals: [ChosenFile, string][] = [
+      [
+        { name: 'setup.exe', mimeType: 'application/x-msdownload', buffer: Buffer.from('MZ') },
+        'Diese Datei kann nicht hochgeladen werden. Bitte wähle eine PDF-Datei oder ein Bild.',
+      ],
+      [
+        { name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(8 * 1024 * 1024 + 1) },
+        'Diese Datei ist zu groß. Bitte wähle eine Datei bis 8 MB.',
+      ],
+    ];
+    for (const [file, message] of refusals) {
+      await pickFile(page, file);
+      const alert = page.getByRole('alertdialog', { name: 'Fehler' });
+      await alert.getByText(message).waitFor();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: 'Dokument auswählen' }).waitFor();
+    }
+    await pickFile(page, PDF);
+    await page.getByText('Mein 3G Nachweis ist gültig bis:').waitFor();
+    assert.equal(server.control.requests.filter((r) => r.method === 'POST' && r.path === '/api/me/accessGrantedTill').length, 0);
   });
 
   test('an upload the server refuses is reported as a failure and keeps the choices', async () => {
