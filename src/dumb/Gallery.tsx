@@ -29,34 +29,48 @@ interface Offset {
   y: number;
 }
 
+/** Where the strip was last scrolled to, and how wide its pages were then. */
+interface Position extends Offset {
+  pageWidth: number;
+}
+
+// on a wide screen the inline box stands in a column: kept this much of the window's height, so
+// the text below it is in view too
+const INLINE_MAX_HEIGHT_SHARE = 0.6;
+
 const SCROLL_EVENT_INTERVAL_MS = 100;
 
 interface StripProps extends Omit<ScrollViewProps, 'children'> {
   images: readonly (string | null | undefined)[];
   fit: 'cover' | 'contain';
-  start: Offset;
-  onOffset: (offset: Offset) => void;
+  start: Position;
+  onOffset: (position: Position) => void;
   onToggle: () => void;
   label?: string;
 }
 
-function GalleryStrip({ images, fit, start, onOffset, onToggle, label, ...scrollProps }: StripProps) {
+function GalleryStrip({ images, fit, start: last, onOffset, onToggle, label, ...scrollProps }: StripProps) {
   const colors = useColors();
-  const { width } = useWindowDimensions();
-  const [height, setHeight] = useState(0);
+  const { width: windowWidth } = useWindowDimensions();
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  // a page is as wide as the strip: the window on a phone, the column on a wide screen
+  const width = box.width || windowWidth;
   const strip = useRef<ScrollView>(null);
-  const positioned = useRef(false);
+  const positionedAt = useRef(0);
+  // the same page at this strip's width, which may differ from the last strip's
+  const start = { x: last.pageWidth ? (last.x / last.pageWidth) * width : last.x, y: last.y };
 
   // the platform thins the events out (scrollEventThrottle) and still reports where a scroll ends
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { x, y } = event.nativeEvent.contentOffset;
-    onOffset({ x, y });
+    onOffset({ x, y, pageWidth: width });
   };
 
-  // contentOffset alone is not honoured by every platform once the pages are laid out
+  // contentOffset alone is not honoured by every platform once the pages are laid out, nor once
+  // they took the strip's measured width
   const onContentSizeChange = () => {
-    if (positioned.current) return;
-    positioned.current = true;
+    if (positionedAt.current === width) return;
+    positionedAt.current = width;
     strip.current?.scrollTo({ x: start.x, y: start.y, animated: false });
   };
 
@@ -73,7 +87,10 @@ function GalleryStrip({ images, fit, start, onOffset, onToggle, label, ...scroll
       onScroll={onScroll}
       onMomentumScrollEnd={onScroll}
       onContentSizeChange={onContentSizeChange}
-      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      onLayout={(event) => {
+        const { width: boxWidth, height } = event.nativeEvent.layout;
+        setBox({ width: boxWidth, height });
+      }}
       style={styles.fill}
     >
       {images.map((uri, index) => (
@@ -83,7 +100,7 @@ function GalleryStrip({ images, fit, start, onOffset, onToggle, label, ...scroll
           accessibilityRole="imagebutton"
           accessibilityLabel={[label, `Bild ${index + 1} von ${images.length}`].filter(Boolean).join(', ')}
           onPress={onToggle}
-          style={{ width, height, backgroundColor: colors.backgroundLight }}
+          style={{ width, height: box.height, backgroundColor: colors.backgroundLight }}
         >
           {uri ? (
             <>
@@ -101,9 +118,10 @@ function GalleryStrip({ images, fit, start, onOffset, onToggle, label, ...scroll
 /** Paged image strip in a box of fixed ratio; a tap on a page goes full screen and back. */
 export const Gallery = observer(function Gallery({ images, aspectRatio, label, ...scrollProps }: GalleryProps) {
   const colors = useColors();
+  const { height: windowHeight } = useWindowDimensions();
   const [fullScreen, setFullScreen] = useState(false);
   // kept outside render state: every scroll report would otherwise redraw the pages
-  const currentPosition = useRef<Offset>({ x: 0, y: 0 });
+  const currentPosition = useRef<Position>({ x: 0, y: 0, pageWidth: 0 });
   const pages = images ?? [];
   const toggle = () => setFullScreen((on) => !on);
   const strip = (fit: 'cover' | 'contain') => (
@@ -112,8 +130,8 @@ export const Gallery = observer(function Gallery({ images, aspectRatio, label, .
       images={pages}
       fit={fit}
       start={currentPosition.current}
-      onOffset={(offset) => {
-        currentPosition.current = offset;
+      onOffset={(position) => {
+        currentPosition.current = position;
       }}
       onToggle={toggle}
       label={label}
@@ -130,7 +148,15 @@ export const Gallery = observer(function Gallery({ images, aspectRatio, label, .
     );
   }
   return (
-    <View testID="galleryInline" style={{ width: '100%', aspectRatio, backgroundColor: colors.background }}>
+    <View
+      testID="galleryInline"
+      style={{
+        width: '100%',
+        aspectRatio,
+        maxHeight: windowHeight * INLINE_MAX_HEIGHT_SHARE,
+        backgroundColor: colors.background,
+      }}
+    >
       {strip('cover')}
     </View>
   );

@@ -44,7 +44,7 @@ export const MarkdownView = observer(function MarkdownView({ children }: Markdow
   // until the renderer is there (or when it cannot be loaded) the text reads as it came
   return (
     <View>
-      <Text style={{ color: text }}>{children ?? ''}</Text>
+      <Text style={{ color: text, fontFamily: 'lato-regular' }}>{children ?? ''}</Text>
     </View>
   );
 });

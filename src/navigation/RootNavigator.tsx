@@ -8,6 +8,10 @@ import { ScreenFrame } from './ScreenFrame';
 
 const Root = createNativeStackNavigator();
 
+// Drawn over the whole window on a wide screen too: players, the welcome pages, the consent
+// overlay and the booked item's sheet. The other screens keep to the readable column.
+const FULL_WINDOW = new Set(['Main', 'LiveStream', 'HomegymVideo', 'Wizard', 'ConsentOverlay', 'BookedDetail']);
+
 /** "Main" holds the tabs; every other root route opens as a modal above them. */
 export const RootNavigator = observer(function RootNavigator() {
   const { isLoggedIn } = useApiStore();
@@ -17,7 +21,9 @@ export const RootNavigator = observer(function RootNavigator() {
       initialRouteName="Main"
       screenOptions={{ headerShown: false }}
       screenLayout={({ children, route }) => (
-        <ScreenFrame closesOnEscape={route.name !== 'Main'}>{children}</ScreenFrame>
+        <ScreenFrame closesOnEscape={route.name !== 'Main'} readableWidth={!FULL_WINDOW.has(route.name)}>
+          {children}
+        </ScreenFrame>
       )}
     >
       <Root.Screen name="Main" component={AppTabs} />

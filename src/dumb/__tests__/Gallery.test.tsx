@@ -68,6 +68,19 @@ describe('Gallery', () => {
     expect(strip().props.contentOffset).toEqual({ x: width, y: 0 });
   });
 
+  test('in a column narrower than the window the pages take its width and keep their page going full screen', () => {
+    const column = width / 2;
+    render(<Gallery images={images} aspectRatio={1} />);
+    fireEvent(strip(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: column, height: column } } });
+    const page = screen.getAllByTestId('galleryPage')[0];
+    expect(page.props.style).toMatchObject({ width: column, height: column });
+    scrollTo(2 * column);
+
+    fireEvent.press(screen.getAllByTestId('galleryPage')[2]);
+    // the full-screen strip is window-wide: the same third page lies further along
+    expect(strip().props.contentOffset).toEqual({ x: 2 * width, y: 0 });
+  });
+
   test('the back control closes the full-screen view', () => {
     render(<Gallery images={images} aspectRatio={1.5} />);
     fireEvent.press(screen.getAllByTestId('galleryPage')[0]);

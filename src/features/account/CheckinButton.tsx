@@ -18,7 +18,8 @@ export const CheckinButton = observer(function CheckinButton() {
 
   if (!isLoggedIn || !visibilityApp?.checkinQR) return null;
   return (
-    <View style={{ position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' }} pointerEvents="box-none">
+    // laid out in its container, which floats it and keeps the screen's content clear of it
+    <View style={{ alignItems: 'center' }} pointerEvents="box-none">
       <TouchableOpacity
         accessibilityRole="button"
         testID="checkinButton"

@@ -13,6 +13,7 @@ import { ButtonContainer } from '../../dumb/ButtonContainer';
 import { LoadFailed } from '../../dumb/LoadFailed';
 import { RecommendButton } from '../../dumb/RecommendButton';
 import { PrimaryBtn } from '../../dumb/ThemedButtons';
+import { useFloatingInset } from '../../dumb/useFloatingInset';
 import { AppText } from '../../theme/AppText';
 import { CheckinButton } from '../account/CheckinButton';
 import { showsCancellation } from './cancellation';
@@ -31,6 +32,7 @@ function useNavigate(): Navigate {
 }
 
 const DEBT_YELLOW = '#FFC600';
+const CHECKIN_BUTTON_BOTTOM = 16;
 
 const DebtBanner = observer(function DebtBanner({ onPress }: { onPress: () => void }) {
   const insets = useSafeAreaInsets();
@@ -95,6 +97,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const insets = useSafeAreaInsets();
   const short = useShortScreen();
   const navigate = useNavigate();
+  const checkin = useFloatingInset(CHECKIN_BUTTON_BOTTOM);
 
   const switches = api.visibilityApp ?? {};
   const loggedIn = api.isLoggedIn;
@@ -141,8 +144,8 @@ export const HomeScreen = observer(function HomeScreen() {
           <ProofCard Card={ThreeGStatusCard} useThreeG={useThreeG} />
         ) : null}
         <MyClubCard />
-        {/* grows on short pages too, so the version line stays clear of the membership-card button */}
-        <View style={{ flexGrow: 1, marginBottom: 80 }}>
+        {/* grows on short pages too; its end scrolls clear of the membership-card button */}
+        <View style={{ flexGrow: 1, marginBottom: checkin.endPadding }}>
           {loggedIn && switches.clickAndMeet && ClickAndMeetTeaser ? <ClickAndMeetTeaser /> : null}
           {loggedIn && switches.voucherBuy ? (
             <ListRow icon="card-outline" label="Gutschein kaufen" onPress={() => navigate('VoucherBuy')} />
@@ -179,7 +182,11 @@ export const HomeScreen = observer(function HomeScreen() {
           </AppText>
         </View>
       </ScrollView>
-      <View pointerEvents="box-none" style={{ position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' }}>
+      <View
+        pointerEvents="box-none"
+        onLayout={checkin.onLayout}
+        style={{ position: 'absolute', left: 0, right: 0, bottom: CHECKIN_BUTTON_BOTTOM, alignItems: 'center' }}
+      >
         <CheckinButton />
       </View>
     </View>

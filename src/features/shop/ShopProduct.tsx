@@ -1,13 +1,14 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { ScrollView, TouchableOpacity, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { useApiStore } from '../../api/ApiService';
 import { currency } from '../../api/utils/currency';
 import { useColors } from '../../api/useSettings';
 import { CustomButton } from '../../dumb/CustomButton';
 import { Gallery } from '../../dumb/Gallery';
+import { useFloatingInset } from '../../dumb/useFloatingInset';
 import { HtmlText } from '../../dumb/HtmlText';
 import { LoadingOverlay } from '../../dumb/LoadingOverlay';
 import { DropdownPicker } from '../../platform/DropdownPicker';
@@ -92,7 +93,17 @@ const PriceBlock = observer(function PriceBlock({
   );
 });
 
-const BottomBar = observer(function BottomBar({ product, variantId }: { product: Product; variantId: ShopId | undefined }) {
+const BOTTOM_BAR_BOTTOM = 20;
+
+const BottomBar = observer(function BottomBar({
+  product,
+  variantId,
+  onLayout,
+}: {
+  product: Product;
+  variantId: ShopId | undefined;
+  onLayout: (event: LayoutChangeEvent) => void;
+}) {
   const api = useApiStore();
   const colors = useColors();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -133,7 +144,11 @@ const BottomBar = observer(function BottomBar({ product, variantId }: { product:
     );
   }
   return (
-    <View style={{ position: 'absolute', bottom: 20, left: 0, right: 0, alignItems: 'center' }} testID="productBottomBar">
+    <View
+      style={{ position: 'absolute', bottom: BOTTOM_BAR_BOTTOM, left: 0, right: 0, alignItems: 'center' }}
+      onLayout={onLayout}
+      testID="productBottomBar"
+    >
       <View style={{ minWidth: '70%' }}>{content}</View>
     </View>
   );
@@ -142,7 +157,10 @@ const BottomBar = observer(function BottomBar({ product, variantId }: { product:
 export const ShopProduct = observer(function ShopProduct() {
   const api = useApiStore();
   const colors = useColors();
-  const { width } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
+  // the column the page stands in: the window on a phone, the readable width on a wide screen
+  const [width, setWidth] = useState(windowWidth);
+  const bar = useFloatingInset(BOTTOM_BAR_BOTTOM);
   const route = useRoute();
   const product = ((route.params as { product?: Product } | undefined)?.product ?? { id: '' }) as Product;
   const variants = product.variants ?? [];
@@ -167,7 +185,7 @@ export const ShopProduct = observer(function ShopProduct() {
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }} testID="shopProduct">
-      <ScrollView>
+      <ScrollView onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
         <Gallery images={pictures} aspectRatio={1} />
         <AppText role="heading" center size={24} style={{ fontWeight: '600', marginVertical: 12, paddingHorizontal: 16 }}>
           {title}
@@ -224,9 +242,10 @@ export const ShopProduct = observer(function ShopProduct() {
             style={{ width: width - 32 }}
           />
         </View>
-        <View style={{ height: 64 }} />
+        {/* the last line scrolls clear of the bottom bar, however tall its content */}
+        <View style={{ height: Math.max(64, bar.endPadding + 12) }} />
       </ScrollView>
-      <BottomBar product={product} variantId={selectedId} />
+      <BottomBar product={product} variantId={selectedId} onLayout={bar.onLayout} />
     </View>
   );
 });

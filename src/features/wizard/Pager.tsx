@@ -12,14 +12,21 @@ interface PagerProps {
  * paging scroll view works on phones and in the browser alike.
  */
 export function Pager({ pages, activeDotColor, dotColor = '#ccc' }: PagerProps) {
-  const [width, setWidth] = useState(0);
+  // the strip's own box: each page fills it, in height too (a horizontal strip's pages would
+  // otherwise be only as tall as their content, and the tint would stop short of the dots)
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  const { width } = box;
   const [page, setPage] = useState(0);
   const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) setPage(Math.round(event.nativeEvent.contentOffset.x / width));
   };
   return (
-    <View style={{ flex: 1 }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View style={{ flex: 1 }}>
       <ScrollView
+        onLayout={(event) => {
+          const { width: boxWidth, height } = event.nativeEvent.layout;
+          setBox({ width: boxWidth, height });
+        }}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -28,7 +35,7 @@ export function Pager({ pages, activeDotColor, dotColor = '#ccc' }: PagerProps) 
         style={{ flex: 1 }}
       >
         {pages.map((content, index) => (
-          <View key={index} style={{ width: width || undefined, flex: width ? undefined : 1 }}>
+          <View key={index} style={width ? { width, height: box.height } : { flex: 1 }}>
             {content}
           </View>
         ))}

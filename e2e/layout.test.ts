@@ -1,0 +1,271 @@
+// Preconditions: the demo server with its seeded data (shop switched on, whey protein with a
+// description and best price offered, a protein bar of which one piece can be delivered, several
+// clubs, classes every day); the web export in dist-web. The member is logged in by a signed token
+// put into localStorage before the app loads, except where a test says otherwise.
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_EMAIL } from '../demo-server/data';
+import { addMemberLogin, startSession, tab, tomorrow, openPlanDay, type AppSession } from './helpers';
+
+let session: AppSession;
+
+beforeEach(async () => {
+  session = await startSession();
+});
+afterEach(async () => {
+  await session.close();
+});
+
+const box = async (locator: Locator) => {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'element has a box');
+  return found;
+};
+
+/** How tall the document is against the window, and how far it is scrolled. */
+const pageFit = (page: Page) =>
+  page.evaluate(() => ({
+    document: document.documentElement.scrollHeight,
+    body: document.body.scrollHeight,
+    window: window.innerHeight,
+    scrolled: document.scrollingElement?.scrollTop ?? 0,
+  }));
+
+async function assertPageFits(page: Page) {
+  const fit = await pageFit(page);
+  assert.equal(fit.document, fit.window, 'the document is as tall as the window');
+  assert.equal(fit.body, fit.window, 'the body is as tall as the window');
+  assert.equal(fit.scrolled, 0, 'the document is not scrolled');
+}
+
+/** Turns the wheel over the scroll view that holds `inside` until it stands at its end. */
+async function wheelToEnd(page: Page, inside: Locator) {
+  const scroller = await inside.evaluateHandle((el) => {
+    let node: HTMLElement | null = el as HTMLElement;
+    while (node && !(node.scrollHeight > node.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(node).overflowY)))
+      node = node.parentElement;
+    if (!node) throw new Error('no scroll view around the element');
+    return node;
+  });
+  const middle = await scroller.evaluate((node) => {
+    const rect = node.getBoundingClientRect();
+    const bottom = Math.min(rect.bottom, window.innerHeight);
+    return { x: rect.left + rect.width / 2, y: (rect.top + bottom) / 2 };
+  });
+  await page.mouse.move(middle.x, middle.y);
+  const atEnd = () => scroller.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1);
+  for (let turn = 0; turn < 20 && !(await atEnd()); turn++) {
+    const from = await scroller.evaluate((node) => node.scrollTop);
+    await page.mouse.wheel(0, 1000);
+    // the wheel scrolls on its own time: wait until this turn moved the view
+    await page.waitForFunction(([node, start]) => node.scrollTop !== start, [scroller, from] as const);
+  }
+  assert.ok(await atEnd(), 'the scroll view reached its end');
+  // one more frame, so that the last turn's scroll has been drawn
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+const fontOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).fontFamily);
+const LATO_BOLD = /^"?lato-bold"?/;
+
+async function openProduct(page: Page, product: string) {
+  await page.getByRole('tab', { name: 'Shop' }).click();
+  await page.getByRole('button', { name: 'Nahrungsergänzung' }).click();
+  await page.getByRole('button', { name: product }).click();
+  await page.getByText('Produktbeschreibung:').waitFor();
+}
+
+describe('the page itself', () => {
+  test('stays the window’s size after a toast at the bottom, and neither the wheel nor a script scrolls it', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    await openProduct(page, 'Protein-Riegel');
+    await page.getByRole('button', { name: 'In den Warenkorb' }).click();
+    await page.getByRole('button', { name: 'Mehr' }).click();
+    const toast = page.getByText('Das Produkt ist leider nicht in dieser Menge verfügbar');
+    await toast.waitFor();
+    await assertPageFits(page);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    // the host keeps the closed toast, moved below the window
+    await page.waitForFunction(
+      (text) =>
+        [...document.querySelectorAll('div')].some(
+          (el) => el.textContent === text && el.getBoundingClientRect().top >= window.innerHeight,
+        ),
+      'Das Produkt ist leider nicht in dieser Menge verfügbar',
+    );
+    await assertPageFits(page);
+
+    const header = page.getByTestId('shopHeaderButtons').last();
+    const before = await box(header);
+    await page.mouse.move(before.x + 10, before.y + 10);
+    await page.mouse.wheel(0, 1200);
+    await page.evaluate(() => window.scrollTo(0, 1000));
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await assertPageFits(page);
+    assert.equal((await box(header)).y, before.y, 'the header stays where it was');
+  });
+});
+
+describe('the header', () => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`at ${viewport.width} px the shop buttons stand at the right edge, not beside the back button`, async () => {
+      const { page, server } = session;
+      await page.setViewportSize(viewport);
+      await addMemberLogin(page);
+      await page.goto(server.url);
+      await openProduct(page, 'Whey Protein');
+      const cart = await box(page.getByRole('button', { name: 'Warenkorb', exact: true }).last());
+      const orders = await box(page.getByRole('button', { name: 'Meine Bestellungen' }).last());
+      const back = await box(page.getByTestId('headerBack').last());
+      assert.ok(viewport.width - (cart.x + cart.width) <= 24, `the cart button ends near the right edge (${cart.x + cart.width})`);
+      assert.ok(orders.x < cart.x && cart.x - (orders.x + orders.width) <= 24, 'the orders button stands just before it');
+      assert.ok(orders.x - (back.x + back.width) > viewport.width / 2, 'the buttons are far from the back button');
+    });
+  }
+
+  test('the title is drawn in Lato', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    assert.match(await fontOf(page.getByRole('heading', { name: 'Shop' }).last()), LATO_BOLD);
+  });
+});
+
+describe('the alert dialog', () => {
+  test('draws its title, text and buttons in Lato', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    await tab(page, 'ProfileTab').click();
+    await page.getByTestId('EmailInput').fill(DEMO_EMAIL);
+    await page.getByTestId('PasswordInput').fill('falsch');
+    await page.getByTestId('LoginSubmit').click();
+    const dialog = page.getByRole('alertdialog', { name: 'Fehler bei der Anmeldung' });
+    assert.match(await fontOf(dialog.getByText('Fehler bei der Anmeldung', { exact: true })), LATO_BOLD);
+    assert.match(await fontOf(dialog.getByText('Fehlerhafte Login-Daten.', { exact: true })), /^"?lato-regular"?/);
+    assert.match(await fontOf(dialog.getByRole('button', { name: 'OK' }).getByText('OK')), LATO_BOLD);
+  });
+});
+
+describe('floating controls at 320 px', () => {
+  beforeEach(async () => {
+    await session.page.setViewportSize({ width: 320, height: 568 });
+    await addMemberLogin(session.page);
+  });
+
+  for (const { bar, control, failCart } of [
+    { bar: 'the buy button', control: 'In den Warenkorb', failCart: false },
+    // the bar then holds a note above its retry button: taller than a fixed gap would allow for
+    { bar: 'the cart’s load failure', control: 'Erneut versuchen', failCart: true },
+  ]) {
+    test(`the product description’s last line scrolls clear of the bottom bar with ${bar}`, async () => {
+      const { page, server } = session;
+      if (failCart) server.control.override({ path: '/shop-api/morlanda-shop/user/cart', method: 'GET', status: 500 });
+      await page.goto(server.url);
+      await openProduct(page, 'Whey Protein');
+      await page.getByText('17,91 € mit Bestprice').waitFor();
+      await page.getByRole('button', { name: control }).waitFor();
+      await wheelToEnd(page, page.getByText('Produktbeschreibung:'));
+      const top = await box(page.getByTestId('productBottomBar'));
+      const line = await box(page.getByTestId('htmlText').last().getByText('Mehr unter', { exact: false }));
+      assert.ok(line.y + line.height <= top.y, `the last line ends at ${line.y + line.height}, the bar starts at ${top.y}`);
+    });
+  }
+
+  test('the home screen’s end scrolls clear of the membership-card button', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    const button = page.getByTestId('checkinButton');
+    await button.waitFor();
+    const version = page.getByText(/^Vendaro v/);
+    await wheelToEnd(page, page.getByText('Neues aus dem Club'));
+    const versionBox = await box(version);
+    const buttonBox = await box(button);
+    assert.ok(versionBox.y + versionBox.height <= buttonBox.y, 'the version line ends above the button');
+  });
+
+  test('the course plan’s last class stands above the club button', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    await openPlanDay(page, tomorrow());
+    const classes = page.locator('[data-testid^="class-"]:visible');
+    await classes.first().waitFor();
+    await wheelToEnd(page, classes.first());
+    const last = await box(classes.last());
+    const club = await box(page.getByTestId('clubSelector'));
+    assert.ok(last.y + last.height <= club.y, 'the last class ends above the club button');
+  });
+});
+
+describe('a wide window (1280 × 800)', () => {
+  beforeEach(async () => {
+    await session.page.setViewportSize({ width: 1280, height: 800 });
+  });
+
+  test('the product picture fits the column and the price is in view', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    await openProduct(page, 'Whey Protein');
+    const picture = await box(page.getByTestId('galleryInline'));
+    const firstPage = await box(page.getByTestId('galleryPage').first());
+    assert.ok(picture.width <= 640, `the picture is ${picture.width} wide`);
+    assert.ok(Math.abs(picture.x + picture.width / 2 - 640) <= 1, 'the picture stands in the middle');
+    assert.equal(firstPage.width, picture.width, 'a page is as wide as the picture box');
+    assert.ok(picture.height <= 800 * 0.6 + 1, `the picture is ${picture.height} high`);
+    const price = await box(page.getByText('19,90 € ohne Bestprice'));
+    const tabBar = await box(page.getByRole('tab', { name: 'Shop' }));
+    assert.ok(price.y + price.height <= tabBar.y, 'the price is above the tab bar');
+  });
+
+  test('the class detail keeps to the readable column', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    await openPlanDay(page, tomorrow());
+    await page.getByText('Yoga Flow').first().click();
+    const detail = await box(page.getByTestId('courseDetail'));
+    assert.ok(detail.width <= 640, `the detail is ${detail.width} wide`);
+    assert.ok(Math.abs(detail.x + detail.width / 2 - 640) <= 1, 'the detail stands in the middle');
+  });
+
+  test('the welcome pages fill the window down to their dots', async () => {
+    const { page, server } = session;
+    await page.goto(`${server.url}wizard`);
+    const first = await box(page.getByTestId('Wizard1'));
+    const dot = await box(page.getByTestId('activeDot'));
+    assert.ok(first.y + first.height >= dot.y - 24, `the page ends at ${first.y + first.height}, the dots at ${dot.y}`);
+  });
+});
+
+describe('the first paint', () => {
+  test('the page shows the splash logo before any script runs', async () => {
+    const { browser, server } = session;
+    const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 390, height: 844 } });
+    try {
+      const page = await context.newPage();
+      await page.goto(server.url);
+      const logo = await box(page.locator('#splash svg'));
+      assert.equal(logo.width, 120);
+      assert.ok(Math.abs(logo.x + logo.width / 2 - 195) <= 1, 'centred across');
+      assert.ok(logo.y > 300 && logo.y + logo.height < 544, 'about the middle of the window');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the app’s first draw replaces the splash', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    await tab(page, 'HomeTab').waitFor();
+    await page.locator('#splash').waitFor({ state: 'detached' });
+    await assertPageFits(page);
+  });
+});
