@@ -158,4 +158,22 @@ describe('Click & Meet', () => {
     await teaser.getByText('Mein Click & Meet Termin').waitFor();
     await teaser.getByText(/um 13:00 Uhr$/).waitFor();
   });
+
+  test('"Ok" returns to the list on Start also after the course plan was open', async () => {
+    const { page } = session;
+    await page.goto(session.server.url);
+    // the course plan's stack holds its own copy of the list's route
+    await tab(page, 'CalendarTab').click();
+    await page.waitForURL(/\/kurse/);
+    await tab(page, 'HomeTab').click();
+    await page.getByTestId('clickAndMeetTeaser').click();
+    const free = page.locator('[data-testid^="clickAndMeet-cm-"]').filter({ hasText: /\d+\/12 frei/ }).first();
+    await free.click();
+    await page.getByRole('button', { name: 'Termin verbindlich buchen' }).click();
+    await page.getByRole('alertdialog', { name: 'Herzlichen Glückwunsch' }).getByRole('button', { name: 'Ok' }).click();
+    await page.getByText('reserviert').first().waitFor();
+    assert.equal(new URL(page.url()).pathname, '/click-and-meet');
+    await page.getByTestId('headerBack').click();
+    await page.getByTestId('clickAndMeetTeaser').getByText('Meine Click & Meet Termine').waitFor();
+  });
 });
