@@ -29,9 +29,90 @@ export interface RecordedRequest {
   body: unknown;
 }
 
+const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'];
+const MAX_DELAY_MS = 10 * 60 * 1000;
+
+type Check = (value: unknown) => boolean;
+const isString: Check = (v) => typeof v === 'string';
+const isBoolean: Check = (v) => typeof v === 'boolean';
+const isInteger = (min: number, max: number): Check => (v) => Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
+
+const OVERRIDE_KEYS: Record<keyof Override, [Check, string]> = {
+  path: [(v) => isString(v) && (v as string).startsWith('/'), 'ein Pfad, der mit "/" beginnt'],
+  method: [(v) => isString(v) && METHODS.includes((v as string).toUpperCase()), METHODS.join(', ')],
+  status: [isInteger(100, 599), 'eine ganze Zahl von 100 bis 599'],
+  body: [() => true, 'JSON'],
+  text: [isString, 'Text'],
+  json: [isString, 'Text'],
+  delayMs: [(v) => typeof v === 'number' && v >= 0 && v <= MAX_DELAY_MS, `eine Zahl von 0 bis ${MAX_DELAY_MS}`],
+  drop: [isBoolean, 'true oder false'],
+  hang: [isBoolean, 'true oder false'],
+  passThrough: [isBoolean, 'true oder false'],
+  times: [isInteger(1, Number.MAX_SAFE_INTEGER), 'eine ganze Zahl ab 1'],
+};
+
+/** A rule from a control request, or the German reason why it is refused. */
+export function parseOverride(input: unknown): Override | string {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) return 'Erwartet wird ein JSON-Objekt.';
+  for (const [key, value] of Object.entries(input)) {
+    const check = Object.hasOwn(OVERRIDE_KEYS, key) ? OVERRIDE_KEYS[key as keyof Override] : undefined;
+    if (!check) return `Unbekannter Schlüssel "${key}".`;
+    if (!check[0](value)) return `"${key}" muss ${check[1]} sein.`;
+  }
+  const rule = input as Override;
+  if (rule.path === undefined) return '"path" fehlt.';
+  return rule.method ? { ...rule, method: rule.method.toUpperCase() } : rule;
+}
+
+const MASK = '***';
+const SECRET_FIELD = /pass(word|wort)|token|secret/i;
+const SECRET_HEADERS = new Set(['authorization', 'x-access-token', 'cookie', 'proxy-authorization']);
+
+function maskValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskValue);
+  if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [key, SECRET_FIELD.test(key) ? MASK : maskValue(inner)]),
+  );
+}
+
+function maskHeader(name: string, value: string | string[] | undefined) {
+  if (value === undefined || !SECRET_HEADERS.has(name)) return value;
+  const mask = (text: string) => {
+    if (name === 'cookie') return text.replace(/=[^;]*/g, `=${MASK}`);
+    // the scheme says what was sent; the credential stays here
+    const scheme = /^(\w+) /.exec(text);
+    return scheme ? `${scheme[1]} ${MASK}` : MASK;
+  };
+  return Array.isArray(value) ? value.map(mask) : mask(value);
+}
+
+function maskUrl(url: string): string {
+  const query = url.indexOf('?');
+  if (query < 0) return url;
+  const params = new URLSearchParams(url.slice(query + 1));
+  for (const key of [...params.keys()]) if (SECRET_FIELD.test(key)) params.set(key, MASK);
+  return `${url.slice(0, query)}?${params.toString()}`;
+}
+
+/** A recorded request with its passwords and tokens replaced by "***". */
+export function maskSecrets(request: RecordedRequest): RecordedRequest {
+  return {
+    ...request,
+    url: maskUrl(request.url),
+    headers: Object.fromEntries(Object.entries(request.headers).map(([name, value]) => [name, maskHeader(name, value)])),
+    body: maskValue(request.body),
+  };
+}
+
 export class DemoControl {
   overrides: Override[] = [];
   requests: RecordedRequest[] = [];
+  /**
+   * Tests that check the very credential the app sent start their server in-process with
+   * `keepSecrets`; everywhere else the record never holds them.
+   */
+  constructor(private readonly keepSecrets = false) {}
   private hanging = new Set<Response>();
   /** Added before every API answer, as a distant server would (the bench's round-trip count). */
   latencyMs = 0;
@@ -64,13 +145,8 @@ export class DemoControl {
   middleware = async (req: Request, res: Response, next: NextFunction) => {
     if (req.path.startsWith('/__control')) return next();
     if (req.path.startsWith('/api/') || req.path.startsWith('/shop-api') || req.path.startsWith('/ondemand') || req.path === '/user/settings' || req.path === '//user/settings') {
-      this.requests.push({
-        method: req.method,
-        path: req.path,
-        url: req.originalUrl,
-        headers: { ...req.headers },
-        body: req.body,
-      });
+      const request = { method: req.method, path: req.path, url: req.originalUrl, headers: { ...req.headers }, body: req.body };
+      this.requests.push(this.keepSecrets ? request : maskSecrets(request));
       if (this.latencyMs) await new Promise((r) => setTimeout(r, this.latencyMs));
     }
     const rule = this.find(req);

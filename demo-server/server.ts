@@ -6,7 +6,8 @@ import type { Server } from 'node:http';
 import compression from 'compression';
 import express from 'express';
 
-import { DemoControl, type Override } from './control';
+import { DemoControl } from './control';
+import { controlGuard, controlRoutes, isControlPath } from './controlApi';
 import { precompressedStatic } from './precompressed';
 import { frontendRoutes } from './routes/frontend';
 import { inboxRoutes } from './routes/inbox';
@@ -18,7 +19,6 @@ import { userSettingsRoutes } from './routes/profile';
 import { shopRoutes } from './routes/shop';
 import { shopApiRoutes, shopCdnRoutes } from './routes/shopApi';
 import { shopOrderRoutes } from './routes/shopOrders';
-import { demoConsentCampaign } from './routes/consent';
 import { DemoState } from './state';
 
 export interface DemoServerOptions {
@@ -27,6 +27,8 @@ export interface DemoServerOptions {
   /** Folder of the app's web export, served at "/". */
   webRoot?: string;
   quiet?: boolean;
+  /** Record credentials as sent, for in-process tests that compare them; otherwise masked. */
+  keepSecrets?: boolean;
 }
 
 export interface DemoServer {
@@ -42,7 +44,10 @@ export function createApp(control: DemoControl, state: DemoState, webRoot?: stri
   app.disable('x-powered-by');
   app.set('etag', false);
 
+  app.use(controlGuard);
   app.use((req, res, next) => {
+    // a web build served elsewhere may call the club APIs, never the control interface
+    if (isControlPath(req.path)) return next();
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization, Pragma, Cache-Control, X-Requested-With, accept, x-access-token');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
@@ -55,31 +60,8 @@ export function createApp(control: DemoControl, state: DemoState, webRoot?: stri
 
   // gzip as a real web server would: the app's scripts and the JSON replies travel compressed
   app.use(compression());
+  app.use('/__control', controlRoutes(control, state));
   app.use(express.json({ limit: '1mb', strict: false }));
-
-  const controlApi = express.Router();
-  controlApi.post('/override', (req, res) => {
-    control.override(req.body as Override);
-    res.json({ ok: true });
-  });
-  controlApi.post('/reset', (_req, res) => {
-    control.reset();
-    state.reset();
-    res.json({ ok: true });
-  });
-  controlApi.get('/requests', (_req, res) => {
-    res.json(control.requests);
-  });
-  controlApi.post('/state', (req, res) => {
-    Object.assign(state, req.body);
-    res.json({ ok: true });
-  });
-  // the demo's consent campaign, pending for the member's next start
-  controlApi.post('/consent', (_req, res) => {
-    state.consent = demoConsentCampaign();
-    res.json({ ok: true });
-  });
-  app.use('/__control', controlApi);
 
   app.use(control.middleware);
   app.use('/api', frontendRoutes(state));
@@ -114,7 +96,7 @@ export function createApp(control: DemoControl, state: DemoState, webRoot?: stri
 const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 60"><rect width="240" height="60" rx="12" fill="#1F6FB2"/><text x="120" y="39" font-family="Helvetica, Arial, sans-serif" font-size="26" font-weight="700" fill="#fff" text-anchor="middle">MORLANDA</text></svg>`;
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
-  const control = new DemoControl();
+  const control = new DemoControl(options.keepSecrets);
   const state = new DemoState();
   const app = createApp(control, state, options.webRoot);
   const host = options.host ?? '127.0.0.1';

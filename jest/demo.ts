@@ -5,7 +5,8 @@ import type { BuildConfig } from '../src/api/buildConfig';
 export function demoServerForFile(): { current: DemoServer } {
   const ref = {} as { current: DemoServer };
   beforeAll(async () => {
-    ref.current = await startDemoServer({ quiet: true });
+    // tests compare the very token and password the app sent
+    ref.current = await startDemoServer({ quiet: true, keepSecrets: true });
   });
   afterEach(() => {
     ref.current.control.reset();

@@ -1,0 +1,177 @@
+import http from 'node:http';
+
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../data';
+import { startDemoServer, type DemoServer } from '../server';
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await startDemoServer({ quiet: true });
+});
+afterEach(() => {
+  server.control.reset();
+  server.state.reset();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+interface Reply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+/** A raw request, so that Origin, Host and the body reach the server exactly as a browser would send them. */
+function call(method: string, path: string, headers: Record<string, string> = {}, body?: string): Promise<Reply> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const req = http.request({ hostname, port, path, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString() }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const postJson = (path: string, value: unknown, headers: Record<string, string> = {}) =>
+  call('POST', path, { 'Content-Type': 'application/json', ...headers }, typeof value === 'string' ? value : JSON.stringify(value));
+
+const FOREIGN = 'http://evil.example';
+const ownOrigin = () => server.url.replace(/\/$/, '');
+
+describe('the control interface from a foreign page', () => {
+  test.each([
+    ['reading the recorded requests', 'GET', '/__control/requests', { Origin: FOREIGN }],
+    ['the preflight of a reset', 'OPTIONS', '/__control/reset', { Origin: FOREIGN, 'Access-Control-Request-Method': 'POST' }],
+    ['a reset', 'POST', '/__control/reset', { Origin: FOREIGN }],
+    ['a sandboxed page', 'POST', '/__control/reset', { Origin: 'null' }],
+    ['a navigation from another site', 'GET', '/__control/requests', { 'Sec-Fetch-Site': 'cross-site' }],
+    ['a page whose name was pointed at this machine', 'GET', '/__control/requests', { Host: 'evil.example' }],
+  ])('refuses %s, without CORS headers', async (_name, method, path, headers) => {
+    const reply = await call(method, path, headers);
+    expect(reply.status).toBe(403);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    expect(reply.headers['access-control-allow-methods']).toBeUndefined();
+  });
+
+  test('cannot change the demo data or install a rule', async () => {
+    await postJson('/__control/state', { shopTermsAccepted: false }, { Origin: FOREIGN });
+    await postJson('/__control/override', { path: '/api/clubs', status: 500 }, { Origin: FOREIGN });
+    expect(server.state.shopTermsAccepted).toBe(true);
+    expect(server.control.overrides).toEqual([]);
+  });
+
+  test('the club API still answers a web build served elsewhere', async () => {
+    const reply = await call('OPTIONS', '/api/login', { Origin: FOREIGN, 'Access-Control-Request-Method': 'POST' });
+    expect(reply.status).toBe(204);
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  test.each([
+    ['a tool of this machine (no Origin)', (): Record<string, string> => ({})],
+    ['the app served by this server', () => ({ Origin: ownOrigin(), 'Sec-Fetch-Site': 'same-origin' })],
+    ['another name of this machine', () => ({ Host: `localhost:${server.port}` })],
+  ])('answers %s', async (_name, headers) => {
+    const reply = await call('GET', '/__control/requests', headers());
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.body)).toEqual([]);
+  });
+});
+
+describe('control requests that do not fit', () => {
+  test.each([
+    ['an unknown key', { reset: 1 }, 'Unbekannter Schlüssel "reset".'],
+    ['a key of the prototype', '{"__proto__":{"reset":1}}', 'Unbekannter Schlüssel "__proto__".'],
+    ['a method of the state', { constructor: {} }, 'Unbekannter Schlüssel "constructor".'],
+    ['a field kept as an object of its own', { shop: {} }, 'Unbekannter Schlüssel "shop".'],
+    ['a wrong type', { shopTermsAccepted: 'nein' }, '"shopTermsAccepted" muss vom Typ boolean sein.'],
+    ['null for a list', { inbox: null }, '"inbox" muss vom Typ array sein.'],
+    ['a list in place of the object', [1], 'Erwartet wird ein JSON-Objekt.'],
+    ['broken JSON', '{"shopTermsAccepted":', 'Der Inhalt ist kein gültiges JSON.'],
+  ])('a state change with %s is refused with 400 and the reset keeps working', async (_name, body, message) => {
+    const reply = await postJson('/__control/state', body);
+    expect(reply.status).toBe(400);
+    expect(JSON.parse(reply.body)).toEqual({ message });
+    expect(typeof server.state.reset).toBe('function');
+    expect((await call('POST', '/__control/reset')).status).toBe(200);
+    expect(server.state.shopTermsAccepted).toBe(true);
+  });
+
+  test('a state change of known fields is taken; nullable ones take null or their kind', async () => {
+    const reply = await postJson('/__control/state', { shopTermsAccepted: false, accessGrantedTill: '2030-01-01T00:00:00.000Z' });
+    expect(reply.status).toBe(200);
+    expect(server.state).toMatchObject({ shopTermsAccepted: false, accessGrantedTill: '2030-01-01T00:00:00.000Z' });
+    expect((await postJson('/__control/state', { accessGrantedTill: null, punishment: null })).status).toBe(200);
+    expect((await postJson('/__control/state', { accessGrantedTill: 5 })).status).toBe(400);
+  });
+
+  test.each([
+    ['no path', { status: 500 }, '"path" fehlt.'],
+    ['an unknown key', { path: '/api/clubs', colour: 'rot' }, 'Unbekannter Schlüssel "colour".'],
+    ['a status no server sends', { path: '/api/clubs', status: 99 }, '"status" muss eine ganze Zahl von 100 bis 599 sein.'],
+    ['a text for a flag', { path: '/api/clubs', drop: 'yes' }, '"drop" muss true oder false sein.'],
+    ['a negative delay', { path: '/api/clubs', delayMs: -1 }, '"delayMs" muss eine Zahl von 0 bis 600000 sein.'],
+    ['zero times', { path: '/api/clubs', times: 0 }, '"times" muss eine ganze Zahl ab 1 sein.'],
+    ['an unknown method', { path: '/api/clubs', method: 'BREW' }, '"method" muss GET, POST, PUT, PATCH, DELETE, HEAD sein.'],
+  ])('a rule with %s is refused with 400', async (_name, rule, message) => {
+    const reply = await postJson('/__control/override', rule);
+    expect(reply.status).toBe(400);
+    expect(JSON.parse(reply.body)).toEqual({ message });
+    expect(server.control.overrides).toEqual([]);
+  });
+
+  test('a sound rule answers its path; reset and consent take no settings', async () => {
+    expect((await postJson('/__control/override', { path: '/api/clubs', method: 'get', status: 503, times: 1 })).status).toBe(200);
+    expect((await call('GET', '/api/clubs')).status).toBe(503);
+    expect((await call('GET', '/api/clubs')).status).toBe(200);
+    expect((await postJson('/__control/reset', { everything: true })).status).toBe(400);
+    expect((await postJson('/__control/consent', {})).status).toBe(200);
+    expect((await call('GET', '/__control/nothing')).status).toBe(404);
+  });
+});
+
+describe('the recorded requests', () => {
+  async function sendSecrets() {
+    await postJson('/api/login', { email: DEMO_EMAIL, password: DEMO_PASSWORD });
+    await call('GET', '/api/me/mitgliedschaft?token=link-secret&page=2', {
+      Authorization: 'Bearer eyJ.secret.sig',
+      'x-access-token': 'raw-secret',
+      Cookie: 'ry-embedded=true;ry-app=cookie-secret',
+    });
+    await postJson('/api/register', { email: 'neu@example.de', password: 'Sommer2026', profile: { newPassword: 'x1', pushToken: 'p1' } });
+  }
+
+  test('hold passwords and tokens masked, in memory and as the control interface hands them out', async () => {
+    await sendSecrets();
+    const reply = await call('GET', '/__control/requests');
+    for (const recorded of [reply.body, JSON.stringify(server.control.requests)]) {
+      for (const secret of [DEMO_PASSWORD, 'eyJ.secret.sig', 'raw-secret', 'cookie-secret', 'link-secret', 'Sommer2026', 'x1', 'p1']) {
+        expect(recorded).not.toContain(secret);
+      }
+    }
+    const [login, member, register] = JSON.parse(reply.body);
+    expect(login.body).toEqual({ email: DEMO_EMAIL, password: '***' });
+    expect(member.headers).toMatchObject({ authorization: 'Bearer ***', 'x-access-token': '***', cookie: 'ry-embedded=***;ry-app=***' });
+    expect(member.url).toBe('/api/me/mitgliedschaft?token=***&page=2');
+    expect(register.body).toEqual({ email: 'neu@example.de', password: '***', profile: { newPassword: '***', pushToken: '***' } });
+  });
+
+  test('a server that keeps them for in-process tests still hands them out masked', async () => {
+    const keeping = await startDemoServer({ quiet: true, keepSecrets: true });
+    try {
+      await fetch(`${keeping.url}api/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+      });
+      expect(keeping.control.requests[0].body).toMatchObject({ password: DEMO_PASSWORD });
+      const handedOut = await (await fetch(`${keeping.url}__control/requests`)).text();
+      expect(handedOut).not.toContain(DEMO_PASSWORD);
+    } finally {
+      await keeping.close();
+    }
+  });
+});
