@@ -11,6 +11,7 @@ import { AppTextInput } from '../../dumb/AppTextInput';
 import { ButtonContainer } from '../../dumb/ButtonContainer';
 import { ScreenContainer } from '../../dumb/ScreenContainer';
 import { PrimaryBtn, SecondaryBtn, TertiaryBtn } from '../../dumb/ThemedButtons';
+import { useLatch } from '../../dumb/useLatch';
 import { useSafeState } from '../../dumb/useSafeState';
 import { navigate } from '../../navigation/navigationRef';
 import { showAlert } from '../../platform/alert';
@@ -56,6 +57,12 @@ export const LoginScreen = observer(function LoginScreen() {
   // on the web the overlay would cover the in-app dialog, so it steps aside for the alert there
   const [alertOpen, setAlertOpen] = useSafeState(false);
   const overlayShown = busy && !(Platform.OS === 'web' && alertOpen);
+  // one login or magic-link request at a time, also for two presses before the screen draws again
+  const latch = useLatch();
+  const idle = () => {
+    latch.release();
+    setBusy(false);
+  };
 
   useEffect(() => {
     api.settings().then(
@@ -66,11 +73,11 @@ export const LoginScreen = observer(function LoginScreen() {
 
   const alertThenIdle = (title: string, message: string) => {
     setAlertOpen(true);
-    const idle = () => {
+    const closed = () => {
       setAlertOpen(false);
-      setBusy(false);
+      idle();
     };
-    showAlert(title, message, [{ text: 'OK', onPress: idle }], { cancelable: false });
+    showAlert(title, message, [{ text: 'OK', onPress: closed }], { cancelable: false });
   };
 
   const openPartnerApp = async () => {
@@ -88,11 +95,12 @@ export const LoginScreen = observer(function LoginScreen() {
   };
 
   const submit = async () => {
+    if (!latch.take()) return;
     setBusy(true);
     try {
       await api.login(email, password);
       if (params.goBack) {
-        setBusy(false);
+        idle();
         navigation.goBack();
         return;
       }
@@ -100,7 +108,7 @@ export const LoginScreen = observer(function LoginScreen() {
       if (params.redirect) await openPartnerApp();
       // the profile and training stacks drop this screen on login; go through the container
       navigate('HomeTab', { screen: 'Home' });
-      setBusy(false);
+      idle();
     } catch (error) {
       console.log('login error', redacted(String(error), [password]));
       const message = messageOf(error);
@@ -120,6 +128,7 @@ export const LoginScreen = observer(function LoginScreen() {
       showAlert('Bitte E-Mail Adresse eingeben');
       return;
     }
+    if (!latch.take()) return;
     setBusy(true);
     try {
       await api.magicLink(email);

@@ -127,6 +127,24 @@ describe('alerts', () => {
     expect(screen.getByTestId('EmailInput').props.value).toBe(DEMO_EMAIL);
   });
 
+  test.each([
+    ['the login', 'LoginSubmit', '/api/login', 'Fehler bei der Anmeldung'],
+    ['the magic link', 'LoginMagic', '/api/requestLoginCode', 'Fehler bei der Anmeldung'],
+  ])('two presses of %s in one task send once; after "OK" it can be sent again', async (_name, testID, path, title) => {
+    server.current.control.override({ path, status: 500, text: 'Internal Server Error' });
+    await showLogin();
+    fill(DEMO_EMAIL, 'falsch');
+    const sent = () => server.current.control.requests.filter((r) => r.path === path).length;
+    pressTwice(screen.getByTestId(testID));
+    await act(() => pressAlert(dialogQueue, title));
+    expect(sent()).toBe(1);
+    expect(dialogQueue.dialogs).toEqual([]);
+    await waitFor(() => expect(disabled(testID)).toBe(false));
+    fireEvent.press(screen.getByTestId(testID));
+    await act(() => pressAlert(dialogQueue, title));
+    expect(sent()).toBe(2);
+  });
+
   test('a token without member number: not activated', async () => {
     server.current.control.override({
       path: '/api/login',
