@@ -3,11 +3,12 @@ import { mutate } from 'swr';
 
 import { secureStorage } from '../../platform/secureStorage';
 import { shopApiHost, shopCdnHost } from '../settings';
-import { timedFetch, unreadableReply } from '../transport';
+import { expectListOfRecords, isRecord, timedFetch, unreadableReply } from '../transport';
 import { MemberOps } from './MemberOps';
 import type { ShopAuth } from './StoreBase';
 
 const SHOP_TOKEN_KEY = 'shopToken';
+const SHOP_UNREACHABLE = 'Der Shop ist gerade nicht erreichbar. Bitte versuche es später erneut.';
 const CART_PATH = '/user/cart';
 const LIST_PATHS = new Set([CART_PATH, '/user/orders']);
 
@@ -76,11 +77,15 @@ export class ShopOps extends MemberOps {
     return this.shopRoute<T>(path, method, body, this.shopAuth.access_token);
   }
 
-  /** Public shop data: the reply's `data`, products oldest first. */
+  /**
+   * Public shop data: the reply's `data`, products oldest first. Every public read is a list of
+   * records; anything else (a refusal without errors, a portal's page) is a failure, never data.
+   */
   shopFetcher = async <T = unknown>(path: string): Promise<T> => {
     const reply = await this.shopRoute<ShopReply>(path);
-    if (!reply) throw new Error(`no shop reply for ${path}`);
-    const data = reply.data;
+    if (!reply) throw new Error(SHOP_UNREACHABLE);
+    if (!isRecord(reply)) throw unreadableReply();
+    const data = expectListOfRecords(reply.data);
     if (path === '/products' && Array.isArray(data)) {
       (data as Dated[]).sort((a, b) => (dateOf(a) < dateOf(b) ? -1 : 1));
     }

@@ -5,6 +5,7 @@ import { ScrollView, View } from 'react-native';
 
 import { useApiStore } from '../../api/ApiService';
 import { LoadingView } from '../../dumb/LoadingView';
+import { SecondaryBtn } from '../../dumb/ThemedButtons';
 import { AppText } from '../../theme/AppText';
 import { useCategories, useProductsInCategory, useShopConfig } from './api/readers';
 import type { Product, ShopCategory, ShopConfig } from './api/types';
@@ -34,11 +35,18 @@ export const ShopDashboard = observer(function ShopDashboard() {
   const api = useApiStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const categories = useCategories();
-  const { config, error: configError } = useShopConfig();
+  const { config, data: configs, error: configError, mutate: reloadConfig } = useShopConfig();
   const offers = useProductsInCategory(config?.homepageCategory);
   const withoutOffers = config !== undefined && !hasHomepageCategory(config);
+  // a loaded list without a configuration would keep the screen loading for good
+  const noConfig = Array.isArray(configs) && !config ? new Error('no shop config') : undefined;
 
-  const error = categories.error ?? configError ?? offers.error;
+  const error = categories.error ?? configError ?? noConfig ?? offers.error;
+  const retry = () => {
+    void categories.mutate();
+    void reloadConfig();
+    if (config?.homepageCategory !== undefined) void offers.mutate();
+  };
   const loading = !error && !(categories.data && config && (offers.data || withoutOffers));
 
   useLayoutEffect(() => {
@@ -63,9 +71,12 @@ export const ShopDashboard = observer(function ShopDashboard() {
     <ScrollView testID="shopDashboard">
       {loading ? <LoadingView /> : null}
       {error ? (
-        <AppText center size={16} style={{ marginVertical: 16 }}>
-          {SHOP_LOAD_ERROR}
-        </AppText>
+        <View style={{ alignItems: 'center', marginVertical: 16, gap: 8 }}>
+          <AppText center size={16}>
+            {SHOP_LOAD_ERROR}
+          </AppText>
+          <SecondaryBtn title="Erneut versuchen" onPress={retry} />
+        </View>
       ) : null}
       {banners.map((category) => (
         <View key={String(category.id)} style={{ marginTop: 8 }}>

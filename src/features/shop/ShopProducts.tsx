@@ -1,9 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { LoadingView } from '../../dumb/LoadingView';
+import { SecondaryBtn } from '../../dumb/ThemedButtons';
 import { AppText } from '../../theme/AppText';
 import { categoryFilter } from './api/cart';
 import { useProductsInCategory, useShopConfig } from './api/readers';
@@ -15,7 +16,7 @@ export const ShopProducts = observer(function ShopProducts() {
   const route = useRoute();
   const category = (route.params as { category?: ShopCategory } | undefined)?.category;
   const products = useProductsInCategory(category?.id);
-  const { config, error: configError } = useShopConfig();
+  const { config, error: configError, mutate: reloadConfig } = useShopConfig();
 
   useEffect(() => {
     if (configError) console.log('error loading config', configError);
@@ -39,9 +40,18 @@ export const ShopProducts = observer(function ShopProducts() {
       ListHeaderComponent={
         <>
           {error ? (
-            <AppText center size={16} style={{ marginVertical: 16 }}>
-              Fehler beim Laden des Shops.
-            </AppText>
+            <View style={{ alignItems: 'center', marginVertical: 16, gap: 8 }}>
+              <AppText center size={16}>
+                Fehler beim Laden des Shops.
+              </AppText>
+              <SecondaryBtn
+                title="Erneut versuchen"
+                onPress={() => {
+                  void reloadConfig();
+                  void products.mutate();
+                }}
+              />
+            </View>
           ) : null}
           {category ? <CategoryBanner category={category} /> : null}
           {loading ? <LoadingView /> : null}

@@ -68,6 +68,27 @@ describe('dashboard', () => {
     expect(screen.getByText('Aktuell im Angebot')).toBeTruthy();
   });
 
+  test.each([
+    ['configuration', 'config', '401 without errors', { status: 401, body: { message: 'Unauthorized' } }],
+    ['configuration', 'config', 'a record in place of the list', { body: { data: { title: 'Shop' }, errors: [] } }],
+    ['configuration', 'config', 'an empty list', { body: { data: [], errors: [] } }],
+    ['category list', 'categories', '401 without errors', { status: 401, body: {} }],
+    ['category list', 'categories', 'an HTML page', { status: 200, text: '<html><body>WLAN-Anmeldung</body></html>' }],
+    ['offer products', 'products', 'a dropped connection', { drop: true }],
+    ['offer products', 'products', 'a list of texts', { body: { data: ['p-whey'], errors: [] } }],
+    ['offer products', 'products', 'a server fault', { status: 500, body: {} }],
+  ])('a failed %s (%s: %s) is told with a retry that loads the shop', async (_what, path, _case, answer) => {
+    server.current.control.override({ path: `${SHOP}/${path}`, method: 'GET', times: 1, ...answer });
+    await signInToDemoShop(server.current);
+    await renderShop();
+    expect(await screen.findByText('Fehler beim Laden des Shops')).toBeTruthy();
+    expect(screen.queryByText('Wird geladen…')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    await waitFor(() => expect(screen.queryByText('Fehler beim Laden des Shops')).toBeNull());
+    await waitFor(() => expect(screen.getAllByTestId('shopProductTile')).toHaveLength(4));
+    expect(screen.getAllByTestId('categoryBanner').length).toBeGreaterThan(0);
+  });
+
   test('pending terms open the terms; accepting opens the shop and returns', async () => {
     await signInToDemoShop(server.current, { termsPending: true });
     await renderShop();
