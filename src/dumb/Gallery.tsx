@@ -97,7 +97,8 @@ function GalleryStrip({ images, fit, start: last, onOffset, onToggle, label, ...
         <Pressable
           key={index}
           testID="galleryPage"
-          accessibilityRole="imagebutton"
+          // the browser knows no "imagebutton": it stays a button there
+          role="button"
           accessibilityLabel={[label, `Bild ${index + 1} von ${images.length}`].filter(Boolean).join(', ')}
           onPress={onToggle}
           style={{ width, height: box.height, backgroundColor: colors.backgroundLight }}

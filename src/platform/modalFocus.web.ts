@@ -4,7 +4,7 @@ const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tab
 
 // The element the member pressed last: what a layer opened from it gives the focus back to.
 let lastFocused: Element | null = null;
-// The same outside every modal layer (and outside the bracket elements that keep Tab in one).
+// The same outside every modal layer: modals draw into their own element beside the app's root.
 let lastOutsideLayers: Element | null = null;
 if (typeof document !== 'undefined') {
   document.addEventListener(
@@ -12,7 +12,7 @@ if (typeof document !== 'undefined') {
     (event) => {
       const target = event.target as Element;
       lastFocused = target;
-      if (!target.closest('[aria-modal="true"], [role="none"]')) lastOutsideLayers = target;
+      if (document.getElementById('root')?.contains(target)) lastOutsideLayers = target;
     },
     true,
   );

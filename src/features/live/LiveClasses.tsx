@@ -137,7 +137,7 @@ export const LiveClasses = observer(function LiveClasses() {
         {failure && !loading ? <LoadFailed testID="liveClassesFailed" text={failure} onRetry={retry} /> : null}
         {loading && !refreshing ? (
           items.length ? (
-            <ActivityIndicator style={styles.spinner} color={colors.highlight} />
+            <ActivityIndicator style={styles.spinner} color={colors.highlight} accessibilityLabel="Weitere Live-Kurse werden geladen" />
           ) : (
             <LoadingView text="Live-Kurse werden abgerufen…" />
           )

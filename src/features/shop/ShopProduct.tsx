@@ -186,7 +186,7 @@ export const ShopProduct = observer(function ShopProduct() {
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }} testID="shopProduct">
       <ScrollView onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-        <Gallery images={pictures} aspectRatio={1} />
+        <Gallery images={pictures} aspectRatio={1} label={product.title} />
         <AppText role="heading" center size={24} style={{ fontWeight: '600', marginVertical: 12, paddingHorizontal: 16 }}>
           {title}
         </AppText>

@@ -1,0 +1,165 @@
+// Preconditions: the demo server with its seeded module settings (every switch on, 3G upload for
+// the demo member's club, no proof on file), the demo member with booked classes, orders and a
+// booked on-demand flatrate; the web export in dist-web. axe-core checks each main screen as a
+// member reaches it; any critical or serious finding fails, and every one found is printed.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_CUSTOMER_ID } from '../demo-server/data';
+import { addMemberLogin, openPlanDay, startSession, tab, tomorrow, type AppSession } from './helpers';
+
+const AXE_SCRIPT = createRequire(__filename).resolve('axe-core/axe.min.js');
+
+interface Finding {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[]; html: string; failureSummary?: string }[];
+}
+
+let session: AppSession;
+
+beforeEach(async () => {
+  session = await startSession();
+});
+afterEach(async () => {
+  await session.close();
+});
+
+/** Runs axe on the page as it is drawn now; fails on a critical or serious finding. */
+async function expectAccessible(page: Page, screen: string) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  const findings = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: Finding[] }> } }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map(({ id, impact, help, nodes }) => ({
+      id,
+      impact,
+      help,
+      nodes: nodes.map(({ target, html, failureSummary }) => ({ target, html, failureSummary })),
+    }));
+  });
+  const grave = findings.filter((finding) => finding.impact === 'critical' || finding.impact === 'serious');
+  for (const finding of grave) {
+    console.log(`${screen}: ${finding.impact} ${finding.id}: ${finding.help}`);
+    for (const node of finding.nodes) console.log(`  ${node.target.join(' ')}\n    ${node.html.slice(0, 200)}\n    ${node.failureSummary ?? ''}`);
+  }
+  assert.deepEqual(
+    grave.map((finding) => `${finding.impact} ${finding.id}`),
+    [],
+    `${screen}: critical or serious accessibility findings`,
+  );
+}
+
+describe('axe finds nothing critical or serious on the main screens', () => {
+  test('logged out: home, the login and the registration', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    await page.getByTestId('homeLogo').waitFor();
+    await expectAccessible(page, 'home (logged out)');
+
+    await tab(page, 'ProfileTab').click();
+    await page.getByTestId('EmailInput').waitFor();
+    await expectAccessible(page, 'login');
+
+    await page.getByRole('button', { name: 'kostenlosen Account erstellen' }).click();
+    await page.getByRole('button', { name: 'Account erstellen' }).waitFor();
+    await expectAccessible(page, 'registration');
+  });
+
+  test('course plan day, class detail and bookings', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    await page.getByText('Noch kein 3G Nachweis vorhanden.').waitFor();
+    await expectAccessible(page, 'home');
+
+    await openPlanDay(page, tomorrow());
+    const firstClass = page.locator('[data-testid^="class-"]').first();
+    await firstClass.waitFor();
+    await expectAccessible(page, 'course plan day');
+
+    await firstClass.click();
+    await page.getByRole('button', { name: 'Kurs schließen' }).waitFor();
+    await expectAccessible(page, 'class detail');
+
+    await page.getByRole('button', { name: 'Kurs schließen' }).click();
+    await page.getByTestId('calendarTab-booked').click();
+    await page.getByTestId('class-cls-1').filter({ visible: true }).waitFor();
+    await expectAccessible(page, 'bookings');
+  });
+
+  test('training, live classes and on-demand courses', async () => {
+    const { page, server } = session;
+    server.state.homegymBooked = [DEMO_CUSTOMER_ID];
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    await tab(page, 'TrainingTab').click();
+    await page.getByTestId('liveClassesCard-button').waitFor();
+    await expectAccessible(page, 'training');
+
+    await page.getByTestId('liveClassesCard-button').click();
+    await page.getByText('Heute').first().waitFor();
+    await expectAccessible(page, 'live classes');
+
+    await page.getByTestId('headerBack').last().click();
+    await page.getByTestId('homeGymCard-button').click();
+    await page.getByRole('button', { name: 'Yoga mit Anna' }).waitFor();
+    await expectAccessible(page, 'on-demand courses');
+  });
+
+  test('shop: dashboard, product, cart, checkout address and orders', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    await page.getByRole('button', { name: 'Whey Protein' }).first().waitFor();
+    await expectAccessible(page, 'shop dashboard');
+
+    await page.getByRole('button', { name: 'Nahrungsergänzung' }).click();
+    await page.getByRole('button', { name: 'Whey Protein' }).click();
+    await page.getByText('Gewählte Variante:').waitFor();
+    await expectAccessible(page, 'product');
+
+    await page.getByRole('button', { name: 'In den Warenkorb' }).click();
+    await page.getByTestId('productAmount').filter({ hasText: /^1$/ }).waitFor();
+    await page.getByTestId('cartButton').last().click();
+    await page.getByTestId('cartTotal').waitFor();
+    await expectAccessible(page, 'cart');
+
+    await page.getByRole('button', { name: 'Zur Kasse' }).click();
+    await page.waitForFunction(() => (document.querySelector('input[aria-label="Vorname"]') as HTMLInputElement | null)?.value === 'Mia');
+    await expectAccessible(page, 'checkout address');
+
+    await page.getByTestId('headerBack').last().click();
+    await page.getByTestId('headerBack').last().click();
+    await page.getByTestId('myOrdersButton').last().click();
+    await page.getByTestId('orderRow').first().waitFor();
+    await expectAccessible(page, 'orders');
+  });
+
+  test('profile, contracts and the access proof', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    await tab(page, 'ProfileTab').click();
+    await page.getByTestId('profileHeader').waitFor();
+    await page.getByText('Meine Abos', { exact: true }).waitFor();
+    await expectAccessible(page, 'profile');
+
+    await page.getByText('Meine Abos', { exact: true }).click();
+    await page.getByText('Premium Mitgliedschaft').waitFor();
+    await expectAccessible(page, 'contracts');
+
+    await tab(page, 'HomeTab').click();
+    await page.getByText('Noch kein 3G Nachweis vorhanden.').click();
+    await page.getByRole('button', { name: 'Zustimmen' }).click();
+    await page.getByRole('button', { name: 'Nachweis hochladen', exact: true }).click();
+    await page.getByRole('button', { name: 'Testnachweis hochladen' }).click();
+    await page.getByRole('button', { name: 'Dokument auswählen' }).waitFor();
+    await expectAccessible(page, 'access proof');
+  });
+});
