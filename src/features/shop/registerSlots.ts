@@ -5,7 +5,7 @@ import { mutate } from 'swr';
 import { useApiStore } from '../../api/ApiService';
 import { cartCacheKey } from '../../api/store/ShopOps';
 import { navigationSlots } from '../../navigation/slots';
-import { useCartCount } from './api/readers';
+import { CART_BADGE_CAP, useCartCount } from './api/readers';
 
 /** The cart is fetched again when the app returns to the foreground. */
 function useCartRefreshOnForeground() {
@@ -20,9 +20,9 @@ function useCartRefreshOnForeground() {
   }, [canShop, shopToken]);
 }
 
-// the shop tab's badge: pieces in the cart, none at 0
+// the shop tab's badge: pieces in the cart, none at 0, capped like the header's
 navigationSlots.useCartAmount = function useCartAmount() {
   useCartRefreshOnForeground();
   const count = useCartCount();
-  return count > 0 ? count : undefined;
+  return count > 0 ? Math.min(count, CART_BADGE_CAP) : undefined;
 };

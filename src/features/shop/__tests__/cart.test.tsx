@@ -221,4 +221,13 @@ describe('the tab badge', () => {
     await waitFor(() => expect(badge.result.current).toBeUndefined());
     listen.mockRestore();
   });
+
+  test('150 pieces show as 99, as in the header', async () => {
+    server.current.state.shop.items = [{ id: 'p-whey', variantID: 'v-whey-500', amount: 150 }];
+    const listen = jest.spyOn(AppState, 'addEventListener').mockReturnValue({ remove: () => undefined });
+    const badge = renderHook(() => navigationSlots.useCartAmount!());
+    await waitFor(() => expect(badge.result.current).toBe(99));
+    badge.unmount();
+    listen.mockRestore();
+  });
 });

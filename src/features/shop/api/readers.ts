@@ -91,6 +91,9 @@ export function useBestPrice() {
   });
 }
 
+/** Badges show at most this many pieces, so the count stays readable. */
+export const CART_BADGE_CAP = 99;
+
 /** The shop tab's badge: pieces in the cart, 0 without a cart. */
 export function cartCount(cart: readonly CartLine[] | null | undefined): number {
   if (!Array.isArray(cart)) return 0;

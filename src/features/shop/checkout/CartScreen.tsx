@@ -72,7 +72,10 @@ export const CartScreen = observer(function CartScreen() {
   const { canShop } = useApiStore();
   const colors = useColors();
   const { open } = useShopNavigation();
-  const { data: cart, error, isValidating } = useCart();
+  const { data: cart, error, isValidating, mutate: reloadCart } = useCart();
+  const retry = (
+    <SecondaryBtn title="Erneut versuchen" onPress={() => void reloadCart()} disabled={isValidating} pending={isValidating} />
+  );
   const { data: products } = useProducts();
 
   if (!canShop) return <ShopAccessGate />;
@@ -80,6 +83,7 @@ export const CartScreen = observer(function CartScreen() {
     return (
       <View style={{ padding: 24 }}>
         <AppText size={16}>{CART_LOAD_ERROR}</AppText>
+        {retry}
       </View>
     );
   }
@@ -93,6 +97,7 @@ export const CartScreen = observer(function CartScreen() {
           {CART_LOAD_ERROR}
         </AppText>
       ) : null}
+      {error ? retry : null}
       {!error && cart.length === 0 ? (
         <AppText size={16} padding={24}>
           Noch nichts im Warenkorb

@@ -4,15 +4,13 @@ import { Pressable, View } from 'react-native';
 import { useColors } from '../../../api/useSettings';
 import { Icon } from '../../../dumb/Icon';
 import { AppText } from '../../../theme/AppText';
-import { useCartCount } from '../api/readers';
+import { CART_BADGE_CAP, useCartCount } from '../api/readers';
 import { useShopNavigation } from './useShopNavigation';
-
-const BADGE_CAP = 99;
 
 /** The badge text of a cart count: nothing at 0, at most 99. */
 export function cartBadge(count: number): string | undefined {
   if (!(count > 0)) return undefined;
-  return String(Math.min(count, BADGE_CAP));
+  return String(Math.min(count, CART_BADGE_CAP));
 }
 
 export function MyOrdersButton() {

@@ -45,6 +45,15 @@ describe('cart', () => {
     expect(await screen.findByText('Rechnungsadresse entspricht Lieferadresse')).toBeTruthy();
   });
 
+  test('a cart that cannot be loaded says so and loads again on "Erneut versuchen"', async () => {
+    server.current.control.override({ path: CART, method: 'GET', status: 503, body: { errors: [{ verbose: 'Wartung' }] }, times: 1 });
+    await openShopRoute('Cart');
+    expect(await screen.findByText('Fehler beim Laden des Warenkorbs')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    expect(await screen.findAllByTestId('cartLine')).toHaveLength(2);
+    expect(screen.queryByText('Fehler beim Laden des Warenkorbs')).toBeNull();
+  });
+
   test('a line without title is not listed but counts in the total; a product line opens its product', async () => {
     cartReply([
       { type: 'product', id: 'p-bar', variantID: 'v-bar', amount: 2, title: 'Protein-Riegel – Einzeln', totalPrice: 800 },
