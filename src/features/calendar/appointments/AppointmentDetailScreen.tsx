@@ -5,8 +5,8 @@ import { useApiStore } from '../../../api/ApiService';
 import type { AppointmentSlot, AppointmentType } from '../../../api/classTypes';
 import type { Club } from '../../../api/types';
 import { useColors } from '../../../api/useSettings';
-import { useLatch } from '../../../dumb/useLatch';
-import { useMountedRef, useSafeState } from '../../../dumb/useSafeState';
+import { useBusyLatch } from '../../../dumb/useLatch';
+import { useMountedRef } from '../../../dumb/useSafeState';
 import { showAlert } from '../../../platform/alert';
 import { showToast } from '../../../platform/toast';
 import { AppText } from '../../../theme/AppText';
@@ -31,15 +31,13 @@ export const AppointmentDetailScreen = observer(function AppointmentDetailScreen
   const colors = useColors();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { appointment, type, selectedClub } = useRoute<{ key: string; name: string; params?: Params }>().params ?? {};
-  const [busy, setBusy] = useSafeState(false);
+  const { busy, setBusy, start, done } = useBusyLatch();
   const mounted = useMountedRef();
-  const latch = useLatch();
 
   if (!appointment?.begin) return <ConfirmPage sentence="Dieser Termin konnte nicht geladen werden." />;
 
   const book = async () => {
-    if (!latch.take()) return;
-    setBusy(true);
+    if (!start()) return;
     try {
       await store.bookAppointment(appointment);
       showToast({ text: 'Dein Termin wurde erfolgreich gebucht!', button: 'OK', durationMs: 10000 });
@@ -47,11 +45,7 @@ export const AppointmentDetailScreen = observer(function AppointmentDetailScreen
       // the latch stays held: this slot is booked, and the screen is on its way out
       if (mounted.current) navigation.navigate('Calendar', { tab: 2 }, { pop: true });
     } catch (error) {
-      const again = () => {
-        latch.release();
-        setBusy(false);
-      };
-      showAlert('Fehler beim Buchen', errorText(error), [{ text: 'OK', onPress: again }], { cancelable: false });
+      showAlert('Fehler beim Buchen', errorText(error), [{ text: 'OK', onPress: done }], { cancelable: false });
     }
   };
 
