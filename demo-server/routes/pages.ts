@@ -88,7 +88,16 @@ document.getElementById('consent-agree').addEventListener('click', function () {
 </script>`;
 }
 
-/** The club frontend's own web pages that the app embeds. */
+// The knowledge base the profile's login link opens in the browser; the demo's link carries "sso=demo".
+const KNOWLEDGE_BASE = `<p>Du bist in der Wissensdatenbank angemeldet.</p>
+<ul>
+<li>Richtig aufwärmen vor dem Training</li>
+<li>Wie oft sollte ich trainieren?</li>
+<li>Ernährung rund ums Training</li>
+</ul>`;
+const KNOWLEDGE_BASE_DENIED = '<p>Dieser Anmeldelink ist ungültig. Öffne die Wissensdatenbank bitte über die App.</p>';
+
+/** The club frontend's own web pages that the app embeds or opens. */
 export function pageRoutes(state: DemoState): Router {
   const router = Router();
   for (const [path, { title, body }] of Object.entries(PAGES)) {
@@ -96,6 +105,14 @@ export function pageRoutes(state: DemoState): Router {
       res.set('Cache-Control', 'no-store').type('html').send(page(req, title, body));
     });
   }
+  router.get('/wissen', (req, res) => {
+    const ok = req.query.sso === 'demo';
+    res
+      .status(ok ? 200 : 403)
+      .set('Cache-Control', 'no-store')
+      .type('html')
+      .send(page(req, 'Wissensdatenbank', ok ? KNOWLEDGE_BASE : KNOWLEDGE_BASE_DENIED));
+  });
   router.get('/zustimmung/:slug', (req, res) => {
     const key = consentPageKey(state, cookiesOf(req).get('ry-app'), req.params.slug);
     res.set('Cache-Control', 'no-store').type('html').send(page(req, 'Zustimmung', consentBody(key)));
