@@ -1,6 +1,8 @@
 // Appointment types and their free slots, and the Click & Meet slots, laid out relative to the
 // moment the state is made.
 
+import { berlinAt as at, berlinStamp as stamp, berlinWall } from './berlinTime';
+
 interface Person {
   name: string;
   surname: string;
@@ -54,11 +56,6 @@ const STAFF: Person[] = [
 ];
 
 const MINUTE = 60 * 1000;
-const at = (base: Date, day: number, hour: number, minute = 0) =>
-  new Date(base.getFullYear(), base.getMonth(), base.getDate() + day, hour, minute);
-const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) =>
-  `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}-${pad(d.getHours())}${pad(d.getMinutes())}`;
 
 interface TypePlan {
   typeId: string;
@@ -103,7 +100,7 @@ export function seedAppointmentSlots(now = new Date()): DemoAppointmentSlot[] {
       const dayStart = at(now, 0, 0).getTime();
       slots.push(slot(clubId, plan, new Date(Math.max(dayStart, now.getTime() - 30 * MINUTE)), 0));
       for (let day = 0; day < 28; day++) {
-        const weekday = at(now, day, 12).getDay();
+        const { weekday } = berlinWall(at(now, day, 12));
         if (!plan.days(day, weekday)) continue;
         plan.hours.forEach((hour, index) => slots.push(slot(clubId, plan, at(now, day, hour), day + index)));
       }
@@ -162,7 +159,7 @@ export function seedClickAndMeet(now = new Date()): DemoClickAndMeetSlot[] {
 }
 
 /** The demo member holds the last place of tomorrow's 13:00 slot at City. */
-export function seedClickAndMeetBookings(customerId: string): Record<string, Record<string, boolean>> {
-  const tomorrow = at(new Date(), 1, 13);
+export function seedClickAndMeetBookings(customerId: string, now = new Date()): Record<string, Record<string, boolean>> {
+  const tomorrow = at(now, 1, 13);
   return { [customerId]: { [`cm-studio-city-${stamp(tomorrow)}`]: true } };
 }

@@ -1,5 +1,6 @@
 // Classes and appointments of the demo clubs, laid out relative to the moment the state is made.
 
+import { berlinAt, berlinStamp } from './berlinTime';
 import { DEMO_CUSTOMER_ID } from './data';
 
 export const RESERVATION_CLASH = 'reservation not allowed. maybe another reservation exists at the same time.';
@@ -72,9 +73,8 @@ type Course = keyof typeof COURSES;
 
 const HOUR = 60 * 60 * 1000;
 
-export function at(base: Date, dayOffset: number, hour: number, minute = 0): Date {
-  return new Date(base.getFullYear(), base.getMonth(), base.getDate() + dayOffset, hour, minute);
-}
+/** Berlin time on a Berlin day counted from the day of `base`. */
+export const at = berlinAt;
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -126,8 +126,6 @@ const TIMETABLE: { hour: number; minute: number; minutes: number; course: Course
   { hour: 12, minute: 15, minutes: 45, course: 'functional' },
   { hour: 20, minute: 0, minutes: 60, course: 'bodypump' },
 ];
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Ids of the classes with a part to play in demos and tests. */
 export const SPECIAL_CLASS_IDS = [
@@ -237,7 +235,7 @@ export function seedClasses(now = new Date()): DemoClass[] {
     for (const club of [CITY, WEST]) {
       TIMETABLE.forEach((slot, index) => {
         const begin = at(now, day, slot.hour, slot.minute);
-        const key = `${begin.getFullYear()}${pad(begin.getMonth() + 1)}${pad(begin.getDate())}-${pad(slot.hour)}${pad(slot.minute)}`;
+        const key = berlinStamp(begin);
         regular.push(
           makeClass({
             id: `${club.studioId}-${key}`,

@@ -4,6 +4,7 @@ import {
   seedClickAndMeet,
   seedClickAndMeetBookings,
 } from './appointmentData';
+import { berlinAt } from './berlinTime';
 import { seedAppointments, seedClassBookings, seedClasses } from './classData';
 import { DEMO_CUSTOMER_ID, demoAccount } from './data';
 import { seedShopOrders } from './shopOrderData';
@@ -97,12 +98,7 @@ export class DemoState {
 
 const DEMO_UID = `uid-${DEMO_CUSTOMER_ID}`;
 
-function daysAgo(days: number, hour = 9): string {
-  const d = new Date();
-  d.setDate(d.getDate() - days);
-  d.setHours(hour, 0, 0, 0);
-  return d.toISOString();
-}
+const daysAgo = (days: number, hour = 9) => berlinAt(new Date(), -days, hour).toISOString();
 
 function hoursAgo(hours: number): string {
   return new Date(Date.now() - hours * 3600 * 1000).toISOString();

@@ -5,6 +5,11 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 
 import { startDemoServer, type DemoServer } from '../demo-server/server';
 
+// The tests see the app as a member in Germany does, whatever the machine's zone: the demo club
+// seeds Berlin times, and the tests' own day arithmetic follows the browser's.
+const ZONE = 'Europe/Berlin';
+process.env.TZ = ZONE;
+
 // E2E_WEB_ROOT points the tests at another export of the app.
 const WEB_ROOT = path.resolve(process.env.E2E_WEB_ROOT || path.join(__dirname, '..', 'dist-web'));
 
@@ -35,7 +40,7 @@ export async function startSession(): Promise<AppSession> {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE', timezoneId: ZONE });
   const page = await context.newPage();
   page.setDefaultTimeout(15000);
   return {

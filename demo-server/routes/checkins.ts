@@ -1,12 +1,12 @@
 import { Router } from 'express';
 
+import { berlinAt } from '../berlinTime';
 import { CLUBS } from '../data';
 import type { DemoState } from '../state';
 import { requireMember } from './frontend';
 
-const DAY = 86_400_000;
 // Visits at the demo clubs, inside opening hours on any weekday (weekends 08:00–20:00):
-// days ago, local hour of the check-in, minutes spent.
+// days ago, Berlin hour of the check-in, minutes spent.
 const STUDIOS = CLUBS.filter((club) => club.clubID).map((club) => club.title);
 const VISITS: [number, number, number][] = [
   [1, 18, 45],
@@ -22,10 +22,9 @@ const VISITS: [number, number, number][] = [
 ];
 
 /** Visits spread over the last ten months, newest first, relative to the day of the request. */
-function demoCheckins(now: number) {
+export function demoCheckins(now: number) {
   return VISITS.map(([daysAgo, hour, minutes], index) => {
-    const checkedIn = new Date(now - daysAgo * DAY);
-    checkedIn.setHours(hour, 0, 0, 0);
+    const checkedIn = berlinAt(new Date(now), -daysAgo, hour);
     const checkedOut = new Date(checkedIn.getTime() + minutes * 60_000);
     return {
       studioName: STUDIOS[index % STUDIOS.length],
