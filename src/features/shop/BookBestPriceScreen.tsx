@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { mutate } from 'swr';
@@ -39,6 +39,8 @@ export const BookBestPriceScreen = observer(function BookBestPriceScreen() {
   const [step, setStep] = useState<1 | 2>(1);
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
+  // set before the request: a second press in the same moment books nothing twice
+  const booking = useRef(false);
 
   const strings = config?.strings;
   const trial = offerText(strings, 'bestPriceFreeTestingDuration');
@@ -47,7 +49,8 @@ export const BookBestPriceScreen = observer(function BookBestPriceScreen() {
   const percentage = bestPrice.data?.percentageTotal;
 
   const book = async () => {
-    if (busy) return;
+    if (booking.current) return;
+    booking.current = true;
     setBusy(true);
     try {
       // the reply would echo nothing secret, but the request body is never logged
@@ -66,6 +69,7 @@ export const BookBestPriceScreen = observer(function BookBestPriceScreen() {
         'X',
       );
     } finally {
+      booking.current = false;
       setBusy(false);
     }
   };

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,6 +20,8 @@ export const ShopLegalScreen = observer(function ShopLegalScreen() {
   const navigation = useNavigation();
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
+  // set before the activation: a second press in the same moment sends nothing
+  const entering = useRef(false);
   const shopUrl = api.cache.moduleSettings?.shp?.url;
   const termsUrl = shopUrl ? `${shopUrl.replace(/\/+$/, '')}/agb` : undefined;
 
@@ -30,6 +32,8 @@ export const ShopLegalScreen = observer(function ShopLegalScreen() {
   };
 
   const enter = async () => {
+    if (entering.current) return;
+    entering.current = true;
     setBusy(true);
     setFailed(false);
     try {
@@ -41,6 +45,7 @@ export const ShopLegalScreen = observer(function ShopLegalScreen() {
       console.log('error activating shp', error);
       setFailed(true);
     } finally {
+      entering.current = false;
       setBusy(false);
     }
   };

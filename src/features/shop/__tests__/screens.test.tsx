@@ -291,3 +291,36 @@ describe('description links', () => {
     expect(httpsLink(href)).toBe(opened);
   });
 });
+
+describe('two presses in one moment send one request', () => {
+  const sent = (path: string) => server.current.control.requests.filter((r) => r.path === `${SHOP}${path}` && r.method !== 'GET');
+  const pressTwice = (name: string) => {
+    const button = screen.getByRole('button', { name });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+  };
+
+  test('"Jetzt buchen" books the best price once', async () => {
+    await signInToDemoShop(server.current);
+    server.current.control.override({ path: `${SHOP}/user/bestprice`, method: 'POST', delayMs: 100, passThrough: true });
+    await renderShop();
+    act(() => navigationRef.navigate('BookBestPrice' as never));
+    fireEvent.press(await screen.findByRole('button', { name: 'Zum Angebot' }));
+    fireEvent.changeText(screen.getByTestId('bestPricePassword'), 'training123');
+    pressTwice('Jetzt buchen');
+    await screen.findByText('Bestprice-Addon gebucht!');
+    expect(sent('/user/bestprice')).toHaveLength(1);
+  });
+
+  test('"Zum Shop" activates the shop once', async () => {
+    await signInToDemoShop(server.current, { termsPending: true });
+    server.current.control.override({ path: `${SHOP}/user/activate-account`, method: 'POST', delayMs: 100, passThrough: true });
+    await renderShop();
+    await screen.findByTestId('shopLegalScreen');
+    pressTwice('Zum Shop');
+    await waitFor(() => expect(currentRoute()).toBe('ShopDashboard'));
+    expect(sent('/user/activate-account')).toHaveLength(1);
+  });
+});

@@ -1,6 +1,6 @@
 import type { AnimationObject } from 'lottie-react-native';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,9 +22,12 @@ export const EnterCodeScreen = observer(function EnterCodeScreen() {
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>();
+  // set before the request: a second press in the same moment sends nothing
+  const sending = useRef(false);
 
   const redeem = async () => {
-    if (busy) return;
+    if (sending.current) return;
+    sending.current = true;
     setError(undefined);
     setBusy(true);
     try {
@@ -35,6 +38,7 @@ export const EnterCodeScreen = observer(function EnterCodeScreen() {
       console.log('discount code error', failure);
       setError(codeErrorText(failure));
     } finally {
+      sending.current = false;
       setBusy(false);
     }
   };

@@ -123,6 +123,19 @@ describe('discount code', () => {
     expect((put?.body as object[]).at(-1)).toEqual({ type: 'discount', code: 'FIT5' });
   });
 
+  test('two presses of "OK" in one moment redeem the code once', async () => {
+    await openShopRoute('Cart');
+    fireEvent.press(await screen.findByText('Gutscheincode eingeben'));
+    fireEvent.changeText(await screen.findByLabelText('Gutscheincode eingeben'), 'FIT5');
+    const ok = screen.getByRole('button', { name: 'OK' });
+    act(() => {
+      fireEvent.press(ok);
+      fireEvent.press(ok);
+    });
+    expect(await screen.findByText('Gutschein FIT5')).toBeTruthy();
+    expect(server.current.control.requests.filter((r) => r.path === CART && r.method === 'PUT')).toHaveLength(1);
+  });
+
   test.each([
     ['an unknown code', 'NOPE', () => undefined, INVALID_CODE],
     ['a second code', 'WILLKOMMEN', () => (server.current.state.shop.discountCodes = ['FIT5']), ONE_CODE_ONLY],
