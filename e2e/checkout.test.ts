@@ -66,3 +66,33 @@ describe('shop checkout', () => {
     await rows.first().getByText('19,80 €').waitFor();
   });
 });
+
+describe('a card payment still processing', () => {
+  test('after the debit card the order is never offered for payment again: not in the list, not in its detail', async () => {
+    const { page, server } = session;
+    const unpaid = server.state.shopOrders.orders.find((o) => o.status === 'unpaid')!;
+    await page.goto(server.url);
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    await page.getByTestId('myOrdersButton').last().click();
+    const row = page.getByTestId('orderRow').filter({ hasText: 'Jetzt bezahlen' });
+    await row.click();
+    const pay = page.getByRole('button', { name: 'Kostenpflichtig bestellen' });
+    await pay.click();
+    const sheet = page.getByTestId('paymentSheet');
+    await sheet.getByLabel('Kartennummer').fill('4000 0000 0000 0077');
+    await sheet.getByRole('button', { name: 'Bezahlen' }).click();
+    await page.getByText('Deine Zahlung wird noch bearbeitet.', { exact: false }).waitFor();
+    assert.equal(unpaid.status, 'processing');
+
+    await page.getByTestId('headerBack').last().click();
+    const rows = page.getByTestId('orderRow');
+    await rows.filter({ hasText: 'Zahlung in Bearbeitung' }).waitFor();
+    assert.equal(await rows.filter({ hasText: 'Jetzt bezahlen' }).count(), 0);
+
+    await rows.filter({ hasText: 'Zahlung in Bearbeitung' }).click();
+    await page.getByText('Deine Zahlung wird noch bearbeitet.', { exact: false }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Kostenpflichtig bestellen' }).count(), 0);
+    const confirms = server.control.requests.filter((r) => r.path.endsWith('/confirm'));
+    assert.equal(confirms.length, 1);
+  });
+});
