@@ -96,6 +96,33 @@ describe('dialogs and sheets with the keyboard', () => {
     await sheet.waitFor({ state: 'detached' });
     await waitForFocusIn(page, row);
   });
+
+  test('the invitation sheet keeps Tab on its own controls, not on the shade beside it; Escape closes it', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    const opener = page.getByRole('button', { name: 'Freunde einladen' });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('inviteSheetClose') });
+    await page.getByRole('button', { name: 'Einladungs-Link teilen...' }).waitFor();
+    await waitForFocusIn(page, sheet);
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      assert.equal(await focusIsIn(sheet), true);
+      assert.notEqual(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'inviteSheetBackdrop');
+    }
+
+    await page.keyboard.press('Escape');
+    await page.getByTestId('inviteSheetClose').waitFor({ state: 'detached' });
+    await waitForFocusIn(page, opener);
+
+    // a tap beside it still closes it
+    await opener.click();
+    await page.getByRole('button', { name: 'Einladungs-Link teilen...' }).waitFor();
+    await page.mouse.click(195, 40);
+    await page.getByTestId('inviteSheetClose').waitFor({ state: 'detached' });
+  });
 });
 
 describe('the toast and the Tab order', () => {

@@ -9,7 +9,6 @@ import { observer } from 'mobx-react-lite';
 import { forwardRef, useMemo } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -110,14 +109,17 @@ export const InviteSheetBackdrop = observer(function InviteSheetBackdrop({
   const fade = useAnimatedStyle(() => ({
     opacity: interpolate(animatedIndex.value, [0, 1], [0, 0.6], CLAMP),
   }));
-  // a tap beside the sheet closes it, as members expect of a sheet
+  // a tap beside the sheet closes it, as members expect of a sheet; keyboards and readers use
+  // the sheet's own close button (or Escape in the browser). A touch target, not a control:
+  // nothing here takes the focus, not even when Tab goes round the sheet
   return (
     <Animated.View style={[style, fixed, fade]}>
-      <Pressable
+      <View
         style={StyleSheet.absoluteFill}
-        accessibilityLabel="Schließen"
+        aria-hidden
         testID="inviteSheetBackdrop"
-        onPress={() => dismiss()}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => dismiss()}
       />
     </Animated.View>
   );

@@ -1,8 +1,9 @@
 import { BottomSheetModalProvider, type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useEffect, useRef } from 'react';
-import { Modal } from 'react-native';
+import { Modal, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { useFocusWhileOpen } from '../platform/modalFocus';
 import { InviteSheet } from './InviteSheet';
 import type { Invitation } from './useInvitation';
 
@@ -19,16 +20,21 @@ export function InviteSheetLayer({
   onClosed: () => void;
 }) {
   const sheet = useRef<BottomSheetModal>(null);
+  const layer = useRef<View>(null);
   useEffect(() => {
     sheet.current?.present();
   }, []);
+  // the sheet's controls arrive a moment after the layer: the focus goes to the first of them
+  useFocusWhileOpen(layer, true);
   return (
     <Modal transparent visible onRequestClose={onClosed}>
-      <GestureHandlerRootView style={{ flex: 1 }}>
-        <BottomSheetModalProvider>
-          <InviteSheet ref={sheet} invitation={invitation} onDismiss={onClosed} />
-        </BottomSheetModalProvider>
-      </GestureHandlerRootView>
+      <View ref={layer} style={{ flex: 1 }}>
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <BottomSheetModalProvider>
+            <InviteSheet ref={sheet} invitation={invitation} onDismiss={onClosed} />
+          </BottomSheetModalProvider>
+        </GestureHandlerRootView>
+      </View>
     </Modal>
   );
 }

@@ -46,9 +46,12 @@ export function useFocusWhileOpen(frame: { current: unknown }, open: boolean) {
     const node = frame.current;
     if (!open || !(node instanceof HTMLElement)) return;
     const opener = lastFocused;
-    const cancelTake = focusSoon(() =>
-      node.contains(document.activeElement) ? (document.activeElement as HTMLElement) : Array.from(node.querySelectorAll(FOCUSABLE)).find(reachable),
-    );
+    // a tab stop inside already keeps the focus; a click target that is none gives it on
+    const cancelTake = focusSoon(() => {
+      const current = document.activeElement;
+      if (current && node.contains(current) && current.matches(FOCUSABLE)) return current as HTMLElement;
+      return Array.from(node.querySelectorAll(FOCUSABLE)).find(reachable);
+    });
     return () => {
       cancelTake();
       if (opener && !node.contains(opener)) focusSoon(() => (reachable(opener) ? opener : null));

@@ -25,7 +25,7 @@ const CourseCard = observer(function CourseCard({ course, onPress }: { course: O
         {course.title ?? ''}
       </AppText>
       {/* the whole card is the button, named by the title: readers still find the facts beside it */}
-      <Pressable role="button" accessibilityLabel={course.title} onPress={onPress} style={StyleSheet.absoluteFill} />
+      <Pressable role="button" accessibilityLabel={course.title} onPress={onPress} style={styles.cover} />
     </View>
   );
 });
@@ -87,6 +87,8 @@ const styles = StyleSheet.create({
   // as wide as the content column less 24, which on a tablet is narrower than the window
   list: { paddingVertical: 12 },
   card: { borderWidth: 1, borderRadius: 4, padding: 6, marginHorizontal: 12, marginBottom: 12 },
+  // over the card's border too: the button is as large as the card it stands for
+  cover: { position: 'absolute', top: -1, left: -1, right: -1, bottom: -1 },
   picture: { width: '100%', height: 180 },
   facts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
 });
