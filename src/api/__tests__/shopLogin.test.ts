@@ -134,6 +134,18 @@ describe('shop routes', () => {
     await expect(apiService.shopUserFetcher('/user/cart')).resolves.toBeUndefined();
   });
 
+  test.each([
+    ['/user/orders', 'a record in place of the list', { body: { data: { orderID: 'x' }, errors: [] } }],
+    ['/user/cart', 'no data at all', { body: { errors: [] } }],
+    ['/user/bestprice', 'a list in place of the record', { body: [{ active: true }] }],
+    ['/user/orders/ord-1/pay', 'an HTML page', { text: '<html>WLAN</html>' }],
+  ])('the member fetcher reads %s with %s as no value', async (path, _case, answer) => {
+    const { apiService } = await member();
+    await apiService.initShop();
+    server.current.control.override({ path: `${SHOP}${path}`, status: 200, ...answer });
+    await expect(apiService.shopUserFetcher(path)).resolves.toBeUndefined();
+  });
+
   test('the member route: no shop login sends nothing; a login without access token sends no bearer', async () => {
     const { apiService } = await member();
     const { result, lines } = await captureLogs(() => apiService.shopUserRoute('GET', '/user/orders'));

@@ -92,15 +92,18 @@ export class ShopOps extends MemberOps {
     return data as T;
   };
 
-  /** The member's shop data; a failure reads as a load without data. */
+  /**
+   * The member's shop data; a failure reads as a load without data, and so does a reply of the
+   * wrong shape (a list that is none, a record that is none), which screens would show as data.
+   */
   shopUserFetcher = async <T = unknown>(path: string): Promise<T | undefined> => {
     try {
       const reply = await this.shopUserRoute<ShopReply>('GET', path);
       if (LIST_PATHS.has(path)) {
         if (!reply) console.log('err', new Error(`no shop reply for ${path}`));
-        return reply?.data as T | undefined;
+        return Array.isArray(reply?.data) ? (reply.data as T) : undefined;
       }
-      return reply as T | undefined;
+      return isRecord(reply) ? (reply as T) : undefined;
     } catch (error) {
       console.log('err', error);
       return undefined;
