@@ -1,5 +1,5 @@
 // Preconditions: the demo server with its seeded module settings (every switch on, 3G upload for
-// the demo member's club, no proof on file), the demo member with booked classes, orders and a
+// the demo member's club, no proof on file unless a test puts one there), the demo member with booked classes, orders and a
 // booked on-demand flatrate; the web export in dist-web. axe-core checks each main screen as a
 // member reaches it; any critical or serious finding fails, and every one found is printed.
 import assert from 'node:assert/strict';
@@ -70,16 +70,19 @@ describe('axe finds nothing critical or serious on the main screens', () => {
     await expectAccessible(page, 'registration');
   });
 
-  test('course plan day, class detail and bookings', async () => {
+  test('home with a valid proof, course plan day, class detail and bookings', async () => {
     const { page, server } = session;
+    // the proof's card shows in the success colour, the day's hours on it too
+    server.state.accessGrantedTill = new Date(Date.now() + 7 * 864e5).toISOString();
     await addMemberLogin(page);
     await page.goto(server.url);
-    await page.getByText('Noch kein 3G Nachweis vorhanden.').waitFor();
+    await page.getByText(/3G Nachweis gültig bis/).waitFor();
     await expectAccessible(page, 'home');
 
     await openPlanDay(page, tomorrow());
     const firstClass = page.locator('[data-testid^="class-"]').first();
     await firstClass.waitFor();
+    await page.getByText(/^Geöffnet von/).waitFor();
     await expectAccessible(page, 'course plan day');
 
     await firstClass.click();
