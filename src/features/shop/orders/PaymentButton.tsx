@@ -53,8 +53,9 @@ function useOrderStatus(order: ShopOrder) {
     // asked once per showing
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // the shop's latest word counts, also when a debit failed after all and the order is open again
   const fresh = orders?.find((o) => o.orderID === order.orderID);
-  return { status: furthest(order.status, fresh?.status), asked };
+  return { status: fresh?.status ?? order.status, asked };
 }
 
 /** Pays an unpaid order in the card payment sheet; a paid one says thank you. */
