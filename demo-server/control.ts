@@ -114,6 +114,8 @@ export class DemoControl {
    */
   constructor(private readonly keepSecrets = false) {}
   private hanging = new Set<Response>();
+  /** Answers held back by a delay, each with its timer. */
+  private delayed = new Map<ReturnType<typeof setTimeout>, Response>();
   /** Added before every API answer, as a distant server would (the bench's round-trip count). */
   latencyMs = 0;
 
@@ -127,9 +129,33 @@ export class DemoControl {
   reset() {
     this.overrides = [];
     this.requests = [];
+    this.cancelPending();
+    this.latencyMs = 0;
+  }
+
+  /**
+   * Ends the answers still held back, so that no timer of a finished test keeps the process
+   * alive (a test runner's worker would not exit) and no late answer reaches the next test.
+   */
+  cancelPending() {
     for (const res of this.hanging) res.destroy();
     this.hanging.clear();
-    this.latencyMs = 0;
+    for (const [timer, res] of this.delayed) {
+      clearTimeout(timer);
+      res.destroy();
+    }
+    this.delayed.clear();
+  }
+
+  /** Waits before answering; a cancelled wait never ends, its connection is closed instead. */
+  private delay(ms: number, res: Response): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.delayed.delete(timer);
+        resolve();
+      }, ms);
+      this.delayed.set(timer, res);
+    });
   }
 
   clearRequests() {
@@ -147,7 +173,7 @@ export class DemoControl {
     if (req.path.startsWith('/api/') || req.path.startsWith('/shop-api') || req.path.startsWith('/ondemand') || req.path === '/user/settings' || req.path === '//user/settings') {
       const request = { method: req.method, path: req.path, url: req.originalUrl, headers: { ...req.headers }, body: req.body };
       this.requests.push(this.keepSecrets ? request : maskSecrets(request));
-      if (this.latencyMs) await new Promise((r) => setTimeout(r, this.latencyMs));
+      if (this.latencyMs) await this.delay(this.latencyMs, res);
     }
     const rule = this.find(req);
     if (!rule) return next();
@@ -155,7 +181,7 @@ export class DemoControl {
       rule.times -= 1;
       if (rule.times <= 0) this.overrides = this.overrides.filter((o) => o !== rule);
     }
-    if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+    if (rule.delayMs) await this.delay(rule.delayMs, res);
     if (rule.drop) {
       req.socket.destroy();
       return;

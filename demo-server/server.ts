@@ -104,6 +104,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const s = app.listen(options.port ?? 0, host, () => resolve(s));
     s.on('error', reject);
   });
+  // Idle connections are the client's to close: a server closing one just as the client reuses
+  // it fails that request with "other side closed", which busy test runs meet now and then.
+  server.keepAliveTimeout = 0;
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://${host}:${port}/`,
@@ -112,6 +115,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     state,
     close: () =>
       new Promise<void>((resolve) => {
+        control.cancelPending();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

@@ -175,3 +175,16 @@ describe('the recorded requests', () => {
     }
   });
 });
+
+describe('an answer held back by a delay', () => {
+  test('ends with the reset, so that no timer of a finished test keeps its worker alive', async () => {
+    server.control.override({ path: '/api/clubs', delayMs: 600000, passThrough: true });
+    const answer = call('GET', '/api/clubs').then(
+      () => 'answered',
+      () => 'closed',
+    );
+    while (server.control.requests.length === 0) await new Promise((r) => setImmediate(r));
+    server.control.reset();
+    expect(await answer).toBe('closed');
+  });
+});
