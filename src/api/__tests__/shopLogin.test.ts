@@ -1,6 +1,7 @@
 import { signToken } from '../../../demo-server/auth';
 import { DEMO_BACKEND_ID, DEMO_CUSTOMER_ID } from '../../../demo-server/data';
 import { captureLogs, demoServerForFile, loadAppFor } from '../../../jest/demo';
+import { NO_ANSWER_TEXT, REQUEST_TIMEOUT_MS } from '../transport';
 
 const server = demoServerForFile();
 const SHOP = '/shop-api/morlanda-shop';
@@ -110,6 +111,20 @@ describe('shop routes', () => {
     const { result, lines } = await captureLogs(() => apiService.shopRoute('/products'));
     expect(result).toBeUndefined();
     expect(lines[0]).toContain('shp not configured! moduleSettings.shp.shopID.');
+  });
+
+  test('a public read that never answers fails in German after the request bound', async () => {
+    const { apiService } = await member();
+    server.current.control.override({ path: `${SHOP}/config`, hang: true });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const read = apiService.shopFetcher('/config');
+      const outcome = expect(read).rejects.toThrow(NO_ANSWER_TEXT);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      await outcome;
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the products list comes sorted by date, oldest first', async () => {
