@@ -79,7 +79,7 @@ export const AppText = observer(function AppText(props: AppTextProps) {
   } = props;
   const textColor = color === undefined ? colors.text : color || undefined;
 
-  const styles: StyleProp<TextStyle> = [
+  const styles: StyleProp<TextStyle>[] = [
     { fontFamily: faceOf(props), textAlign: alignmentOf(props) },
     size ? { fontSize: size } : null,
     lineHeight ? { lineHeight } : null,
@@ -99,7 +99,7 @@ export const AppText = observer(function AppText(props: AppTextProps) {
       ? brandTextColor(drawn.color, colors, surface, (drawn.fontSize ?? 0) >= LARGE_TEXT ? 'large' : 'normal')
       : drawn.color;
   return (
-    <Text {...textProps} style={readable === drawn.color ? styles : [styles, { color: readable }]}>
+    <Text {...textProps} style={readable === drawn.color ? styles : [...styles, { color: readable }]}>
       {children}
     </Text>
   );

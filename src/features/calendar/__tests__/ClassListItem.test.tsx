@@ -4,6 +4,7 @@ import tinycolor from 'tinycolor2';
 
 import type { ScheduledClass } from '../../../api/classTypes';
 import { apiService } from '../../../api/ApiService';
+import { readableShade } from '../../../theme/contrast';
 import { ClassListItem } from '../ClassListItem';
 import { LiveBadge } from '../LiveBadge';
 
@@ -58,7 +59,8 @@ describe('ClassListItem', () => {
     render(<ClassListItem item={{ ...yoga, isCancelled: true }} />);
     const style = StyleSheet.flatten(screen.getByText('Yoga Flow').props.style);
     expect(style.textDecorationLine).toBe('line-through');
-    expect(style.color).toBe(apiService.colors.error);
+    // the error colour in the shade that reads on the list's background
+    expect(style.color).toBe(readableShade(apiService.colors.error, apiService.colors.background));
   });
 });
 
