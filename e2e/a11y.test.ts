@@ -55,7 +55,7 @@ async function expectAccessible(page: Page, screen: string) {
 }
 
 describe('axe finds nothing critical or serious on the main screens', () => {
-  test('logged out: home, the login and the registration', async () => {
+  test('logged out: home, the login, its alert, the password sheet and the registration', async () => {
     const { page, server } = session;
     await page.goto(server.url);
     await page.getByTestId('homeLogo').waitFor();
@@ -65,12 +65,27 @@ describe('axe finds nothing critical or serious on the main screens', () => {
     await page.getByTestId('EmailInput').waitFor();
     await expectAccessible(page, 'login');
 
+    await page.getByTestId('EmailInput').fill('nobody@example.de');
+    await page.getByTestId('PasswordInput').fill('falsch');
+    await page.getByTestId('LoginSubmit').click();
+    const alert = page.getByRole('alertdialog', { name: 'Fehler bei der Anmeldung' });
+    await alert.waitFor();
+    await expectAccessible(page, 'the failed login alert');
+    await alert.getByRole('button', { name: 'OK' }).click();
+
+    await page.getByRole('button', { name: 'Passwort vergessen?' }).click();
+    // once it has slid in
+    await page.getByRole('dialog', { name: 'Passwort vergessen' }).waitFor();
+    await expectAccessible(page, 'the password sheet');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Passwort zurücksetzen' }).waitFor({ state: 'detached' });
+
     await page.getByRole('button', { name: 'kostenlosen Account erstellen' }).click();
     await page.getByRole('button', { name: 'Account erstellen' }).waitFor();
     await expectAccessible(page, 'registration');
   });
 
-  test('home with a valid proof, course plan day, class detail and bookings', async () => {
+  test('home with a valid proof and the invitation sheet, course plan day, class detail and bookings', async () => {
     const { page, server } = session;
     // the proof's card shows in the success colour, the day's hours on it too
     server.state.accessGrantedTill = new Date(Date.now() + 7 * 864e5).toISOString();
@@ -78,6 +93,12 @@ describe('axe finds nothing critical or serious on the main screens', () => {
     await page.goto(server.url);
     await page.getByText(/3G Nachweis gültig bis/).waitFor();
     await expectAccessible(page, 'home');
+
+    await page.getByRole('button', { name: 'Freunde einladen' }).click();
+    await page.getByRole('button', { name: 'Einladungs-Link teilen...' }).waitFor();
+    await expectAccessible(page, 'the invitation sheet');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('inviteSheetClose').waitFor({ state: 'detached' });
 
     await openPlanDay(page, tomorrow());
     const firstClass = page.locator('[data-testid^="class-"]').first();

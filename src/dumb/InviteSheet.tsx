@@ -3,6 +3,7 @@ import {
   BottomSheetView,
   useBottomSheetModal,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { observer } from 'mobx-react-lite';
@@ -125,6 +126,15 @@ export const InviteSheetBackdrop = observer(function InviteSheetBackdrop({
   );
 });
 
+/**
+ * The sheet's surface. The library's own calls itself an adjustable "Bottom Sheet" and so does the
+ * sheet: a slider holding buttons, with no value, that readers cannot make sense of.
+ */
+const InviteSheetSurface = observer(function InviteSheetSurface({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  const { background } = useColors();
+  return <View pointerEvents={pointerEvents} style={[style, { backgroundColor: background, borderRadius: 15 }]} />;
+});
+
 function CloseSheetButton() {
   const { dismiss } = useBottomSheetModal();
   return (
@@ -154,7 +164,10 @@ export const InviteSheet = observer(
           enableDynamicSizing={false}
           handleComponent={InviteSheetHandle}
           backdropComponent={InviteSheetBackdrop}
-          backgroundStyle={{ backgroundColor: colors.background }}
+          backgroundComponent={InviteSheetSurface}
+          accessible={false}
+          accessibilityRole={null as never}
+          accessibilityLabel={null as never}
           onDismiss={onDismiss}
         >
           <BottomSheetView

@@ -27,7 +27,7 @@ export function InviteSheetLayer({
   // the sheet's controls arrive a moment after the layer: the focus goes to the first of them
   useFocusWhileOpen(layer, true);
   return (
-    <Modal transparent visible onRequestClose={onClosed}>
+    <Modal transparent visible onRequestClose={onClosed} aria-label="Freunde einladen">
       <View ref={layer} style={{ flex: 1 }}>
         <GestureHandlerRootView style={{ flex: 1 }}>
           <BottomSheetModalProvider>

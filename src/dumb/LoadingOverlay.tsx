@@ -18,7 +18,7 @@ export const LoadingOverlay = observer(function LoadingOverlay({
 }: LoadingOverlayProps) {
   const colors = useColors();
   return (
-    <Modal transparent visible={isVisible} onRequestClose={ignoreBack}>
+    <Modal transparent visible={isVisible} onRequestClose={ignoreBack} aria-label="Wird geladen">
       <View
         testID="loading-overlay"
         style={{

@@ -11,6 +11,8 @@ export interface ModalSheetProps {
   onClose?: () => void;
   scrollable?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** What screen readers call the sheet. */
+  label?: string;
   children?: ReactNode;
 }
 
@@ -20,12 +22,13 @@ export const ModalSheet = observer(function ModalSheet({
   onClose,
   scrollable = false,
   style,
+  label,
   children,
 }: ModalSheetProps) {
   const colors = useColors();
   const content: StyleProp<ViewStyle> = [{ padding: 24 }, style];
   return (
-    <Modal animationType="slide" visible={!!visible} onRequestClose={onClose}>
+    <Modal animationType="slide" visible={!!visible} onRequestClose={onClose} aria-label={label}>
       <SafeAreaView style={{ flex: 1, backgroundColor: colors.background }}>
         <View style={{ flexDirection: 'row' }}>
           <PaddedIconButton

@@ -30,7 +30,7 @@ function DateDialog({ value, title, confirmText, cancelText, onConfirm, onCancel
   // null while the field holds no whole date: nothing can be taken then
   const [draft, setDraft] = useState<Date | null>(value);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel} aria-label={title}>
       <View style={{ flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.4)' }}>
         <View role="dialog" aria-label={title} style={{ backgroundColor: 'white', borderRadius: 12, padding: 16, gap: 12 }}>
           <Text style={{ textAlign: 'center', fontSize: 16, color: '#333' }}>{title}</Text>

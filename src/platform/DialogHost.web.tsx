@@ -22,7 +22,7 @@ export const DialogHost = observer(function DialogHost() {
   // a modal of its own, so the dialog also stands above sheets that are open; the modal keeps
   // Tab inside, hands Escape to onRequestClose and gives the focus back when it closes
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => dialogQueue.escape(dialog.id)}>
+    <Modal transparent visible animationType="none" onRequestClose={() => dialogQueue.escape(dialog.id)} aria-label={dialog.title}>
       <View style={styles.backdrop} testID="alertBackdrop">
         <Backdrop style={StyleSheet.absoluteFill} onClick={dismiss} aria-hidden />
         <View style={styles.box} role="alertdialog" aria-label={dialog.title} aria-modal testID="alertDialog">

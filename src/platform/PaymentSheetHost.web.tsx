@@ -17,7 +17,7 @@ export const PaymentSheetHost = observer(function PaymentSheetHost() {
   if (!sheet) return null;
   const { paying, error } = demoPaymentSheet;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => demoPaymentSheet.cancel()}>
+    <Modal transparent visible animationType="slide" onRequestClose={() => demoPaymentSheet.cancel()} aria-label="Zahlung">
       <View style={styles.backdrop}>
         <View style={styles.sheet} role="dialog" aria-label="Zahlung" testID="paymentSheet">
           <Text style={styles.title}>{sheet.merchant}</Text>
@@ -57,7 +57,8 @@ const styles = StyleSheet.create({
   amount: { fontSize: 28, fontWeight: '700', marginBottom: 8 },
   label: { fontSize: 14, color: '#555' },
   input: { fontSize: 17, borderWidth: 1, borderColor: '#ccc', borderRadius: 6, padding: 10 },
-  hint: { fontSize: 12, color: '#777' },
+  // #777 would read at 4.48:1 on white, just below the 4.5 small text needs
+  hint: { fontSize: 12, color: '#666' },
   error: { fontSize: 14, color: '#c62828' },
   pay: { height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   payText: { color: '#fff', fontSize: 16, fontWeight: '600' },

@@ -46,7 +46,7 @@ export const ForgotPasswordModal = observer(function ForgotPasswordModal({
   };
 
   return (
-    <ModalSheet visible={visible} onClose={close} scrollable>
+    <ModalSheet visible={visible} onClose={close} scrollable label="Passwort vergessen">
       <AppText welcome center>
         Passwort vergessen?
       </AppText>

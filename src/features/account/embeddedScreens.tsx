@@ -42,7 +42,7 @@ export const MembershipModal = observer(function MembershipModal({
 }) {
   const { frontendUrl } = useApiStore();
   return (
-    <ModalSheet visible={visible} onClose={close} scrollable style={{ paddingHorizontal: 0, paddingVertical: 16 }}>
+    <ModalSheet visible={visible} onClose={close} scrollable label="Mitglied werden" style={{ paddingHorizontal: 0, paddingVertical: 16 }}>
       <EmbeddedWebPage uri={`${frontendUrl}mitglied-werden`} />
     </ModalSheet>
   );
