@@ -53,23 +53,23 @@ export class DemoState {
   /** How many personal codes the card has fetched; each one differs. */
   personalCodeCount = 0;
   redeemedDiscounts: string[] = [];
-  inbox: InboxDoc[] = seedInbox();
+  inbox!: InboxDoc[];
   shopTermsAccepted = true;
   /** The member's cart and best-price add-on in the partner shop. */
   shop = new DemoShop();
   /** The member's shop orders with their payment intents. */
   shopOrders = seedShopOrders(DEMO_CUSTOMER_ID);
-  classes = [...seedClasses(), ...seedLiveClasses()];
+  classes!: Schedule['classes'];
   /** Per customer: class id to reserved (true) or cancelled by the member (false). */
   classBookings = seedClassBookings();
-  appointments = seedAppointments();
+  appointments!: Schedule['appointments'];
   /** Free and taken slots of every appointment type; taken ones are those the origins name. */
-  appointmentSlots = seedAppointmentSlots();
+  appointmentSlots!: Schedule['appointmentSlots'];
   /** Club, type and slot of each booked appointment. */
   appointmentOrigins = seedAppointmentOrigins();
-  clickAndMeet = seedClickAndMeet();
+  clickAndMeet!: Schedule['clickAndMeet'];
   /** Per customer: Click & Meet slot id to reserved. */
-  clickAndMeetBookings = seedClickAndMeetBookings(DEMO_CUSTOMER_ID);
+  clickAndMeetBookings!: Schedule['clickAndMeetBookings'];
   /** The member's no-show penalty; none unless a demo sets one. */
   punishment: { created: string; hoursToDelayFutureReservations: number; validTill: string } | null = null;
   /** Posted questionnaire answers by questionnaire id. */
@@ -91,20 +91,34 @@ export class DemoState {
   /** Customers who booked the on-demand add-on through "api/upselling/homegym". */
   homegymBooked: string[] = [];
 
+  constructor(now = new Date()) {
+    Object.assign(this, seedSchedule(now));
+  }
+
   reset() {
     Object.assign(this, new DemoState());
   }
 }
 
-const DEMO_UID = `uid-${DEMO_CUSTOMER_ID}`;
-
-const daysAgo = (days: number, hour = 9) => berlinAt(new Date(), -days, hour).toISOString();
-
-function hoursAgo(hours: number): string {
-  return new Date(Date.now() - hours * 3600 * 1000).toISOString();
+/** Everything the demo lays out from the clock, all from one instant. */
+export function seedSchedule(now = new Date()) {
+  return {
+    inbox: seedInbox(now),
+    classes: [...seedClasses(now), ...seedLiveClasses(now)],
+    appointments: seedAppointments(now),
+    appointmentSlots: seedAppointmentSlots(now),
+    clickAndMeet: seedClickAndMeet(now),
+    clickAndMeetBookings: seedClickAndMeetBookings(DEMO_CUSTOMER_ID, now),
+  };
 }
 
-function seedInbox(): InboxDoc[] {
+type Schedule = ReturnType<typeof seedSchedule>;
+
+const DEMO_UID = `uid-${DEMO_CUSTOMER_ID}`;
+
+function seedInbox(now: Date): InboxDoc[] {
+  const daysAgo = (days: number, hour = 9) => berlinAt(now, -days, hour).toISOString();
+  const hoursAgo = (hours: number) => new Date(now.getTime() - hours * 3600 * 1000).toISOString();
   return [
     {
       id: 'msg-welcome',
