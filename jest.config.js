@@ -15,7 +15,8 @@ module.exports = {
   globalSetup: '<rootDir>/jest/globalSetup.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
-  testTimeout: 30000,
+  // above the waits' bound (jest/afterEnv.ts), so that a slow wait fails with what it waited for
+  testTimeout: 120000,
   reporters: ['default', '<rootDir>/jest/totalsReporter.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],

@@ -4,4 +4,6 @@ import { configure } from '@testing-library/react-native';
 const node = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
 Object.assign(globalThis, node);
 
-configure({ asyncUtilTimeout: 10000 });
+// A wait ends as soon as its condition holds; its bound only decides when a failing test gives
+// up. On a busy machine a cold first render alone can take half a minute, so the bound is wide.
+configure({ asyncUtilTimeout: 60000 });

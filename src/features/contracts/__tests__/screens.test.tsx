@@ -30,8 +30,7 @@ afterEach(async () => {
 
 const membership = (body: object) =>
   server.current.control.override({ path: '/api/me/mitgliedschaft', status: 200, body });
-// a loaded machine can keep the first load of a cold file waiting longer than the default
-const settled = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 15000 });
+const settled = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 
 describe('contracts', () => {
   test('contracts and block cards with their wordings', async () => {

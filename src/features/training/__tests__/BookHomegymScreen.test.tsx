@@ -94,7 +94,8 @@ describe('the add-on status', () => {
   });
 
   test('while the status is unknown "Jetzt buchen" waits', async () => {
-    server.current.control.override({ path: '/api/upselling/homegym', method: 'GET', delayMs: 3000, passThrough: true });
+    // never answered, so the status stays unknown however long the test takes to get here
+    server.current.control.override({ path: '/api/upselling/homegym', method: 'GET', hang: true });
     openOffer();
     const button = await toStep2();
     expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
