@@ -147,6 +147,13 @@ describe('axe finds nothing critical or serious on the main screens', () => {
     await page.getByRole('button', { name: 'Whey Protein' }).click();
     await page.getByText('Gewählte Variante:').waitFor();
     await expectAccessible(page, 'product');
+    // the untitled header leaves no empty heading behind; the product's name is the page's heading
+    const headings = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('h1, h2, h3, [role="heading"]'))
+        .filter((h) => (h as HTMLElement).offsetParent !== null)
+        .map((h) => h.textContent?.trim() ?? ''),
+    );
+    assert.deepEqual(headings, ['Whey Protein 500 g']);
 
     await page.getByRole('button', { name: 'In den Warenkorb' }).click();
     await page.getByTestId('productAmount').filter({ hasText: /^1$/ }).waitFor();

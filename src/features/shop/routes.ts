@@ -32,7 +32,8 @@ const ShopProducts = screenById<ShopCategory>(
   },
 );
 
-const untitled = { title: '' };
+// no title, and no empty heading in its place for screen readers to stop at
+const untitled = { title: '', headerTitle: () => null };
 
 export const shopRoutes: Route[] = [
   // the dashboard puts the shop's own title in once the configuration is there
