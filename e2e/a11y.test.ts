@@ -129,6 +129,12 @@ describe('axe finds nothing critical or serious on the main screens', () => {
     await page.getByText('Heute').first().waitFor();
     await expectAccessible(page, 'live classes');
 
+    // a live class's detail: its badge stands on the card's grey
+    await page.getByTestId('class-cls-live').click();
+    await page.getByTestId('liveBadge').filter({ visible: true }).waitFor();
+    await expectAccessible(page, 'live class detail');
+    await page.getByRole('button', { name: 'Kurs schließen' }).click();
+
     await page.getByTestId('headerBack').last().click();
     await page.getByTestId('homeGymCard-button').click();
     await page.getByRole('button', { name: 'Yoga mit Anna' }).waitFor();

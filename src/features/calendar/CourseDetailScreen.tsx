@@ -192,7 +192,7 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
             <AppText left bold size={22} style={styles.title}>
               {cls.course?.name}
             </AppText>
-            {cls.liveClass ? <LiveBadge selectedClass={cls} large /> : null}
+            {cls.liveClass ? <LiveBadge selectedClass={cls} large surface={colors.backgroundLight} /> : null}
           </View>
           <AppText left paddingTop={4}>
             {classLine(cls)}

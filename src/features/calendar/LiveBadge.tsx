@@ -11,9 +11,12 @@ import { useIsLive } from './useIsLive';
 export const LiveBadge = observer(function LiveBadge({
   selectedClass,
   large = false,
+  surface,
 }: {
   selectedClass: ScheduledClass;
   large?: boolean;
+  /** What the badge stands on, when not the screen's background. */
+  surface?: string;
 }) {
   const colors = useColors();
   const live = useIsLive(selectedClass);
@@ -26,7 +29,12 @@ export const LiveBadge = observer(function LiveBadge({
         { borderColor: colors.error, backgroundColor: live ? colors.error : 'transparent' },
       ]}
     >
-      <AppText bold={live} size={large ? 14 : 11} color={live ? readableOn('#ffffff', colors.error, colors) : colors.error}>
+      <AppText
+        bold={live}
+        size={large ? 14 : 11}
+        color={live ? readableOn('#ffffff', colors.error, colors) : colors.error}
+        surface={live ? colors.error : surface}
+      >
         {live ? 'JETZT LIVE' : 'LIVE-KURS'}
       </AppText>
     </View>
