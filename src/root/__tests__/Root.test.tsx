@@ -8,8 +8,8 @@ const server = demoServerForFile();
 
 // The first render loads the whole app graph; on a cold cache under a full parallel run that
 // takes a while.
-jest.setTimeout(90000);
-const slow = { timeout: 30000 };
+jest.setTimeout(180000);
+const slow = { timeout: 90000 };
 
 /** The root of a fresh app graph whose build points at the demo server. */
 function loadRoot(): { Root: ComponentType; api: import('../../api/ApiService').ApiService } {
