@@ -274,16 +274,17 @@ async function runCase(road: Road, fault: Fault) {
     assert.match(text, GERMAN_FAILURE);
     assert.doesNotMatch(await page.locator('body').innerText(), RAW_ENGLISH);
 
+    await road.dismiss?.(page);
+    // checked before going back online: back online, a failed plan reloads by itself and shows its loader
+    for (const loader of LOADERS) assert.equal(await page.getByText(loader).count(), 0, `no "${loader}" after the failure`);
+    assert.equal(await page.getByTestId('loading-overlay').count(), 0, 'no overlay after the failure');
+    if (road.notShown) assert.equal(await page.getByText(road.notShown).count(), 0, `no "${road.notShown}"`);
     if (fault === 'offline') {
       await context.setOffline(true);
       await page.getByText('Schlechte oder keine Internetverbindung.').or(page.getByTestId('errorScreen')).first().waitFor();
       await page.unroute(pattern);
       await context.setOffline(false);
     }
-    await road.dismiss?.(page);
-    for (const loader of LOADERS) assert.equal(await page.getByText(loader).count(), 0, `no "${loader}" after the failure`);
-    assert.equal(await page.getByTestId('loading-overlay').count(), 0, 'no overlay after the failure');
-    if (road.notShown) assert.equal(await page.getByText(road.notShown).count(), 0, `no "${road.notShown}"`);
 
     server.control.reset();
     await road.recover(page, fault);

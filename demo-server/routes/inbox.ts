@@ -2,6 +2,8 @@ import express, { Router } from 'express';
 
 import type { DemoState } from '../state';
 
+const FIXED_KEYS = new Set(['id', 'uid', '__proto__', 'constructor', 'prototype']);
+
 /** Feeds the app's in-memory inbox, as the club's server would write the real one. */
 export function inboxRoutes(state: DemoState): Router {
   const inbox = Router();
@@ -21,7 +23,15 @@ export function inboxRoutes(state: DemoState): Router {
       res.status(404).json({ message: 'Not Found' });
       return;
     }
-    Object.assign(doc, req.body);
+    const body: unknown = req.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      res.status(400).json({ message: 'Ungültige Daten' });
+      return;
+    }
+    // a merge write changes the message's fields, never whose message it is or what it is
+    for (const [key, value] of Object.entries(body)) {
+      if (!FIXED_KEYS.has(key)) (doc as unknown as Record<string, unknown>)[key] = value;
+    }
     res.json({ ok: true });
   });
   inbox.delete('/:collection/:id', (req, res) => {
