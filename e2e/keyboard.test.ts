@@ -120,6 +120,15 @@ describe('dialogs and sheets with the keyboard', () => {
     // a tap beside it still closes it
     await opener.click();
     await page.getByRole('button', { name: 'Einladungs-Link teilen...' }).waitFor();
+    // the sheet takes no dismissal while it is still sliding up: tap once it stands
+    await page.waitForFunction(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const sheet = document.querySelector('[data-testid="inviteSheet"]');
+          const top = sheet?.getBoundingClientRect().top;
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(!!sheet && sheet.getBoundingClientRect().top === top)));
+        }),
+    );
     await page.mouse.click(195, 40);
     await page.getByTestId('inviteSheetClose').waitFor({ state: 'detached' });
   });
