@@ -1,6 +1,8 @@
 // jest-expo swaps fetch for a native-backed stub whose requests never leave the test. Keep
 // Node's own fetch so store tests can talk to the demo server over real HTTP.
 const { promisify } = require('node:util');
+const v8 = require('node:v8');
+const vm = require('node:vm');
 
 const { ModernFakeTimers } = require('@jest/fake-timers');
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
@@ -53,6 +55,21 @@ function trackTimers(global) {
   };
 }
 
+/**
+ * A full collection for after each test file. A worker keeps several hundred MB of a finished
+ * file's garbage otherwise, and handing that back to the system when all workers quit at once
+ * takes longer than jest waits for a worker to exit.
+ */
+function exposedGc() {
+  if (typeof globalThis.gc === 'function') return globalThis.gc;
+  v8.setFlagsFromString('--expose-gc');
+  const gc = vm.runInNewContext('gc');
+  // test files' globals stay as they were
+  v8.setFlagsFromString('--no-expose-gc');
+  return gc;
+}
+const collectGarbage = exposedGc();
+
 module.exports = class AppTestEnvironment extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
@@ -73,5 +90,6 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
   async teardown() {
     this.timers.stop();
     await super.teardown();
+    collectGarbage();
   }
 };
