@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -85,6 +85,8 @@ export const ProfileAddons = observer(function ProfileAddons({ route, navigation
   const selectedBookable = !!selected && bookable.some((addon) => addon.id === selected.id);
 
   const booking = useLatch();
+  // a second confirmation left open by a double tap must not book the add-on again
+  const bookedNow = useRef(new Set<string>());
 
   const close = () => {
     setSelected(undefined);
@@ -98,10 +100,12 @@ export const ProfileAddons = observer(function ProfileAddons({ route, navigation
         text: 'bestätigen',
         onPress: () => {
           // one booking at a time, also for two presses before the screen draws again
-          if (!booking.take()) return;
+          const remoteID = String(addon.remoteID ?? '');
+          if (bookedNow.current.has(remoteID) || !booking.take()) return;
           void (async () => {
             setLoading(true);
-            const ok = await api.bookAddon(String(addon.remoteID ?? ''));
+            const ok = await api.bookAddon(remoteID);
+            if (ok) bookedNow.current.add(remoteID);
             booking.release();
             if (!mounted.current) return;
             if (!ok) {

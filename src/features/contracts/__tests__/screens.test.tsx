@@ -225,6 +225,21 @@ describe('add-ons', () => {
     expect(dialogQueue.dialogs).toEqual([]);
   });
 
+  test('a double tap on "Jetzt buchen" opens two confirmations, and the second books nothing', async () => {
+    render(<ProfileAddons />);
+    await settled();
+    fireEvent.press(screen.getByText('Sauna'));
+    pressTwice(screen.getByText('Jetzt buchen'));
+    const confirmations = () => dialogQueue.dialogs.filter((d) => d.title === 'Buchung bestätigen');
+    expect(confirmations()).toHaveLength(2);
+    await act(() => pressAlert(dialogQueue, 'Buchung bestätigen', 'bestätigen'));
+    await act(() => pressAlert(dialogQueue, 'Herzlichen Glückwunsch', 'Ok'));
+    await act(() => pressAlert(dialogQueue, 'Buchung bestätigen', 'bestätigen'));
+    await settled();
+    expect(server.current.control.requests.filter((r) => r.path === '/api/addon/book')).toHaveLength(1);
+    expect(dialogQueue.dialogs).toEqual([]);
+  });
+
   test('a failed booking tells the member and keeps the detail open', async () => {
     server.current.control.override({ path: '/api/addon/book', status: 500, body: { message: 'nein' } });
     render(<ProfileAddons />);
