@@ -11,7 +11,7 @@ import { showAlert } from '../../platform/alert';
 import { VideoPlayer } from '../../platform/VideoPlayer';
 import { AppText } from '../../theme/AppText';
 import { levelWord, minutesSeconds } from './courseFacts';
-import { showScreenAlert } from './screenAlert';
+import { showScreenAlert } from '../../platform/screenAlert';
 import { STREAM_ERROR } from './streamError';
 import { useCourseStream } from './useCourseStream';
 import { courseMinutes, type OnDemandCourse } from './vendaroAPI';

@@ -7,7 +7,7 @@ import { IconButton } from '../../dumb/IconButton';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { setStatusBarHidden } from '../../platform/statusBar';
 import { VideoPlayer } from '../../platform/VideoPlayer';
-import { showScreenAlert } from './screenAlert';
+import { showScreenAlert } from '../../platform/screenAlert';
 import { STREAM_ERROR } from './streamError';
 import { useCourseStream } from './useCourseStream';
 import type { OnDemandCourse } from './vendaroAPI';

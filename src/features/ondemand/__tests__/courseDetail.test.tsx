@@ -18,7 +18,7 @@ import type { OnDemandCourse } from '../vendaroAPI';
 
 jest.mock('../../../api/settings', () => jest.requireActual('../../../../jest/onDemandHelpers').onDemandSettingsMock());
 // the browser's variant: its dialogs stay open across screens unless they are closed
-jest.mock('../screenAlert', () => jest.requireActual('../screenAlert.web'));
+jest.mock('../../../platform/screenAlert', () => jest.requireActual('../../../platform/screenAlert.web'));
 jest.mock('../../../platform/VideoPlayer', () => jest.requireActual('../../../../jest/videoFake'));
 jest.mock('../../../platform/orientation', () => ({ lockLandscape: jest.fn(async () => undefined), lockPortrait: jest.fn(async () => undefined) }));
 jest.mock('../../../platform/statusBar', () => ({ setStatusBarHidden: jest.fn(), applyStatusBar: jest.fn() }));

@@ -1,4 +1,4 @@
-import { showAlert, type AlertButton, type AlertOptions } from '../../platform/alert';
+import { showAlert, type AlertButton, type AlertOptions } from './alert';
 
 /**
  * An alert that belongs to the screen that shows it; the returned function closes it when the

@@ -1,5 +1,5 @@
-import type { AlertButton, AlertOptions } from '../../platform/alert';
-import { dialogQueue, showAlert } from '../../platform/alert.web';
+import type { AlertButton, AlertOptions } from './alert';
+import { dialogQueue, showAlert } from './alert.web';
 
 /**
  * An alert that belongs to the screen that shows it. The browser's back leaves a screen with its
