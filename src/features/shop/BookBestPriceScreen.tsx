@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { mutate } from 'swr';
@@ -16,6 +16,7 @@ import { AppText } from '../../theme/AppText';
 import { bestPriceKey, useBestPrice, useShopConfig } from './api/readers';
 import type { ShopConfigStrings } from './api/types';
 import { showShopToast } from './shopToast';
+import { useLatch } from '../../dumb/useLatch';
 
 const FALLBACK: Required<Omit<ShopConfigStrings, 'bestPriceTerms'>> = {
   bestPriceFreeTestingDuration: '4 Wochen',
@@ -40,7 +41,7 @@ export const BookBestPriceScreen = observer(function BookBestPriceScreen() {
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   // set before the request: a second press in the same moment books nothing twice
-  const booking = useRef(false);
+  const booking = useLatch();
 
   const strings = config?.strings;
   const trial = offerText(strings, 'bestPriceFreeTestingDuration');
@@ -49,8 +50,7 @@ export const BookBestPriceScreen = observer(function BookBestPriceScreen() {
   const percentage = bestPrice.data?.percentageTotal;
 
   const book = async () => {
-    if (booking.current) return;
-    booking.current = true;
+    if (!booking.take()) return;
     setBusy(true);
     try {
       // the reply would echo nothing secret, but the request body is never logged
@@ -69,7 +69,7 @@ export const BookBestPriceScreen = observer(function BookBestPriceScreen() {
         'X',
       );
     } finally {
-      booking.current = false;
+      booking.release();
       setBusy(false);
     }
   };

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { CustomButton } from '../../dumb/CustomButton';
 import { SecondaryBtn } from '../../dumb/ThemedButtons';
 import { openBrowser } from '../../platform/browser';
 import { AppText } from '../../theme/AppText';
+import { useLatch } from '../../dumb/useLatch';
 
 export const ACTIVATION_FAILED = 'Der Shop konnte gerade nicht freigeschaltet werden. Bitte versuche es später erneut.';
 
@@ -21,7 +22,7 @@ export const ShopLegalScreen = observer(function ShopLegalScreen() {
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
   // set before the activation: a second press in the same moment sends nothing
-  const entering = useRef(false);
+  const entering = useLatch();
   const shopUrl = api.cache.moduleSettings?.shp?.url;
   const termsUrl = shopUrl ? `${shopUrl.replace(/\/+$/, '')}/agb` : undefined;
 
@@ -32,8 +33,7 @@ export const ShopLegalScreen = observer(function ShopLegalScreen() {
   };
 
   const enter = async () => {
-    if (entering.current) return;
-    entering.current = true;
+    if (!entering.take()) return;
     setBusy(true);
     setFailed(false);
     try {
@@ -45,7 +45,7 @@ export const ShopLegalScreen = observer(function ShopLegalScreen() {
       console.log('error activating shp', error);
       setFailed(true);
     } finally {
-      entering.current = false;
+      entering.release();
       setBusy(false);
     }
   };

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { PrimaryBtn, SecondaryBtn } from '../../dumb/ThemedButtons';
 import { AppText } from '../../theme/AppText';
 import { bookingFailureText, showOfferToast } from './offerToast';
 import { STATUS_FAILED_TEXT, useUpselling } from './useUpselling';
+import { useLatch } from '../../dumb/useLatch';
 
 const SELLING_POINTS = ['10000 Videos', 'kostenlos testen', 'alle 4 jahre kündbar'];
 
@@ -43,7 +44,7 @@ export const BookHomegymScreen = observer(function BookHomegymScreen() {
   const { book, pending, failed, checking, recheck, hasBooking } = useUpselling('homegym');
   const [step, setStep] = useState<1 | 2>(1);
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const running = useLatch();
 
   const toCourses = () => {
     navigation.goBack();
@@ -51,8 +52,7 @@ export const BookHomegymScreen = observer(function BookHomegymScreen() {
   };
 
   const onBook = async () => {
-    if (running.current || !book) return;
-    running.current = true;
+    if (!book || !running.take()) return;
     setBusy(true);
     try {
       await book();
@@ -63,7 +63,7 @@ export const BookHomegymScreen = observer(function BookHomegymScreen() {
       console.log('book error', error);
       showOfferToast(bookingFailureText(error), 'danger');
     } finally {
-      running.current = false;
+      running.release();
       setBusy(false);
     }
   };

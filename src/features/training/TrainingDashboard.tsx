@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, ImageBackground, Platform, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { useApiStore } from '../../api/ApiService';
@@ -15,6 +15,7 @@ import { openApp } from '../../platform/openApp';
 import { AppText } from '../../theme/AppText';
 import { openPartnerApps } from './partnerApps';
 import { STATUS_FAILED_TEXT, useUpselling } from './useUpselling';
+import { useLatch } from '../../dumb/useLatch';
 
 interface CardTexts {
   title?: string;
@@ -106,7 +107,7 @@ export const TrainingDashboard = observer(function TrainingDashboard() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { width } = useWindowDimensions();
   const { hasBooking, pending, failed, checking, recheck, bookUrl } = useUpselling('homegym');
-  const opening = useRef(false);
+  const opening = useLatch();
   const [texts, setTexts] = useSafeState<AppTexts | undefined>(undefined);
 
   useEffect(() => {
@@ -144,18 +145,17 @@ export const TrainingDashboard = observer(function TrainingDashboard() {
   };
 
   const openOnDemand = async () => {
-    if (pending || opening.current) return;
-    if (!failed) {
-      goOnDemand(hasBooking);
-      return;
-    }
-    // an unknown status is no "not booked": ask again and go on only with an answer
-    opening.current = true;
+    if (pending || !opening.take()) return;
     try {
+      if (!failed) {
+        goOnDemand(hasBooking);
+        return;
+      }
+      // an unknown status is no "not booked": ask again and go on only with an answer
       const fresh = await recheck();
       if (fresh) goOnDemand(!!fresh.tamber);
     } finally {
-      opening.current = false;
+      opening.release();
     }
   };
 

@@ -1,6 +1,6 @@
 import type { AnimationObject } from 'lottie-react-native';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { AppText } from '../../../theme/AppText';
 import { setCartDiscount } from '../api/cart';
 import { codeErrorText } from './codeErrors';
 import { useShopNavigation } from './useShopNavigation';
+import { useLatch } from '../../../dumb/useLatch';
 
 const animation = require('./codeAnimation.json') as AnimationObject;
 
@@ -23,11 +24,10 @@ export const EnterCodeScreen = observer(function EnterCodeScreen() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>();
   // set before the request: a second press in the same moment sends nothing
-  const sending = useRef(false);
+  const sending = useLatch();
 
   const redeem = async () => {
-    if (sending.current) return;
-    sending.current = true;
+    if (!sending.take()) return;
     setError(undefined);
     setBusy(true);
     try {
@@ -38,7 +38,7 @@ export const EnterCodeScreen = observer(function EnterCodeScreen() {
       console.log('discount code error', failure);
       setError(codeErrorText(failure));
     } finally {
-      sending.current = false;
+      sending.release();
       setBusy(false);
     }
   };

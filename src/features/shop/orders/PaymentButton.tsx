@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { mutate } from 'swr';
 
@@ -15,6 +15,7 @@ import { AppText } from '../../../theme/AppText';
 import { useOrders, usePayOrder } from '../api/readers';
 import type { ShopId, ShopOrder } from '../api/types';
 import { completePaymentData, sheetInit, sheetSettings } from './paymentSettings';
+import { useLatch } from '../../../dumb/useLatch';
 
 type PaymentState = 'paid' | 'processing' | string | undefined;
 
@@ -63,7 +64,7 @@ export const PaymentButton = observer(function PaymentButton({ order }: { order:
   const colors = useColors();
   const [busy, setBusy] = useSafeState(false);
   // set before the sheet opens: a second press in the same moment starts no second payment
-  const paying = useRef(false);
+  const paying = useLatch();
   const [outcome, setOutcome] = useSafeState<PaymentState>(undefined);
   const sheetLoading = usePaymentSheetLoading();
   const { status, asked } = useOrderStatus(order);
@@ -75,7 +76,7 @@ export const PaymentButton = observer(function PaymentButton({ order }: { order:
   const payment = completePaymentData(data);
 
   const release = () => {
-    paying.current = false;
+    paying.release();
     setBusy(false);
   };
   const failed = (title: string, message: string) => {
@@ -85,8 +86,7 @@ export const PaymentButton = observer(function PaymentButton({ order }: { order:
   };
 
   const pay = async () => {
-    if (!payment || paying.current) return;
-    paying.current = true;
+    if (!payment || !paying.take()) return;
     setBusy(true);
     try {
       await initPayment(sheetInit(payment));
