@@ -3,12 +3,11 @@ import { Fragment, useMemo, type ReactNode } from 'react';
 import { Text, TouchableHighlight, View, type ImageStyle, type TextStyle } from 'react-native';
 import { Renderer, useMarkdown } from 'react-native-marked';
 
-import { httpsLinkOf } from '../api/utils/links';
-import { openApp } from '../platform/openApp';
+import { linkFor, pressLink } from '../api/utils/links';
 
 /** Opens a link of club text outside the app: as an https address, or as a mail or phone link. */
 export function openMarkdownLink(url: string) {
-  openApp(url).catch((error: unknown) => console.log('markdown link error', (error as Error)?.message));
+  pressLink(url, 'clubText', 'markdown link');
 }
 
 /**
@@ -18,7 +17,7 @@ export function openMarkdownLink(url: string) {
  */
 class ClubTextRenderer extends Renderer {
   link(children: string | ReactNode[], href: string, styles?: TextStyle, title?: string): ReactNode {
-    const url = httpsLinkOf(href);
+    const url = linkFor(href, 'clubText');
     if (!url) return this.text(children, styles);
     return (
       <Text
@@ -35,7 +34,7 @@ class ClubTextRenderer extends Renderer {
 
   linkImage(href: string, imageUrl: string, alt?: string, style?: ImageStyle, title?: string): ReactNode {
     const image = this.image(imageUrl, alt, style, title);
-    const url = httpsLinkOf(href);
+    const url = linkFor(href, 'clubText');
     if (!url) return image;
     return (
       <TouchableHighlight accessibilityRole="link" key={this.getKey()} onPress={() => openMarkdownLink(url)}>

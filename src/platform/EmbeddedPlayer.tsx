@@ -1,7 +1,7 @@
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { openApp } from './openApp';
+import { pressLink } from '../api/utils/links';
 
 export interface EmbeddedPlayerProps {
   /** Address of the video service's embeddable player page. */
@@ -23,7 +23,7 @@ export function EmbeddedPlayer({ uri, height, testID }: EmbeddedPlayerProps) {
   const origin = originOf(uri);
   const onShouldStart = (request: ShouldStartLoadRequest) => {
     if (request.isTopFrame === false || originOf(request.url) === origin || request.url === 'about:blank') return true;
-    openApp(request.url).catch((error: unknown) => console.log('open link error', (error as Error)?.message));
+    pressLink(request.url, 'webPage', 'player link');
     return false;
   };
   return (

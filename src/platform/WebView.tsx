@@ -3,8 +3,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewNavigationEvent, WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { openApp } from './openApp';
-
+import { pressLink } from '../api/utils/links';
 import { originOf, type PageViewProps } from './WebView.types';
 
 export { originOf, type PageViewProps } from './WebView.types';
@@ -23,7 +22,7 @@ export function PageView({ uri, cookie, origin, script, onMessage, onLoadEnd, sc
   const onShouldStart = (request: ShouldStartLoadRequest) => {
     // frames inside a club page (maps, payment widgets) stay; only the page itself is guarded
     if (request.isTopFrame === false || inside(request.url) || request.url === 'about:blank') return true;
-    openApp(request.url).catch((error: unknown) => console.log('open link error', (error as Error)?.message));
+    pressLink(request.url, 'clubPage', 'page link');
     return false;
   };
 

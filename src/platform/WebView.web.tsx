@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { openApp } from './openApp';
+import { pressLink } from '../api/utils/links';
 import { clearPageLogin, writePageCookies } from './pageCookies';
 
 import { originOf, type PageViewProps } from './WebView.types';
@@ -31,7 +31,7 @@ function prepareFrame(
     const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
     if (!link || originOf(link.href) === origin) return;
     event.preventDefault();
-    void openApp(link.href);
+    pressLink(link.href, 'clubPage', 'page link');
   });
   const element = doc.createElement('script');
   element.textContent = script;

@@ -1,9 +1,10 @@
-// The checkout opens in a new tab so the waiting app page survives; a blocked pop-up counts as
-// a browser that cannot be opened.
-export async function openBrowser(url: string): Promise<void> {
-  const tab = window.open(url, '_blank');
-  if (!tab) throw new Error('Die Bezahlseite konnte nicht geöffnet werden. Bitte erlaube Pop-ups für diese Seite.');
-  tab.opener = null;
+import { openApp } from './openApp';
+
+// The checkout opens in a new tab so the waiting app page survives; it tells its end through the
+// app's return channel, so the tab needs no handle on this window (and, opened with "noopener",
+// the browser hands back none, blocked pop-up or not).
+export function openBrowser(url: string): Promise<void> {
+  return openApp(url);
 }
 
 export function closeBrowser(): void {

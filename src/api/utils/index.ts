@@ -7,6 +7,5 @@ export {
 } from './assets';
 export { currency } from './currency';
 export { humanizeInterval } from './humanizeInterval';
-export { httpsLinkOf } from './links';
 export { isOpen, type OpeningHourSet, type OpeningHoursEntry } from './openingHours';
 export { sleep, truncate } from './text';

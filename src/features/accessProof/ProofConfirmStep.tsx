@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { ScrollView, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import { useColors } from '../../api/useSettings';
+import { linkFor, pressLink } from '../../api/utils/links';
 import { PrimaryBtn, SecondaryBtn } from '../../dumb/ThemedButtons';
 import { InlineDatePicker } from '../../platform/DatePicker';
-import { openApp } from '../../platform/openApp';
 import { AppText } from '../../theme/AppText';
 import type { ProofKind } from './proofKinds';
 import type { ThreeGSettings } from './threeG';
@@ -79,12 +79,12 @@ export const ProofConfirmStep = observer(function ProofConfirmStep({
     <>
       <SecondaryBtn title="andere Datei auswählen" style={full} onPress={onOtherFile} />
       <AppText bold size={16} center padding={8}>{`Mein ${xg} Nachweis ist gültig bis:`}</AppText>
-      {infoURL ? (
+      {linkFor(infoURL, 'webPage') ? (
         <AppText
           accessibilityRole="link"
           center
           color={colors.highlight}
-          onPress={() => openApp(infoURL).catch((error: unknown) => console.log('info page not opened', error))}
+          onPress={() => pressLink(infoURL, 'webPage', 'info page')}
         >
           Infos zum Gültigkeitsdatum
         </AppText>

@@ -6,6 +6,7 @@ import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiStore } from '../../api/ApiService';
+import { openAppLink } from '../../api/utils/links';
 import { useColors, useLogo } from '../../api/useSettings';
 import { AppTextInput } from '../../dumb/AppTextInput';
 import { ButtonContainer } from '../../dumb/ButtonContainer';
@@ -15,11 +16,11 @@ import { useLatch } from '../../dumb/useLatch';
 import { useSafeState } from '../../dumb/useSafeState';
 import { navigate } from '../../navigation/navigationRef';
 import { showAlert } from '../../platform/alert';
-import { canOpenApp, openApp } from '../../platform/openApp';
+import { canOpenApp } from '../../platform/openApp';
 import { AppText } from '../../theme/AppText';
 import { MembershipModal } from './embeddedScreens';
 import { ForgotPasswordModal } from './ForgotPasswordModal';
-import { partnerSignOnLink, redacted } from './partnerSignOn';
+import { partnerSignOnLink, redacted, TRELMOOR_SCHEME } from './partnerSignOn';
 
 const LOGIN_FAILED = 'Fehler bei der Anmeldung';
 const NOT_ACTIVATED = new Set(['not_activated', 'Error: not_activated']);
@@ -86,7 +87,7 @@ export const LoginScreen = observer(function LoginScreen() {
       code = (await api.meSingleSignOnToken())?.token;
       const link = partnerSignOnLink(code, api.backendID);
       if (await canOpenApp(link)) {
-        await openApp(link).catch(() => undefined);
+        await openAppLink(link, [TRELMOOR_SCHEME]).catch(() => undefined);
       }
     } catch (error) {
       // the sign-on code must not reach the log through an error text

@@ -2,16 +2,10 @@ import { observer } from 'mobx-react-lite';
 
 import { useColors } from '../../api/useSettings';
 import { HtmlText } from '../../dumb/HtmlText';
-import { openApp } from '../../platform/openApp';
-import { httpsLinkOf } from './articleLinks';
+import { pressLink } from '../../api/utils/links';
 
 export function openArticleLink(href: string) {
-  const url = httpsLinkOf(href);
-  if (!url) {
-    console.log('article link without address', href);
-    return;
-  }
-  openApp(url).catch((error: unknown) => console.log('article link error', (error as Error)?.message));
+  pressLink(href, 'clubText', 'article link');
 }
 
 /** The article's HTML body in the theme's text colour; links go to the browser as https. */

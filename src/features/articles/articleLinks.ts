@@ -14,8 +14,6 @@ export interface RelatedArticle {
   _entryTitle?: string;
 }
 
-export { httpsLinkOf } from '../../api/utils/links';
-
 /** The embeddable player page of an article's video, or nothing for an unknown service. */
 export function videoEmbedUrl(config: Article['videoConfig']): string | undefined {
   const id = config?.id === undefined || config.id === null ? '' : String(config.id);

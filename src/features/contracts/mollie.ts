@@ -1,7 +1,8 @@
 import { apiService } from '../../api/ApiService';
 import { buildConfig } from '../../api/buildConfig';
+import { linkFor, openWebPage } from '../../api/utils/links';
 import { onAppReturn } from '../../platform/appReturn';
-import { closeBrowser, openBrowser } from '../../platform/browser';
+import { closeBrowser } from '../../platform/browser';
 import { getStartLink, subscribeLinks } from '../../platform/links';
 
 export const UNKNOWN_STATUS_TEXT = 'Wir können den aktuellen Status deiner Zahlung leider nicht abfragen.';
@@ -37,14 +38,6 @@ function isReturnLink(link: string): boolean {
   }
 }
 
-function isWebPage(link: unknown): link is string {
-  try {
-    return typeof link === 'string' && /^https?:$/.test(new URL(link).protocol);
-  } catch {
-    return false;
-  }
-}
-
 interface MolliePayment {
   checkoutUrl?: unknown;
   paymentId?: unknown;
@@ -61,9 +54,9 @@ export async function mollieCheckout(create: () => Promise<MolliePayment>): Prom
   if ((typeof paymentId !== 'string' && typeof paymentId !== 'number') || String(paymentId) === '') {
     throw new Error(UNKNOWN_STATUS_TEXT);
   }
-  if (!isWebPage(payment.checkoutUrl)) throw new Error(CHECKOUT_ERROR);
+  const checkoutUrl = typeof payment.checkoutUrl === 'string' ? linkFor(payment.checkoutUrl, 'webPage') : undefined;
+  if (!checkoutUrl) throw new Error(CHECKOUT_ERROR);
   const id = String(paymentId);
-  const checkoutUrl = payment.checkoutUrl;
 
   return new Promise<string>((resolve, reject) => {
     let done = false;
@@ -129,7 +122,7 @@ export async function mollieCheckout(create: () => Promise<MolliePayment>): Prom
       graceTimer = setTimeout(() => void askStatus(true), RETURN_GRACE_MS);
     });
 
-    openBrowser(checkoutUrl).catch((error: unknown) =>
+    openWebPage(checkoutUrl).catch((error: unknown) =>
       fail(new Error((error as { message?: string })?.message || CHECKOUT_ERROR)),
     );
   });

@@ -2,19 +2,22 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Club } from '../../api/types';
+import { openAppLink } from '../../api/utils/links';
 import { useColors } from '../../api/useSettings';
 import { Elevation } from '../../dumb/Elevation';
 import { Icon } from '../../dumb/Icon';
-import { openApp } from '../../platform/openApp';
 import { AppText } from '../../theme/AppText';
 import { CheckinCount } from '../home/CheckinCount';
 import { routeLink, shownHourSets } from './clubPlaces';
 import { formatWeekdays } from './weekdays';
 import { readableOn } from '../../theme/contrast';
 
+// the route links are the maps apps' own schemes, made here from the club's position
+const MAPS_SCHEMES = ['maps', 'geo'];
+
 function startNavigation(url: string) {
   // a maps app that does not answer leaves the member where they are
-  openApp(url).catch((e: unknown) => console.log('map navigation error', (e as Error)?.message));
+  openAppLink(url, MAPS_SCHEMES).catch((e: unknown) => console.log('map navigation error', (e as Error)?.message));
 }
 
 /** The card of one club over the map: address, opening hours, occupancy and route guidance. */

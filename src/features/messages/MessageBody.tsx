@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { useColors } from '../../api/useSettings';
-import { openApp } from '../../platform/openApp';
-import { HEIGHT_SCRIPT, messagePage, opensInBrowser, parseHeight } from './messagePage';
+import { pressLink } from '../../api/utils/links';
+import { HEIGHT_SCRIPT, loadsInBody, messagePage, opensInBrowser, parseHeight } from './messagePage';
 
 /** The HTML body of a message, as tall as its content; web links open in the browser. */
 export function MessageBody({ html }: { html: string }) {
@@ -13,8 +13,8 @@ export function MessageBody({ html }: { html: string }) {
   const [height, setHeight] = useState(0);
 
   const shouldLoad = (request: WebViewNavigation) => {
-    if (!opensInBrowser(request.url, Platform.OS, request.navigationType)) return true;
-    openApp(request.url).catch((error) => console.log('could not open link', error?.message));
+    if (!opensInBrowser(request.url, Platform.OS, request.navigationType)) return loadsInBody(request.url);
+    pressLink(request.url, 'webPage', 'message link');
     return false;
   };
 

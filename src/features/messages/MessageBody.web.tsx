@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 
 import { useColors } from '../../api/useSettings';
-import { openApp } from '../../platform/openApp';
-import { messagePage, opensInBrowser, parseHeight } from './messagePage';
+import { pressLink } from '../../api/utils/links';
+import { messagePage, parseHeight } from './messagePage';
 
 function heightOf(frame: HTMLIFrameElement): number | undefined {
   const doc = frame.contentDocument;
@@ -28,10 +28,10 @@ export function MessageBody({ html }: { html: string }) {
     if (next !== undefined) setHeight(next);
     current.contentDocument?.addEventListener('click', (event) => {
       const link = (event.target as Element | null)?.closest?.('a');
-      const url = link?.getAttribute('href') ?? undefined;
-      if (!link || !opensInBrowser(url, 'web', 'click')) return;
+      if (!link) return;
+      // the message stays as it is: web links open in a new tab, any other link opens nothing
       event.preventDefault();
-      openApp(url!).catch((error) => console.log('could not open link', error?.message));
+      pressLink(link.getAttribute('href'), 'webPage', 'message link');
     });
   };
 

@@ -1,3 +1,4 @@
+import { isWebAddress } from '../../api/utils/links';
 import type { ThemeColors } from '../../theme/colors';
 import { pageFontFace } from './pageFont';
 
@@ -43,6 +44,15 @@ export function parseHeight(message: unknown): number | undefined {
  * Android always, on iOS when a tap on a link started it.
  */
 export function opensInBrowser(url: string | undefined, platform: string, navigationType?: string): boolean {
-  if (!url || !url.startsWith('http')) return false;
+  if (!isWebAddress(url)) return false;
   return platform === 'android' || navigationType === 'click';
+}
+
+/**
+ * Whether a navigation that does not go to the browser may load inside the body: its own blank
+ * page, and web addresses it loads by itself (a frame). A "data:" page, a relative link or any
+ * other scheme never replaces the message.
+ */
+export function loadsInBody(url: string | undefined): boolean {
+  return url === 'about:blank' || url === 'about:srcdoc' || isWebAddress(url);
 }

@@ -7,12 +7,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useApiStore, type ApiService } from '../../api/ApiService';
 import { messagesService, type MessageMap } from '../../api/messagesService';
 import type { MeAccount } from '../../api/types';
+import { linkFor, openLink } from '../../api/utils/links';
 import { useColors } from '../../api/useSettings';
 import { Icon } from '../../dumb/Icon';
 import { ScreenContainer } from '../../dumb/ScreenContainer';
 import { useLatch } from '../../dumb/useLatch';
 import { showAlert } from '../../platform/alert';
-import { canOpenApp, openApp } from '../../platform/openApp';
+import { canOpenApp } from '../../platform/openApp';
 import { AppText } from '../../theme/AppText';
 import { menuEntries, type MenuEntry } from './menuEntries';
 import { ProfileHeader } from './ProfileHeader';
@@ -40,8 +41,8 @@ const UnreadBadge = observer(function UnreadBadge({ count }: { count: number }) 
 
 async function openKnowledgeBase(api: ApiService) {
   try {
-    const link = await api.getKnowledgeLink();
-    if (link && (await canOpenApp(link))) await openApp(link);
+    const link = linkFor(await api.getKnowledgeLink(), 'webPage');
+    if (link && (await canOpenApp(link))) await openLink(link, 'webPage');
   } catch (error) {
     showAlert('Fehler beim Verbinden', (error as Error)?.message || 'Die Verbindung ist fehlgeschlagen.');
   }

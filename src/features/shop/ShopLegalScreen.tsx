@@ -5,10 +5,10 @@ import { ActivityIndicator, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useApiStore } from '../../api/ApiService';
+import { linkFor, openWebPage } from '../../api/utils/links';
 import { useColors } from '../../api/useSettings';
 import { CustomButton } from '../../dumb/CustomButton';
 import { SecondaryBtn } from '../../dumb/ThemedButtons';
-import { openBrowser } from '../../platform/browser';
 import { AppText } from '../../theme/AppText';
 import { useLatch } from '../../dumb/useLatch';
 
@@ -24,12 +24,11 @@ export const ShopLegalScreen = observer(function ShopLegalScreen() {
   // set before the activation: a second press in the same moment sends nothing
   const entering = useLatch();
   const shopUrl = api.cache.moduleSettings?.shp?.url;
-  const termsUrl = shopUrl ? `${shopUrl.replace(/\/+$/, '')}/agb` : undefined;
+  // a shop address that is no web page gives no terms link at all
+  const termsUrl = linkFor(shopUrl ? `${shopUrl.replace(/\/+$/, '')}/agb` : undefined, 'webPage');
 
   const openTerms = () => {
-    if (!termsUrl) return;
-    console.log('shpURL', termsUrl);
-    openBrowser(termsUrl).catch((error: unknown) => console.log('could not open terms', error));
+    openWebPage(termsUrl).catch((error: unknown) => console.log('could not open terms', error));
   };
 
   const enter = async () => {

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, TouchableOpacity, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { useApiStore } from '../../api/ApiService';
+import { pressLink } from '../../api/utils/links';
 import { currency } from '../../api/utils/currency';
 import { useColors } from '../../api/useSettings';
 import { CustomButton } from '../../dumb/CustomButton';
@@ -12,7 +13,6 @@ import { useFloatingInset } from '../../dumb/useFloatingInset';
 import { HtmlText } from '../../dumb/HtmlText';
 import { LoadingOverlay } from '../../dumb/LoadingOverlay';
 import { DropdownPicker } from '../../platform/DropdownPicker';
-import { openApp } from '../../platform/openApp';
 import { AppText } from '../../theme/AppText';
 import { addToCart, productInCart } from './api/cart';
 import { CART_LOAD_ERROR, useBestPrice, useCart } from './api/readers';
@@ -22,12 +22,8 @@ import { ProductAmountControl } from './ProductAmountControl';
 import { showShopToast } from './shopToast';
 
 /** Links leave the app over https, whatever scheme the description gave them. */
-export function httpsLink(href: string): string {
-  return /^https:/i.test(href) ? href : href.replace(/^[a-z][a-z0-9+.-]*:/i, 'https:');
-}
-
 function openLink(href: string) {
-  openApp(httpsLink(href)).catch((error: unknown) => console.log('could not open link', error));
+  pressLink(href, 'shopDescription', 'description link');
 }
 
 function RadioMark({ selected }: { selected: boolean }) {

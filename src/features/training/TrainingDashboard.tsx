@@ -5,13 +5,13 @@ import { ActivityIndicator, ImageBackground, Platform, Pressable, ScrollView, Vi
 
 import { useApiStore } from '../../api/ApiService';
 import type { AppTexts } from '../../api/types';
+import { linkFor, openLink } from '../../api/utils/links';
 import { useColors } from '../../api/useSettings';
 import { Elevation } from '../../dumb/Elevation';
 import { LoadFailed } from '../../dumb/LoadFailed';
 import { LoadingView } from '../../dumb/LoadingView';
 import { useSafeState } from '../../dumb/useSafeState';
 import { showAlert } from '../../platform/alert';
-import { openApp } from '../../platform/openApp';
 import { AppText } from '../../theme/AppText';
 import { openPartnerApps } from './partnerApps';
 import { STATUS_FAILED_TEXT, useUpselling } from './useUpselling';
@@ -32,7 +32,6 @@ interface OnlineTrainingTexts {
   trainingApp?: CardTexts;
 }
 
-const WEB_PAGE = /^https?:\/\//i;
 
 const HEADER_PICTURE = require('../../../assets/onlinetraining-header.jpg');
 
@@ -135,7 +134,7 @@ export const TrainingDashboard = observer(function TrainingDashboard() {
         {
           text: 'Zur Club Website',
           // only a web page goes to the browser; anything else falls back to the club's site
-          onPress: () => void openApp(bookUrl && WEB_PAGE.test(bookUrl) ? bookUrl : api.frontendUrl).catch(() => undefined),
+          onPress: () => void openLink(linkFor(bookUrl, 'webPage') ?? api.frontendUrl, 'webPage').catch(() => undefined),
         },
         { text: 'Abbrechen', style: 'cancel' },
       ]);

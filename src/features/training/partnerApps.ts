@@ -4,7 +4,7 @@ import type { ApiService } from '../../api/ApiService';
 import { buildConfig } from '../../api/buildConfig';
 import { perClubBlock } from '../../api/perClub';
 import type { AppSettings, Club, MeAccount } from '../../api/types';
-import { openApp } from '../../platform/openApp';
+import { openAppLink, openLink } from '../../api/utils/links';
 import { partnerSignOnLink, redacted } from '../account/partnerSignOn';
 
 export interface PartnerAppBlock {
@@ -39,14 +39,17 @@ export function storePageUrl(options: StoreOptions): string {
   return page.toString();
 }
 
-/** Opens the link in its app; with no app for it, the app's store page instead. */
-export async function maybeOpenURL(url: string, options: StoreOptions): Promise<void> {
+/**
+ * Opens the link in its app; with no app for it, the app's store page instead. The link's scheme
+ * must be `scheme`, the one the partner block names: these links open apps on purpose.
+ */
+export async function maybeOpenURL(url: string, scheme: string, options: StoreOptions): Promise<void> {
   try {
-    await openApp(url);
+    if (!(await openAppLink(url, [scheme]))) throw new Error(`scheme of ${options.appName} not allowed`);
   } catch (error) {
     if (errorCode(error) === 'EUNSPECIFIED') {
       // the store page is a courtesy; the press is done either way
-      openApp(storePageUrl(options)).catch(() => undefined);
+      openLink(storePageUrl(options), 'webPage').catch(() => undefined);
       return;
     }
     throw new Error(`Could not open ${options.appName}. ${String(error)}`);
@@ -97,18 +100,19 @@ export async function openPartnerApps(api: ApiService): Promise<void> {
 
   if (trelmoor) {
     const { token } = await api.meSingleSignOnToken();
-    const link = trelmoorLink(partnerScheme(trelmoor, '-trelmoor'), token, api.backendID);
+    const scheme = partnerScheme(trelmoor, '-trelmoor');
+    const link = trelmoorLink(scheme, token, api.backendID);
     requireStoreFields(trelmoor, 'trelmoorConfig');
     try {
-      await maybeOpenURL(link, storeOptions(trelmoor));
+      await maybeOpenURL(link, scheme, storeOptions(trelmoor));
     } catch (error) {
       // the phone's failure text may quote the link, and with it the sign-on code
       throw new Error(redacted(error instanceof Error ? error.message : String(error), [token]));
     }
   }
   if (eGym) {
-    const link = eGymLink(partnerScheme(eGym, '-egym'));
+    const scheme = partnerScheme(eGym, '-egym');
     requireStoreFields(eGym, 'eGymConfig');
-    await maybeOpenURL(link, storeOptions(eGym));
+    await maybeOpenURL(eGymLink(scheme), scheme, storeOptions(eGym));
   }
 }

@@ -9,7 +9,7 @@ import { useApiStore } from '../../api/ApiService';
 import { useColors } from '../../api/useSettings';
 import { CustomButton } from '../../dumb/CustomButton';
 import { PrimaryBtn } from '../../dumb/ThemedButtons';
-import { openBrowser } from '../../platform/browser';
+import { openWebPage } from '../../api/utils/links';
 import { secureStorage } from '../../platform/secureStorage';
 import { AppText } from '../../theme/AppText';
 import { Pager } from './Pager';
@@ -70,7 +70,7 @@ export const WizardScreen = observer(function WizardScreen({ navigation, close }
     else if (navigation) toTabs(navigation);
   };
   const becomeMember = () => {
-    openBrowser(`${api.frontendUrl}mitglied-werden`).catch((error: unknown) => console.log('membership page not opened', error));
+    openWebPage(`${api.frontendUrl}mitglied-werden`).catch((error: unknown) => console.log('membership page not opened', error));
   };
   const register = () => {
     // the login stays below the registration, as when it is opened from there

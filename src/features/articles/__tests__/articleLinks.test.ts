@@ -1,23 +1,4 @@
-import { httpsLinkOf, videoEmbedUrl } from '../articleLinks';
-
-describe('httpsLinkOf', () => {
-  test.each([
-    ['https://club.example/a?b=1', 'https://club.example/a?b=1'],
-    ['http://club.example/a', 'https://club.example/a'],
-    ['HTTP://club.example/a', 'https://club.example/a'],
-    ['ftp://files.example/plan.pdf', 'https://files.example/plan.pdf'],
-    ['javascript:alert(1)', 'https:alert(1)'],
-    ['mailto:info@club.example?subject=Kurs', 'mailto:info@club.example?subject=Kurs'],
-    ['MAILTO:info@club.example', 'MAILTO:info@club.example'],
-    ['tel:+49301234567', 'tel:+49301234567'],
-    ['sms:+49301234567', 'https:+49301234567'],
-    ['/relative/path', undefined],
-    ['#anchor', undefined],
-    ['', undefined],
-  ])('%p opens as %p', (href, expected) => {
-    expect(httpsLinkOf(href)).toBe(expected);
-  });
-});
+import { videoEmbedUrl } from '../articleLinks';
 
 describe('videoEmbedUrl', () => {
   test.each([

@@ -27,6 +27,9 @@ describe('message page', () => {
   test.each([
     ['https://club.example/a', 'android', undefined, true],
     ['http://club.example/a', 'ios', 'click', true],
+    ['HTTP://club.example/a', 'ios', 'click', true],
+    [' https://club.example/a', 'android', undefined, true],
+    ['data:text/html,<b>x</b>', 'android', 'click', false],
     ['https://club.example/frame', 'ios', 'other', false],
     ['mailto:info@club.example', 'android', 'click', false],
     ['about:blank', 'ios', 'other', false],
@@ -66,5 +69,18 @@ describe('MessageBody on phones', () => {
     expect(load({ url: 'https://club.example', navigationType: 'click' })).toBe(false);
     expect(openApp).toHaveBeenCalledWith('https://club.example');
     expect(load({ url: 'about:blank', navigationType: 'other' })).toBe(true);
+  });
+
+  test.each([
+    ['an embedded web frame loads inside', 'https://video.example/embed', true],
+    ['a "data:" page does not replace the message', 'data:text/html,<script>x()</script>', false],
+    ['a script link does nothing', ' javascript:alert(1)', false],
+    ['a link of the app itself does nothing', 'morlanda-ry://access-token/x', false],
+    ['a mail link does nothing', 'mailto:info@club.example', false],
+  ])('on iOS without a tap: %s', (_what, url, loads) => {
+    jest.mocked(openApp).mockClear();
+    render(<MessageBody html="<p>Hallo</p>" />);
+    expect(props().onShouldStartLoadWithRequest({ url, navigationType: 'other' })).toBe(loads);
+    expect(openApp).not.toHaveBeenCalled();
   });
 });

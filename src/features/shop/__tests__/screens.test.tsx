@@ -8,7 +8,6 @@ import { SHOP_PATH, leaveDemoShop, openProduct, renderShop, signInToDemoShop } f
 import { apiService } from '../../../api/ApiService';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { cartWritesSettled } from '../api/cart';
-import { httpsLink } from '../ShopProduct';
 
 jest.mock('../../../api/settings', () => jest.requireActual('../../../../jest/shopSettingsMock').settingsWithDemoShop());
 jest.mock('../../../navigation/featureRoutes', () => ({
@@ -88,6 +87,23 @@ describe('dashboard', () => {
     await waitFor(() => expect(screen.getAllByTestId('shopProductTile')).toHaveLength(4));
     expect(screen.getAllByTestId('categoryBanner').length).toBeGreaterThan(0);
   });
+
+  test.each([' javascript:alert(document.domain)//', 'JAVA\tSCRIPT:alert(1)//'])(
+    'a shop address %j that is no web page gives terms that open nothing',
+    async (url) => {
+      await signInToDemoShop(server.current, { termsPending: true });
+      runInAction(() => {
+        apiService.cache.moduleSettings = { ...apiService.cache.moduleSettings, shp: { shopID: 'morlanda-shop', url } };
+      });
+      jest.mocked(WebBrowser.openBrowserAsync).mockClear();
+      await renderShop();
+      await screen.findByTestId('shopLegalScreen');
+      const notice = screen.getByText('Durch Betreten des Shops akzeptierst du unsere Allgemeinen Geschäftsbeziehungen.');
+      expect(notice.props.accessibilityRole).toBeUndefined();
+      act(() => notice.props.onPress?.());
+      expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+    },
+  );
 
   test('pending terms open the terms; accepting opens the shop and returns', async () => {
     await signInToDemoShop(server.current, { termsPending: true });
@@ -279,16 +295,6 @@ describe('booking the best price', () => {
     expect(screen.getByText('danach 1,90€ / Woche')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Nein, danke' }));
     await waitFor(() => expect(currentRoute()).not.toBe('BookBestPrice'));
-  });
-});
-
-describe('description links', () => {
-  test.each([
-    ['https stays', 'https://shop.example/a', 'https://shop.example/a'],
-    ['http becomes https', 'http://shop.example/a', 'https://shop.example/a'],
-    ['any other scheme becomes https', 'javascript:alert(1)', 'https:alert(1)'],
-  ])('%s', (_name, href, opened) => {
-    expect(httpsLink(href)).toBe(opened);
   });
 });
 
