@@ -4,9 +4,9 @@ import { ActivityIndicator, View } from 'react-native';
 import { pressLink } from '../api/utils/links';
 import { clearPageLogin, writePageCookies } from './pageCookies';
 
-import { originOf, type PageViewProps } from './WebView.types';
+import { originOf, type PageFailure, type PageViewProps } from './WebView.types';
 
-export { originOf, type PageViewProps } from './WebView.types';
+export { originOf, type PageFailure, type PageViewProps } from './WebView.types';
 
 type FrameWindow = Window & { ReactNativeWebView?: { postMessage: (data: string) => void } };
 
@@ -39,23 +39,68 @@ function prepareFrame(
 }
 
 /**
+ * Asks for the page as the frame will, before the frame shows it: an HTML answer with a 2xx status
+ * from the club's own origin is a page; an error status, JSON or a redirect elsewhere (a Wi-Fi
+ * login) is not. Nothing when the browser may not read the answer (another origin without CORS).
+ */
+async function checkPage(uri: string, origin: string, signal: AbortSignal): Promise<PageFailure | null | undefined> {
+  let response: Response;
+  try {
+    response = await fetch(uri, { credentials: 'include', signal });
+  } catch {
+    // on the app's own origin nothing stops the browser from reading: the connection failed
+    return window.location.origin === origin ? 'offline' : undefined;
+  }
+  const type = (response.headers.get('content-type') ?? '').toLowerCase();
+  const page = response.ok && originOf(response.url || uri) === origin && (type === '' || type.includes('html'));
+  response.body?.cancel().catch(() => undefined);
+  return page ? null : 'page';
+}
+
+/**
+ * What a loaded frame shows, where the app may look into it: a page of the club, or an error
+ * status, JSON, or a page of another site in its place.
+ */
+function frameFailure(frame: HTMLIFrameElement, origin: string): PageFailure | null {
+  // a frame of another origin than the app's cannot be looked into at all
+  if (window.location.origin !== origin) return null;
+  try {
+    const win = frame.contentWindow;
+    if (!win || win.location.origin !== origin) return 'page';
+    const [entry] = win.performance?.getEntriesByType?.('navigation') ?? [];
+    const status = (entry as { responseStatus?: number } | undefined)?.responseStatus;
+    if (typeof status === 'number' && status >= 400) return 'page';
+    return win.document.contentType.includes('json') ? 'page' : null;
+  } catch {
+    // the browser's own error page, or a page another site sent instead
+    return 'page';
+  }
+}
+
+/**
  * The web build serves the club pages from its own origin, so a page shows in an iframe whose
  * cookies the app sets and whose document it can reach to hand over the script.
  */
-export function PageView({ uri, cookie, origin, script, onMessage, onLoadEnd, scroll, height }: PageViewProps) {
+export function PageView({ uri, cookie, origin, script, onMessage, onLoadEnd, onLoadFailed, scroll, height }: PageViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [loading, setLoading] = useState(true);
-  const latest = useRef({ onMessage, onLoadEnd, script });
+  const latest = useRef({ onMessage, onLoadEnd, onLoadFailed, script });
   useEffect(() => {
-    latest.current = { onMessage, onLoadEnd, script };
+    latest.current = { onMessage, onLoadEnd, onLoadFailed, script };
   });
 
-  // cookies first, then the address: the frame's request must carry them
+  // cookies first, then the check, then the address: both requests must carry them
   useEffect(() => {
     const sameOrigin = window.location.origin === origin;
     if (sameOrigin) writePageCookies(cookie, uri);
-    if (frame.current) frame.current.src = uri;
+    const check = new AbortController();
+    void checkPage(uri, origin, check.signal).then((failure) => {
+      if (check.signal.aborted) return;
+      if (failure) latest.current.onLoadFailed(failure);
+      else if (frame.current) frame.current.src = uri;
+    });
     return () => {
+      check.abort();
       if (sameOrigin) clearPageLogin();
     };
   }, [uri, cookie, origin]);
@@ -73,6 +118,11 @@ export function PageView({ uri, cookie, origin, script, onMessage, onLoadEnd, sc
   const loaded = () => {
     // the empty frame reports a load before its address is set
     if (!frame.current?.getAttribute('src')) return;
+    const failure = frameFailure(frame.current, origin);
+    if (failure) {
+      latest.current.onLoadFailed(failure);
+      return;
+    }
     setLoading(false);
     const { script: pageScript, onLoadEnd: done } = latest.current;
     prepareFrame(frame.current, origin, pageScript, (data) => latest.current.onMessage(data));

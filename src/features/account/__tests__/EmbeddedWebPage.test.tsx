@@ -1,9 +1,10 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { apiService } from '../../../api/ApiService';
+import { NO_ANSWER_TEXT, NO_CONNECTION_TEXT, REQUEST_TIMEOUT_MS } from '../../../api/transport';
 import { embeddedPageScript } from '../embeddedPageScript';
-import { EmbeddedWebPage } from '../EmbeddedWebPage';
+import { EmbeddedWebPage, PAGE_FAILED_TEXT } from '../EmbeddedWebPage';
 
 const FRONTEND = 'https://club.example.de/';
 const TOKEN = 'eyJ.member.token';
@@ -98,8 +99,62 @@ describe('loads and links', () => {
     ['https://maps.example.com/embed', false, true],
   ])('navigation to %s (top frame %p) stays inside: %p', async (url, isTopFrame, stays) => {
     render(<EmbeddedWebPage uri={`${FRONTEND}gutschein-kaufen`} />);
+    // links are tapped on a page that showed; before that a request sent elsewhere is a failure
+    act(() => webView().props.onLoadEnd({ nativeEvent: { url: `${FRONTEND}gutschein-kaufen` } }));
     expect(webView().props.onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(stays);
     await act(async () => undefined);
     expect(Linking.openURL.mock.calls).toEqual(stays ? [] : [[url]]);
+  });
+});
+
+describe('a page that does not load', () => {
+  const PAGE = `${FRONTEND}kuendigung/formular`;
+  const retry = () => screen.getByRole('button', { name: 'Erneut versuchen' });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('no answer within the request bound is told; "Erneut versuchen" loads the page again', () => {
+    render(<EmbeddedWebPage uri={PAGE} />);
+    act(() => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1));
+    expect(screen.queryByText(NO_ANSWER_TEXT)).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText(NO_ANSWER_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('webview')).toBeNull();
+
+    fireEvent.press(retry());
+    expect(webView().props.source.uri).toBe(PAGE);
+    act(() => webView().props.onLoadEnd({ nativeEvent: { url: PAGE } }));
+    act(() => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS * 2));
+    expect(screen.queryByText(NO_ANSWER_TEXT)).toBeNull();
+    expect(screen.getByTestId('webview')).toBeTruthy();
+  });
+
+  test.each([
+    ['an error status (500)', () => webView().props.onHttpError({ nativeEvent: { url: PAGE, statusCode: 500 } }), PAGE_FAILED_TEXT],
+    ['an error status (401)', () => webView().props.onHttpError({ nativeEvent: { url: PAGE, statusCode: 401 } }), PAGE_FAILED_TEXT],
+    ['no connection', () => webView().props.onError({ nativeEvent: { url: PAGE, code: -1009, description: 'offline' } }), NO_CONNECTION_TEXT],
+    [
+      'a Wi-Fi login page the request was sent to',
+      () => webView().props.onShouldStartLoadWithRequest({ url: 'http://wlan-login.example.net/', isTopFrame: true }),
+      PAGE_FAILED_TEXT,
+    ],
+  ])('%s is told in place of the page, and the page loads again on retry', async (_what, fault, text) => {
+    const ready = jest.fn();
+    render(<EmbeddedWebPage uri={PAGE} ready={ready} />);
+    act(() => {
+      fault();
+      // the view ends every load, a failed one too
+      webView().props.onLoadEnd({ nativeEvent: { url: PAGE } });
+    });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(ready).not.toHaveBeenCalled();
+    expect(WebViewMock.WebView.__injected).toEqual([]);
+    await act(async () => undefined);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+
+    fireEvent.press(retry());
+    act(() => webView().props.onLoadEnd({ nativeEvent: { url: PAGE } }));
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(text)).toBeNull();
   });
 });

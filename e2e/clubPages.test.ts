@@ -1,0 +1,67 @@
+// Preconditions: the demo server with its seeded member; the web export in dist-web. The member is
+// logged in by a signed token in localStorage. Each case makes the club's master-data page
+// ("/user/profil") fail through the control interface, then lets it answer again.
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import type { Override } from '../demo-server/control';
+import { addMemberLogin, startSession, tab, type AppSession } from './helpers';
+
+const NO_ANSWER = 'Der Server antwortet nicht. Bitte versuche es später erneut.';
+const PAGE_FAILED_TEXT = 'Die Seite konnte nicht geladen werden. Bitte versuche es später erneut.';
+// the app's bound on a request, and so on a page's load
+const REQUEST_BOUND_MS = 20000;
+const PAGE = '/user/profil';
+
+let session: AppSession;
+beforeEach(async () => {
+  session = await startSession();
+  await addMemberLogin(session.page);
+});
+afterEach(async () => {
+  await session.close();
+});
+
+async function openMasterData() {
+  const { page, server } = session;
+  await page.goto(server.url);
+  await tab(page, 'ProfileTab').click();
+  await page.getByText('Stammdaten verwalten', { exact: true }).click();
+}
+
+async function retryShowsThePage() {
+  const { page, server } = session;
+  server.control.override({ path: PAGE, passThrough: true });
+  await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+  await page.frameLocator('iframe[title="Club-Seite"]').getByText('Mitglieder-Login empfangen').waitFor();
+  assert.equal(await page.getByTestId('pageLoadFailed').count(), 0);
+}
+
+describe('a club page that fails', () => {
+  const cases: [string, Omit<Override, 'path'>][] = [
+    ['a server error', { status: 500, text: 'Internal Server Error' }],
+    ['a refused login', { status: 401, body: { message: 'Unauthorized' } }],
+    ['JSON where a page belongs', { status: 200, json: '{"message":"Unauthorized"}' }],
+  ];
+  for (const [name, rule] of cases) {
+    test(`${name} is told in German, never shown, and "Erneut versuchen" loads the page`, async () => {
+      session.server.control.override({ path: PAGE, ...rule });
+      await openMasterData();
+      const failed = session.page.getByTestId('pageLoadFailed');
+      await failed.getByText(PAGE_FAILED_TEXT).waitFor();
+      assert.equal(await session.page.locator('iframe[title="Club-Seite"]').count(), 0);
+      await retryShowsThePage();
+    });
+  }
+
+  test('a page that never answers is told after the request bound', async () => {
+    const { page, server } = session;
+    await page.clock.install();
+    server.control.override({ path: PAGE, hang: true });
+    await openMasterData();
+    await page.locator('iframe[title="Club-Seite"]').waitFor({ state: 'attached' });
+    await page.clock.fastForward(REQUEST_BOUND_MS);
+    await page.getByTestId('pageLoadFailed').getByText(NO_ANSWER).waitFor();
+    await retryShowsThePage();
+  });
+});
