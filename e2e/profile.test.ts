@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
+import { DEMO_BACKEND_ID, DEMO_CUSTOMER_ID } from '../demo-server/data';
 import { addMemberLogin, deliverClassReminder, startSession, tab, type AppSession } from './helpers';
 
 let session: AppSession;
@@ -81,6 +82,39 @@ describe('profile and inbox', () => {
     await banner.waitFor({ state: 'detached' });
     await page.getByTestId('headerBack').last().click();
     await page.getByTestId('message-msg-class').waitFor();
+  });
+
+  test('a discount code answered by a Wi-Fi login page is not announced as redeemed', async () => {
+    const { page, server } = session;
+    server.control.override({ path: '/api/me/discount', method: 'POST', status: 200, text: '<html><body>WLAN-Anmeldung</body></html>' });
+    await openProfile();
+    await page.getByText('Rabattcodes', { exact: true }).click();
+    await page.getByPlaceholder('Dein Rabattcode…').fill('SOMMER10');
+    await page.getByRole('button', { name: 'Jetzt einlösen' }).click();
+    const failed = page.getByRole('alertdialog', { name: 'Der Rabattcode konnte nicht eingelöst werden.' });
+    await failed.getByText('Die Antwort des Servers konnte nicht gelesen werden.').waitFor();
+    assert.equal(await page.getByText(/erfolgreich eingelöst/).count(), 0);
+    await failed.getByRole('button', { name: 'OK' }).click();
+    assert.equal(await page.getByPlaceholder('Dein Rabattcode…').inputValue(), 'SOMMER10');
+  });
+
+  test('a delete answered by a Wi-Fi login page keeps the message and the trash button', async () => {
+    const { page, server } = session;
+    const inbox = encodeURIComponent(`morlanda$${DEMO_BACKEND_ID}$${DEMO_CUSTOMER_ID}_inbox`);
+    server.control.override({ path: `/__demo/inbox/${inbox}/msg-welcome`, method: 'DELETE', status: 200, text: '<html>WLAN</html>', times: 1 });
+    await openProfile();
+    await page.getByText('Nachrichten', { exact: true }).click();
+    await page.getByTestId('message-msg-welcome').click();
+    await page.getByTestId('messageBody').waitFor();
+    const failed = page.waitForEvent('console', { predicate: (line) => line.text().includes('could not delete message') });
+    await page.getByTestId('messageDelete').click();
+    // the failed delete leaves the detail open; once it is told, a second press deletes
+    await failed;
+    await page.getByTestId('messageBody').waitFor();
+    await page.getByTestId('messageDelete').click();
+    await page.getByTestId('message-msg-addon').waitFor();
+    await page.getByTestId('message-msg-welcome').waitFor({ state: 'detached' });
+    assert.equal(server.state.inbox.some((m) => m.id === 'msg-welcome'), false);
   });
 
   test('"Logout" lands on the home tab; the profile tab shows the login again', async () => {

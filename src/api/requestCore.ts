@@ -1,3 +1,4 @@
+import { parseJson, readReply } from './reply';
 import { unreadableReply } from './transport';
 import type { PromiseEntry, RequestError } from './types';
 
@@ -53,14 +54,6 @@ export function bodyExcerpt(body: unknown): string {
   return (text ?? 'null').slice(0, 50);
 }
 
-function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
-  try {
-    return { ok: true, value: JSON.parse(text) };
-  } catch {
-    return { ok: false };
-  }
-}
-
 function messageOf(record: unknown): string | undefined {
   if (!record || typeof record !== 'object') return undefined;
   const { message, error } = record as { message?: unknown; error?: unknown };
@@ -81,8 +74,6 @@ export function errorMessageOf(bodyText: string): string | undefined {
   return messageOf(outer);
 }
 
-const looksLikeMarkup = (text: string) => /^\s*</.test(text);
-
 /**
  * A success reply: JSON when it is JSON; an empty body is the empty text. A web page (a hotel
  * Wi-Fi's login page answers every request with 200) or JSON that cannot be parsed is refused,
@@ -90,12 +81,9 @@ const looksLikeMarkup = (text: string) => /^\s*</.test(text);
  * only JSON will do.
  */
 export function successValueOf(bodyText: string, contentType = '', onlyJson = false): unknown {
-  if (!bodyText.trim()) return '';
-  if (contentType.includes('html') || looksLikeMarkup(bodyText)) throw unreadableReply();
-  const parsed = parseJson(bodyText);
-  if (parsed.ok) return parsed.value;
-  if (onlyJson || contentType.includes('json')) throw unreadableReply();
-  return bodyText;
+  const reading = readReply({ status: 200, text: bodyText, contentType }, { body: onlyJson ? 'json' : 'text' });
+  if (reading.kind !== 'answer') throw unreadableReply();
+  return reading.value;
 }
 
 export function withoutAuthorization(headers: Headers): Headers {

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import useSWR, { type Key, type Middleware, type SWRHook, type SWRResponse } from 'swr';
 
 import { useApiStore, type ApiService } from './ApiService';
-import { successValueOf } from './requestCore';
-import { isRecord, SERVER_FAULT_TEXT, timedFetch } from './transport';
+import { readReply, type ReplyRules } from './reply';
+import { isRecord, SERVER_FAULT_TEXT, timedFetch, unreadableReply } from './transport';
 
 /** Joins two address parts with exactly one "/" between them. */
 export function joinUrl(a: string, b: string): string {
@@ -11,14 +11,6 @@ export function joinUrl(a: string, b: string): string {
 }
 
 const STANDARD_METHODS = new Set(['GET', 'PUT', 'POST', 'DELETE', 'PATCH', 'HEAD', 'OPTIONS']);
-
-function parseReply(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
 
 /**
  * JSON request without the store's request core. Rejects with the parsed
@@ -32,6 +24,7 @@ export async function fetcher<T = unknown>(
   path: string,
   token?: string | null,
   body?: unknown,
+  rules?: ReplyRules<T>,
 ): Promise<T> {
   const url = joinUrl(base, path);
   const upper = method.toUpperCase();
@@ -52,12 +45,12 @@ export async function fetcher<T = unknown>(
   };
   if (body !== undefined && upper !== 'GET') init.body = JSON.stringify(body);
 
-  const { status, text, contentType } = await timedFetch(url, init);
-  if (status < 400) return successValueOf(text, contentType) as T;
-  const reply = parseReply(text);
+  const reading = readReply<T>(await timedFetch(url, init), rules);
+  if (reading.kind === 'answer') return reading.value;
+  if (reading.kind !== 'refused') throw unreadableReply();
   // callers read `message` of the reply; an HTML page or nothing gets a German one
-  if (!isRecord(reply)) throw { message: SERVER_FAULT_TEXT, status };
-  throw reply;
+  if (!isRecord(reading.body)) throw { message: SERVER_FAULT_TEXT, status: reading.status };
+  throw reading.body;
 }
 
 export type LaggySWRResponse<Data = unknown, Error = unknown> = SWRResponse<Data, Error> & {
@@ -101,7 +94,7 @@ export const laggySWR: Middleware = (useSWRNext: SWRHook) => (key, fetch, config
 type PathFetcher<T> = (path: string) => Promise<T>;
 
 export interface Quindle {
-  get: <T = unknown>(path: string, token?: string | null) => Promise<T>;
+  get: <T = unknown>(path: string, token?: string | null, rules?: ReplyRules<T>) => Promise<T>;
   put: <T = unknown>(path: string, token: string | null | undefined, body?: unknown) => Promise<T>;
   post: <T = unknown>(path: string, token: string | null | undefined, body?: unknown) => Promise<T>;
   del: <T = unknown>(path: string, token: string | null | undefined, body?: unknown) => Promise<T>;
@@ -111,13 +104,14 @@ export interface Quindle {
 function quindleFor(store: ApiService): Quindle {
   // read on every call: the frontend address changes once the app settings arrive
   const base = () => joinUrl(store.frontendUrl, 'api');
-  const get = <T>(path: string, token?: string | null) => fetcher<T>(base(), 'get', path, token);
+  const get = <T>(path: string, token?: string | null, rules?: ReplyRules<T>) =>
+    fetcher<T>(base(), 'get', path, token, undefined, rules);
   return {
     get,
     put: (path, token, body) => fetcher(base(), 'put', path, token, body),
     post: (path, token, body) => fetcher(base(), 'post', path, token, body),
     del: (path, token, body) => fetcher(base(), 'delete', path, token, body),
-    useAPI: <T>(path: Key, fetch: PathFetcher<T> = get) =>
+    useAPI: <T>(path: Key, fetch: PathFetcher<T> = (p) => get<T>(p)) =>
       useSWR<T>(path, fetch, { use: [laggySWR] }) as LaggySWRResponse<T>,
   };
 }

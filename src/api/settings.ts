@@ -1,5 +1,7 @@
 import { buildConfig } from './buildConfig';
 import { logRequests, logResponses } from './constants';
+import { emptyIsFailure, readReply } from './reply';
+import { isRecord, timedFetch } from './transport';
 import type { AppSettings } from './types';
 
 function withTrailingSlash(url: string): string {
@@ -35,16 +37,16 @@ export const kwlLayer = `${(hosts.kwlLayer ?? `${frontendOrigin}/kwl-layer`).rep
 
 export const APP_SETTINGS_TIMEOUT_MS = 7500;
 
+const hasVendaro = (body: unknown) => isRecord(body) && isRecord(body.vendaro);
+
 /** The first request of every start: the club's app settings, always from the build's address. */
 export async function fetchAppSettings(): Promise<AppSettings> {
   const url = `${internalVendaroUrl}api/app-settings`;
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), APP_SETTINGS_TIMEOUT_MS);
-  try {
-    if (logRequests) console.log('GET ->', url);
-    const response = await fetch(url, {
+  if (logRequests) console.log('GET ->', url);
+  const reply = await timedFetch(
+    url,
+    {
       method: 'GET',
-      signal: controller.signal,
       cache: 'no-store',
       credentials: 'omit',
       headers: {
@@ -54,16 +56,20 @@ export async function fetchAppSettings(): Promise<AppSettings> {
         'Content-Type': 'application/json',
         Referer: frontendOrigin,
       },
-    });
-    // The frontend's status says nothing here: a body with `vendaro` counts.
-    const body = JSON.parse(await response.text());
-    const vendaro = body?.vendaro;
-    if (logResponses) console.log('GET <-', url);
-    if (!vendaro || typeof vendaro !== 'object') throw new Error('app settings without vendaro');
-    if (typeof vendaro.frontendUrl !== 'string') throw new Error('app settings without frontendUrl');
-    const frontendUrl = new URL(vendaro.frontendUrl).toString();
-    return { ...vendaro, frontendUrl };
-  } finally {
-    clearTimeout(timer);
-  }
+    },
+    APP_SETTINGS_TIMEOUT_MS,
+  );
+  // The frontend's status says nothing here: a body with `vendaro` counts.
+  const reading = readReply<{ vendaro: Record<string, unknown> }>(reply, {
+    status: 'any',
+    body: 'json',
+    empty: emptyIsFailure,
+    expect: hasVendaro,
+  });
+  if (reading.kind !== 'answer') throw new Error('app settings without vendaro');
+  const { vendaro } = reading.value;
+  if (logResponses) console.log('GET <-', url);
+  if (typeof vendaro.frontendUrl !== 'string') throw new Error('app settings without frontendUrl');
+  const frontendUrl = new URL(vendaro.frontendUrl).toString();
+  return { ...vendaro, frontendUrl } as AppSettings;
 }

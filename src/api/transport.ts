@@ -89,7 +89,7 @@ export function unreadableReply(): RequestError {
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const isListOfRecords = (value: unknown) => Array.isArray(value) && value.every(isRecord);
+export const isListOfRecords = (value: unknown): value is Record<string, unknown>[] => Array.isArray(value) && value.every(isRecord);
 
 /** A list reply; HTML from a captive portal or a record in its place is refused. */
 export function expectList<T>(value: unknown): T[] {

@@ -50,10 +50,10 @@ export function screenById<T>(
     const colors = useColors();
     const gate = source.useGate?.() ?? null;
     const id = route.params?.[source.idParam];
-    const { data, error, isLoading, mutate } = source.useRecords(id);
+    const { data, error, mutate } = source.useRecords(id);
     const record = data?.find((item) => sameId(source.idOf(item), id));
     const unknown = (error as { status?: number } | undefined)?.status === 404;
-    const missing = id === undefined || unknown || (Array.isArray(data) && !record);
+    const missing = id === undefined || id === null || id === '' || unknown || (Array.isArray(data) && !record);
     const { name, params } = source.fallback;
 
     useEffect(() => {
@@ -64,8 +64,7 @@ export function screenById<T>(
     }, [missing, navigation, name, params]);
 
     if (gate) return gate;
-    // the shop's member reads give no error but no value: after a finished load, that is a failure
-    if (!record && (error || (!data && !isLoading))) {
+    if (!record && error) {
       return (
         <View style={{ flex: 1, padding: 24, gap: 8, backgroundColor: colors.background }}>
           <AppText size={16}>{source.loadError}</AppText>

@@ -1,4 +1,21 @@
+import { emptyIsFailure, readReply, type ReplyRules } from '../api/reply';
+import { isRecord, timedFetch, UNREADABLE_REPLY_TEXT } from '../api/transport';
 import type { InboxDb, InboxDocument } from './inboxDb.types';
+
+const LOAD_FAILED = 'Die Nachrichten konnten nicht geladen werden.';
+const WRITE_FAILED = 'Die Nachricht konnte nicht geändert werden.';
+const DELETE_FAILED = 'Die Nachricht konnte nicht gelöscht werden.';
+
+const isDocumentList = (value: unknown) =>
+  Array.isArray(value) && value.every((doc) => isRecord(doc) && typeof doc.id === 'string' && isRecord(doc.data));
+const FEED_RULES: ReplyRules<InboxDocument[]> = { body: 'json', empty: emptyIsFailure, expect: isDocumentList };
+
+/** The feed's reply as the app reads every reply: bounded, and a web page is no answer. */
+async function feedRequest<T>(url: string, init: RequestInit, rules: ReplyRules<T>, refused: string): Promise<T> {
+  const reading = readReply<T>(await timedFetch(url, { cache: 'no-store', credentials: 'omit', ...init }), rules);
+  if (reading.kind === 'answer') return reading.value;
+  throw new Error(reading.kind === 'unreadable' ? UNREADABLE_REPLY_TEXT : refused);
+}
 
 type Watcher = {
   collection: string;
@@ -64,17 +81,18 @@ export class MemoryInboxDb implements InboxDb {
     };
   }
 
+  // written to the feed first: a write that fails changes nothing here either
   async mergeDoc(collection: string, id: string, data: Record<string, unknown>) {
+    await this.write('PATCH', collection, id, data);
     const docs = this.collections.get(collection) ?? new Map();
     docs.set(id, { ...(docs.get(id) ?? {}), ...data });
     this.collections.set(collection, docs);
-    await this.write('PATCH', collection, id, data);
     this.notify(collection);
   }
 
   async deleteDoc(collection: string, id: string) {
-    this.collections.get(collection)?.delete(id);
     await this.write('DELETE', collection, id);
+    this.collections.get(collection)?.delete(id);
     this.notify(collection);
   }
 
@@ -82,10 +100,8 @@ export class MemoryInboxDb implements InboxDb {
   private async load(feed: string, watcher: Watcher) {
     const { collection, uid } = watcher;
     try {
-      const response = await fetch(`${feed}${encodeURIComponent(collection)}?uid=${encodeURIComponent(uid)}`);
-      if (!response.ok) throw new Error(`inbox feed failed (${response.status})`);
-      const docs = (await response.json()) as InboxDocument[];
-      this.seed(collection, docs);
+      const url = `${feed}${encodeURIComponent(collection)}?uid=${encodeURIComponent(uid)}`;
+      this.seed(collection, await feedRequest(url, { method: 'GET' }, FEED_RULES, LOAD_FAILED));
     } catch (error) {
       this.watchers = this.watchers.filter((w) => w !== watcher);
       watcher.onError?.(error as Error);
@@ -95,12 +111,9 @@ export class MemoryInboxDb implements InboxDb {
   private async write(method: 'PATCH' | 'DELETE', collection: string, id: string, data?: unknown) {
     const feed = this.feedUrl?.();
     if (!feed) return;
-    const response = await fetch(`${feed}${encodeURIComponent(collection)}/${encodeURIComponent(id)}`, {
-      method,
-      headers: { 'Content-Type': 'application/json' },
-      body: data ? JSON.stringify(data) : undefined,
-    });
-    if (!response.ok) throw new Error(`inbox write failed (${response.status})`);
+    const init = { method, headers: { 'Content-Type': 'application/json' }, body: data ? JSON.stringify(data) : undefined };
+    const url = `${feed}${encodeURIComponent(collection)}/${encodeURIComponent(id)}`;
+    await feedRequest(url, init, {}, method === 'DELETE' ? DELETE_FAILED : WRITE_FAILED);
   }
 
   private notify(collection: string) {

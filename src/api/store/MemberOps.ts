@@ -2,6 +2,7 @@ import { action, runInAction } from 'mobx';
 
 import { showAlert } from '../../platform/alert';
 import { buildConfig } from '../buildConfig';
+import { readReply } from '../reply';
 import { normaliseUrl, withoutAuthorization } from '../requestCore';
 import type {
   AppTexts,
@@ -19,6 +20,7 @@ import {
   expectRecordOfLists,
   failureText,
   isRecord,
+  timedFetch,
   unreadableReply,
 } from '../transport';
 import { segment } from './pathSegment';
@@ -106,8 +108,9 @@ export class MemberOps extends StoreBase {
       // The member's token belongs to the frontend alone: the second address is asked without it.
       const headers = withoutAuthorization(this.headers);
       console.log('API ->', 'GET', quindleUrl, 'null', '-no token-');
-      const response = await fetch(normaliseUrl(quindleUrl), { method: 'GET', cache: 'no-store', credentials: 'omit', headers });
-      return response.status < 400;
+      const reply = await timedFetch(normaliseUrl(quindleUrl), { method: 'GET', cache: 'no-store', credentials: 'omit', headers });
+      // a Wi-Fi login page in its place is no frontend
+      return readReply(reply).kind === 'answer';
     } catch {
       return false;
     }

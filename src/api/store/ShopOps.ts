@@ -3,7 +3,8 @@ import { mutate } from 'swr';
 
 import { secureStorage } from '../../platform/secureStorage';
 import { shopApiHost, shopCdnHost } from '../settings';
-import { expectListOfRecords, isRecord, timedFetch, unreadableReply } from '../transport';
+import { emptyIsFailure, readReply, type ReplyRules } from '../reply';
+import { isListOfRecords, isRecord, timedFetch, unreadableReply } from '../transport';
 import { MemberOps } from './MemberOps';
 import type { ShopAuth } from './StoreBase';
 
@@ -14,6 +15,13 @@ const LIST_PATHS = new Set([CART_PATH, '/user/orders']);
 
 /** The stale-while-revalidate key of the member's cart, shared with the shop's cart hook. */
 export const cartCacheKey = (shopToken: string | undefined) => [CART_PATH, shopToken] as const;
+
+// the shop's status says nothing: its body, with its `errors` list, decides
+const SHOP_RULES: ReplyRules = { status: 'any', body: 'json', empty: emptyIsFailure, envelope: 'shop' };
+const PUBLIC_LIST: ReplyRules<Dated[]> = { envelope: 'shop-data', expect: isListOfRecords };
+const MEMBER_LIST: ReplyRules = { envelope: 'shop-data', expect: Array.isArray };
+// "/pay" and "/user/bestprice" answer a bare record, without the envelope
+const MEMBER_RECORD: ReplyRules = { expect: isRecord };
 
 interface ShopReply {
   errors?: unknown[];
@@ -37,7 +45,18 @@ export class ShopOps extends MemberOps {
     return `${shopApiHost}/${shopID}${path}`;
   }
 
-  async shopRoute<T = ShopReply>(path: string, method = 'GET', body: unknown = null, token?: string): Promise<T | undefined> {
+  shopRoute<T = ShopReply>(path: string, method = 'GET', body: unknown = null, token?: string): Promise<T | undefined> {
+    return this.shopRequest<T>(path, method, body, token);
+  }
+
+  /** One shop request, read by the shop's rules and, where given, the shape its answer must have. */
+  private async shopRequest<T>(
+    path: string,
+    method: string,
+    body: unknown,
+    token: string | undefined,
+    rules: ReplyRules<T> = {},
+  ): Promise<T | undefined> {
     let url: string;
     try {
       url = this.shopUrl(path);
@@ -51,30 +70,31 @@ export class ShopOps extends MemberOps {
     };
     if (token) headers.Authorization = `Bearer ${token}`;
     console.log('SHP ->', method, url, token ? '-with token-' : '-no token-');
-    const { text } = await timedFetch(url, {
+    const reply = await timedFetch(url, {
       method,
       cache: 'no-store',
       credentials: 'omit',
       headers,
       body: method === 'GET' ? undefined : JSON.stringify(body),
     });
-    let reply: ShopReply;
-    try {
-      reply = JSON.parse(text) as ShopReply;
-    } catch {
-      throw unreadableReply();
-    }
-    if (Array.isArray(reply?.errors) && reply.errors.length > 0) throw reply;
-    return reply as T;
+    const reading = readReply<T>(reply, { ...(SHOP_RULES as ReplyRules<T>), ...rules });
+    if (reading.kind === 'answer') return reading.value;
+    if (reading.kind === 'shop-errors') throw reading.reply;
+    throw unreadableReply();
   }
 
-  shopUserRoute<T = ShopReply>(method: string, path: string, body: unknown = null): Promise<T | undefined> {
+  shopUserRoute<T = ShopReply>(
+    method: string,
+    path: string,
+    body: unknown = null,
+    rules?: ReplyRules<T>,
+  ): Promise<T | undefined> {
     // Only an absent shop login stops the request; a login without access token sends none.
     if (!this.shopAuth) {
       console.log('<- ERROR: ', method, path, new Error('no shop login'));
       return Promise.resolve(undefined);
     }
-    return this.shopRoute<T>(path, method, body, this.shopAuth.access_token);
+    return this.shopRequest<T>(path, method, body, this.shopAuth.access_token, rules);
   }
 
   /**
@@ -82,28 +102,28 @@ export class ShopOps extends MemberOps {
    * records; anything else (a refusal without errors, a portal's page) is a failure, never data.
    */
   shopFetcher = async <T = unknown>(path: string): Promise<T> => {
-    const reply = await this.shopRoute<ShopReply>(path);
-    if (!reply) throw new Error(SHOP_UNREACHABLE);
-    if (!isRecord(reply)) throw unreadableReply();
-    const data = expectListOfRecords(reply.data);
-    if (path === '/products' && Array.isArray(data)) {
-      (data as Dated[]).sort((a, b) => (dateOf(a) < dateOf(b) ? -1 : 1));
-    }
+    const data = await this.shopRequest<Dated[]>(path, 'GET', null, undefined, PUBLIC_LIST);
+    if (!data) throw new Error(SHOP_UNREACHABLE);
+    if (path === '/products') data.sort((a, b) => (dateOf(a) < dateOf(b) ? -1 : 1));
     return data as T;
   };
 
   /**
-   * The member's shop data; a failure reads as a load without data, and so does a reply of the
-   * wrong shape (a list that is none, a record that is none), which screens would show as data.
+   * The member's shop data for the caches: the reply's `data` for the cart and the orders, the
+   * whole reply (a record) for every other path. Every failure rejects, a reply of the wrong
+   * shape too, so screens learn of it from the cache's error rather than from missing data.
    */
+  shopUserReader = async <T = unknown>(path: string): Promise<T> => {
+    const rules = LIST_PATHS.has(path) ? MEMBER_LIST : MEMBER_RECORD;
+    const value = await this.shopUserRoute<T>('GET', path, null, rules as ReplyRules<T>);
+    if (value === undefined) throw new Error(`no shop reply for ${path}`);
+    return value;
+  };
+
+  /** `shopUserReader` that logs a failure and resolves with no value instead. */
   shopUserFetcher = async <T = unknown>(path: string): Promise<T | undefined> => {
     try {
-      const reply = await this.shopUserRoute<ShopReply>('GET', path);
-      if (LIST_PATHS.has(path)) {
-        if (!reply) console.log('err', new Error(`no shop reply for ${path}`));
-        return Array.isArray(reply?.data) ? (reply.data as T) : undefined;
-      }
-      return isRecord(reply) ? (reply as T) : undefined;
+      return await this.shopUserReader<T>(path);
     } catch (error) {
       console.log('err', error);
       return undefined;

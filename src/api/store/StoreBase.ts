@@ -13,10 +13,10 @@ import {
   type Headers,
   normaliseUrl,
   requestError,
-  successValueOf,
   withoutAuthorization,
 } from '../requestCore';
 import { translateMessage } from '../messageTable';
+import { readReply } from '../reply';
 import { decodeClaims, expectRecord, isRecord, serverFaultText, timedFetch, unreadableReply } from '../transport';
 import { internalVendaroUrl } from '../settings';
 import type {
@@ -170,18 +170,13 @@ export class StoreBase {
     const excerpt = bodyExcerpt(body);
     console.log('API ->', method, url, excerpt, headers.Authorization ? '-with token-' : '-no token-');
 
-    const { status, text, contentType } = await timedFetch(target, init);
-    if (status < 400) {
-      try {
-        return successValueOf(text, contentType) as T;
-      } catch (error) {
-        console.log('error for request', method, url, excerpt, withoutAuthorization(headers));
-        throw error;
-      }
-    }
-
-    const serverMessage = status === 404 ? '404 - not found' : errorMessageOf(text);
+    const reply = await timedFetch(target, init);
+    const reading = readReply<T>(reply);
+    if (reading.kind === 'answer') return reading.value;
     console.log('error for request', method, url, excerpt, withoutAuthorization(headers));
+    if (reading.kind !== 'refused') throw unreadableReply();
+    const { status } = reading;
+    const serverMessage = status === 404 ? '404 - not found' : errorMessageOf(reply.text);
     throw requestError(serverFaultText(translateMessage(serverMessage), status), status);
   }
 
@@ -217,22 +212,21 @@ export class StoreBase {
     const contentType = multipartContentType();
     if (contentType) headers['Content-Type'] = contentType;
     else delete headers['Content-Type'];
-    const { status, text, contentType: replyType } = await timedFetch(url, {
+    const reply = await timedFetch(url, {
       method: 'POST',
       cache: 'no-store',
       credentials: 'omit',
       headers,
       body: form,
     });
-    if (status >= 400) {
-      const message = translateMessage(status === 404 ? '404 - not found' : errorMessageOf(text));
+    const reading = readReply<T>(reply, { body: 'json' });
+    if (reading.kind === 'answer') return reading.value;
+    const { status } = reading;
+    if (reading.kind === 'refused') {
+      const message = translateMessage(status === 404 ? '404 - not found' : errorMessageOf(reply.text));
       throw requestError(message || `Der Server hat die Datei nicht angenommen (Status ${status}).`, status);
     }
-    try {
-      return successValueOf(text, replyType, true) as T;
-    } catch {
-      throw requestError('Die Antwort des Servers ist nicht lesbar.', status);
-    }
+    throw requestError('Die Antwort des Servers ist nicht lesbar.', status);
   }
 
   /** `check` refuses a reply of the wrong shape inside the shared request, so it is never kept. */

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useApiStore } from '../../api/ApiService';
-import { timedFetch } from '../../api/transport';
+import { readReply, type ReplyRules } from '../../api/reply';
+import { isRecord, timedFetch, UNREADABLE_REPLY_TEXT } from '../../api/transport';
 import { AppTextInput } from '../../dumb/AppTextInput';
 import { ButtonContainer } from '../../dumb/ButtonContainer';
 import { LoadingOverlay } from '../../dumb/LoadingOverlay';
@@ -15,14 +16,16 @@ import { AppText } from '../../theme/AppText';
 const FAILED = 'Der Rabattcode konnte nicht eingelöst werden';
 
 /** The failure text of a refused code: the server's `error`, else our own. */
-function refusalOf(text: string): string {
-  try {
-    const body = JSON.parse(text) as { error?: unknown } | null;
-    return typeof body?.error === 'string' && body.error ? body.error : FAILED;
-  } catch {
-    return FAILED;
-  }
+function refusalOf(body: unknown): string {
+  return isRecord(body) && typeof body.error === 'string' && body.error ? body.error : FAILED;
 }
+
+/**
+ * Any status below 400 redeems, whatever JSON or text it carries, but not a web page (a hotel
+ * Wi-Fi's login page, also at the end of a redirect): that never reached the club. A record
+ * that says `success: false` is the club's no.
+ */
+const REDEEM_RULES: ReplyRules = { saysNo: (value) => isRecord(value) && value.success === false };
 
 /** Redeems a discount code the member received. */
 export const ProfileDiscountScreen = observer(function ProfileDiscountScreen() {
@@ -49,8 +52,14 @@ export const ProfileDiscountScreen = observer(function ProfileDiscountScreen() {
         headers: api.headers,
         body: JSON.stringify({ code: typed }),
       });
-      redeemed = reply.status < 400;
-      title = redeemed ? `Rabattcode "${typed}" erfolgreich eingelöst.` : `${refusalOf(reply.text)}.`;
+      const reading = readReply(reply, REDEEM_RULES);
+      redeemed = reading.kind === 'answer';
+      if (reading.kind === 'answer') title = `Rabattcode "${typed}" erfolgreich eingelöst.`;
+      else if (reading.kind === 'refused') title = `${refusalOf(reading.body)}.`;
+      else {
+        title = `${FAILED}.`;
+        detail = UNREADABLE_REPLY_TEXT;
+      }
     } catch (error) {
       title = `${FAILED}.`;
       detail = (error as Error)?.message;

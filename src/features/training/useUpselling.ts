@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 
 import { useApiStore } from '../../api/ApiService';
 import { useQuindle } from '../../api/requestFunctions';
-import { expectRecord, isRecord, unreadableReply } from '../../api/transport';
+import type { ReplyRules } from '../../api/reply';
+import { isRecord, unreadableReply } from '../../api/transport';
 
 export interface UpsellingEntry {
   module: string;
@@ -44,9 +45,16 @@ function checkBookingReply(reply: unknown) {
   throw unreadableReply();
 }
 
-function isNotActive(error: unknown): boolean {
-  return !!error && typeof error === 'object' && (error as { message?: unknown }).message === 'not_active';
-}
+/** The status read: a record, or the server's refusal "not_active", which means "no booking". */
+const STATUS_RULES: ReplyRules<UpsellingStatus> = {
+  // a page or a list in its place is no answer: never read as "not booked"
+  expect: isRecord,
+  refusalAnswer: (_status, body) => {
+    if (!isRecord(body) || body.message !== 'not_active') return undefined;
+    console.log('not active');
+    return {};
+  },
+};
 
 /** The member's add-on state for one module: offer entries, booking status, booking and its page. */
 export function useUpselling(module: string): Upselling {
@@ -58,17 +66,7 @@ export function useUpselling(module: string): Upselling {
   const member = store.isLoggedIn ? `${store.backendId ?? ''}$${store.customerId ?? ''}` : '';
   const status = quindle.useAPI<UpsellingStatus>([statusPath, member], async () => {
     const token = await store.getAccessToken();
-    try {
-      // a page or a list in its place is no answer: never read as "not booked"
-      return expectRecord<UpsellingStatus>(await quindle.get(statusPath, token));
-    } catch (error) {
-      // the server's way of saying "no booking"
-      if (isNotActive(error)) {
-        console.log('not active');
-        return {};
-      }
-      throw error;
-    }
+    return quindle.get(statusPath, token, STATUS_RULES);
   });
 
   const upselling = Array.isArray(list.data) ? list.data.filter((entry) => entry?.module === module) : undefined;

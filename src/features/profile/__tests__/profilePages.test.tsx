@@ -54,6 +54,19 @@ describe('discount code', () => {
     expect(button()).toBeEnabled();
   });
 
+  test.each([
+    ['a Wi-Fi login page answered with 200', { status: 200, text: '<html><body>WLAN-Anmeldung</body></html>' }, 'Der Rabattcode konnte nicht eingelöst werden.', 'Die Antwort des Servers konnte nicht gelesen werden.'],
+    ['a page without its type', { status: 200, json: '<!doctype html><p>Anmelden</p>' }, 'Der Rabattcode konnte nicht eingelöst werden.', 'Die Antwort des Servers konnte nicht gelesen werden.'],
+    ['a record saying no', { status: 200, body: { success: false } }, 'Der Rabattcode konnte nicht eingelöst werden.', undefined],
+    ['a record saying no with its reason', { status: 200, body: { success: false, error: 'Code abgelaufen' } }, 'Code abgelaufen.', undefined],
+  ])('%s is no redemption', async (_case, override, title, message) => {
+    server.current.control.override({ path: '/api/me/discount', ...override });
+    await redeem('SOMMER10');
+    expect(await act(() => pressAlert(dialogQueue, title, 'OK'))).toMatchObject({ message });
+    expect(screen.getByPlaceholderText('Dein Rabattcode…').props.value).toBe('SOMMER10');
+    expect(dialogQueue.dialogs.some((d) => d.title.includes('erfolgreich'))).toBe(false);
+  });
+
   test('two presses in one task redeem once; after "OK" the next code goes out', async () => {
     server.current.control.override({ path: '/api/me/discount', status: 400, body: { error: 'Unbekannter Rabattcode' }, times: 1 });
     render(<ProfileDiscountScreen />);
@@ -68,7 +81,7 @@ describe('discount code', () => {
   });
 
   test('a status of 399 counts as success; the code goes as typed', async () => {
-    server.current.control.override({ path: '/api/me/discount', status: 399, text: 'egal' });
+    server.current.control.override({ path: '/api/me/discount', status: 399, body: 'egal' });
     await redeem(' SOMMER10 ');
     await act(() => pressAlert(dialogQueue, 'Rabattcode " SOMMER10 " erfolgreich eingelöst.', 'OK'));
     expect(posts('/api/me/discount')[0].body).toEqual({ code: ' SOMMER10 ' });

@@ -1,10 +1,12 @@
 import { mutate, type Arguments } from 'swr';
 
 import { apiService } from '../../../api/ApiService';
+import type { ReplyRules } from '../../../api/reply';
 import { cartCacheKey } from '../../../api/store/ShopOps';
 import type { CartLine, OrderRequest, Product, ShopId, ShopReply } from './types';
 
 const CART_PATH = '/user/cart';
+const CART_REPLY: ReplyRules<CartLine[]> = { envelope: 'shop-data', expect: Array.isArray };
 
 export const NO_VARIANTS = 'Keine Produkt-Varianten verfügbar';
 export const CART_UNREADABLE = 'Der Warenkorb konnte nicht geladen werden.';
@@ -133,13 +135,17 @@ export function setCartDiscount(code: string): Promise<CartLine[] | undefined> {
   return oneAtATime(async () => {
     const lines = await apiService.shopUserFetcher<CartLine[]>(CART_PATH);
     if (!Array.isArray(lines)) throw new Error(CART_UNREADABLE);
-    const reply = await apiService.shopUserRoute<ShopReply<CartLine[]>>('PUT', CART_PATH, [
-      ...lines,
-      { type: 'discount', code },
-    ]);
-    if (!reply) throw new Error('Keine Antwort vom Shop');
+    // a reply without the cart is no redemption, whatever its status
+    const cart = await apiService
+      .shopUserRoute<CartLine[]>('PUT', CART_PATH, [...lines, { type: 'discount', code }], CART_REPLY)
+      .catch((failure: unknown) => {
+        // unless the shop said no, the code may have reached it: the cart is read again
+        if (!Array.isArray((failure as ShopReply | undefined)?.errors)) void mutate(key);
+        throw failure;
+      });
+    if (!cart) throw new Error('Keine Antwort vom Shop');
     void mutate(key);
-    return reply.data;
+    return cart;
   });
 }
 

@@ -15,17 +15,16 @@ export const CART_LOAD_ERROR = 'Fehler beim Laden des Warenkorbs';
 
 type MemberKey = readonly [string, string | undefined];
 
-const memberFetcher = <T>([path]: MemberKey) => shopUserFetcher<T>(path);
+// the caches read with the rejecting reader: a failed load is the entry's error, never "no data"
+const memberFetcher = <T>([path]: MemberKey) => apiService.shopUserReader<T>(path);
 
-/**
- * The member fetcher reads every failure as "no value"; for the cart that would leave an empty
- * screen for good (say after a failed roll-back refetch), so an unreadable cart is an error the
- * cache retries and screens can show.
- */
 async function cartFetcher([path]: MemberKey): Promise<CartLine[]> {
-  const lines = await shopUserFetcher<CartLine[]>(path);
-  if (!Array.isArray(lines)) throw new Error(CART_LOAD_ERROR);
-  return lines;
+  try {
+    return await apiService.shopUserReader<CartLine[]>(path);
+  } catch (error) {
+    console.log('err', error);
+    throw new Error(CART_LOAD_ERROR);
+  }
 }
 
 /** The key of a member entry: path and shop token while shopping is allowed, else none. */
@@ -71,12 +70,12 @@ export function useCart() {
 }
 
 export function useOrders() {
-  return useSWR<ShopOrder[] | undefined>(useMemberKey('/user/orders'), memberFetcher);
+  return useSWR<ShopOrder[]>(useMemberKey('/user/orders'), memberFetcher);
 }
 
 export function usePayOrder(orderId: ShopId | null | undefined) {
   const path = orderId === undefined || orderId === null ? null : `/user/orders/${encodeURIComponent(String(orderId))}/pay`;
-  return useSWR<PaymentData | undefined>(useMemberKey(path), memberFetcher);
+  return useSWR<PaymentData>(useMemberKey(path), memberFetcher);
 }
 
 export function bestPriceKey(shopToken: string | undefined): MemberKey {
@@ -85,7 +84,7 @@ export function bestPriceKey(shopToken: string | undefined): MemberKey {
 
 export function useBestPrice() {
   const { canShop, shopToken } = useApiStore();
-  return useSWR<BestPrice | undefined>(canShop ? bestPriceKey(shopToken) : null, memberFetcher, {
+  return useSWR<BestPrice>(canShop ? bestPriceKey(shopToken) : null, memberFetcher, {
     shouldRetryOnError: true,
     dedupingInterval: BEST_PRICE_DEDUPE_MS,
   });

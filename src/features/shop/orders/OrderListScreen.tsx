@@ -64,7 +64,7 @@ const OrderRow = observer(function OrderRow({ order }: { order: ShopOrder }) {
 export const OrderListScreen = observer(function OrderListScreen() {
   const { canShop } = useApiStore();
   const colors = useColors();
-  const { data, error, isLoading, mutate } = useOrders();
+  const { data, error, mutate } = useOrders();
   // back from an order the list is asked again (the first showing loads it anyway)
   const shownBefore = useRef(false);
   useFocusEffect(
@@ -75,8 +75,7 @@ export const OrderListScreen = observer(function OrderListScreen() {
   );
 
   if (!canShop) return <ShopAccessGate />;
-  // the member fetcher reads a failed load as "no value": after a finished load that is a failure
-  if (error || (!data && !isLoading)) {
+  if (error) {
     return (
       <View style={{ padding: 24, gap: 8 }}>
         <AppText size={16}>{ORDERS_LOAD_ERROR}</AppText>

@@ -72,7 +72,7 @@ export const PaymentButton = observer(function PaymentButton({ order }: { order:
 
   const open = state !== 'paid' && state !== 'processing';
   // a paid order, or one whose payment is on its way, has nothing to pay: no payment data
-  const { data, isLoading, isValidating, mutate: reloadPayment } = usePayOrder(open ? order.orderID : undefined);
+  const { data, error, isValidating, mutate: reloadPayment } = usePayOrder(open ? order.orderID : undefined);
   const payment = completePaymentData(data);
 
   const release = () => {
@@ -137,7 +137,7 @@ export const PaymentButton = observer(function PaymentButton({ order }: { order:
         disabled={busy || sheetLoading || isValidating || !payment || !asked}
         pending={busy}
       />
-      {!payment && !isLoading && !isValidating ? (
+      {!payment && (error || data !== undefined) && !isValidating ? (
         <View testID="paymentDataMissing">
           <AppText size={14} color={colors.error}>
             {NO_PAYMENT_DATA}

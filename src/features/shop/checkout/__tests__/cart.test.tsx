@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { openShopRoute } from '../../../../../jest/checkoutHelpers';
 import { demoServerForFile } from '../../../../../jest/demo';
 import { SHOP_PATH, leaveDemoShop, signInToDemoShop } from '../../../../../jest/shopHelpers';
+import { UNREADABLE_REPLY_TEXT } from '../../../../api/transport';
 import { navigationRef } from '../../../../navigation/navigationRef';
 import { cartBadge } from '../HeaderButtons';
 import { INVALID_CODE, NO_CONNECTION, ONE_CODE_ONLY } from '../codeErrors';
@@ -140,6 +141,8 @@ describe('discount code', () => {
     ['an unknown code', 'NOPE', () => undefined, INVALID_CODE],
     ['a second code', 'WILLKOMMEN', () => (server.current.state.shop.discountCodes = ['FIT5']), ONE_CODE_ONLY],
     ['a dropped connection', 'FIT5', () => server.current.control.override({ path: CART, method: 'PUT', drop: true }), NO_CONNECTION],
+    ['a reply without the cart', 'FIT5', () => server.current.control.override({ path: CART, method: 'PUT', body: { data: { ok: 1 }, errors: [] } }), UNREADABLE_REPLY_TEXT],
+    ['a Wi-Fi login page', 'FIT5', () => server.current.control.override({ path: CART, method: 'PUT', text: '<html>WLAN</html>' }), UNREADABLE_REPLY_TEXT],
   ])('%s shows its text under the field and keeps the cart', async (_case, code, arrange, text) => {
     arrange();
     await enterCode(code);
