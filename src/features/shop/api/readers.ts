@@ -70,8 +70,14 @@ export function useCart() {
   return useSWR<CartLine[]>(canShop ? cartCacheKey(shopToken) : null, cartFetcher, cartOptions);
 }
 
+/** The key of the member's order list. */
+export function ordersKey(shopToken: string | undefined): MemberKey {
+  return ['/user/orders', shopToken];
+}
+
 export function useOrders() {
-  return useSWR<ShopOrder[] | undefined>(useMemberKey('/user/orders'), memberFetcher);
+  const { canShop, shopToken } = useApiStore();
+  return useSWR<ShopOrder[] | undefined>(canShop ? ordersKey(shopToken) : null, memberFetcher);
 }
 
 export function usePayOrder(orderId: ShopId | null | undefined) {

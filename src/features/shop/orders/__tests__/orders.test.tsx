@@ -152,9 +152,10 @@ describe('paying an order', () => {
   });
 
   test.each([
-    ['configuring', 'GET', '', 'Beim initialisieren trat ein Fehler auf: Failed'],
-    ['presenting', 'POST', '/confirm', 'Beim Bezahlen trat ein Fehler auf: Failed'],
-  ])('a failure while %s shows an alert whose OK makes the button ready again', async (_step, method, suffix, title) => {
+    ['configuring', 'GET', '', 'Beim initialisieren trat ein Fehler auf: Failed', /^Zahlungsdienst gestört$/],
+    // the money may have moved all the same
+    ['presenting', 'POST', '/confirm', 'Beim Bezahlen trat ein Fehler auf: Failed', /^Zahlungsdienst gestört\. Bitte prüfe unter „Meine Bestellungen“/],
+  ])('a failure while %s shows an alert whose OK makes the button ready again', async (_step, method, suffix, title, message) => {
     const button = await openUnpaid();
     server.current.control.override({
       path: `/shop-api/demo-payment-sheet/intents/${UNPAID().payment.clientSecret}${suffix}`,
@@ -165,7 +166,7 @@ describe('paying an order', () => {
     fireEvent.press(button);
     if (method === 'POST') fireEvent.press(within(await screen.findByTestId('paymentSheet')).getByRole('button', { name: 'Bezahlen' }));
     await waitFor(() => expect(dialogQueue.dialogs[0]?.title).toBe(title));
-    expect(dialogQueue.dialogs[0]).toMatchObject({ message: 'Zahlungsdienst gestört', cancelable: false });
+    expect(dialogQueue.dialogs[0]).toMatchObject({ message: expect.stringMatching(message), cancelable: false });
     expect(screen.getByTestId('payButton')).toBeDisabled();
     await act(() => pressAlert(dialogQueue, title, 'OK'));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Kostenpflichtig bestellen' })).toBeEnabled());
@@ -229,6 +230,20 @@ describe('paying an order', () => {
     await waitFor(() => expect(dialogQueue.dialogs[0]?.title).toBe('Beim Bezahlen trat ein Fehler auf: Failed'));
     expect(dialogQueue.dialogs[0]?.message).toMatch(/konnte nicht gelesen werden.*Meine Bestellungen/);
     expect(screen.queryByText(PAID_TEXT)).toBeNull();
+  });
+
+  test.each([
+    ['500', { status: 500, text: 'Internal Server Error' }],
+    ['401 with the service\'s message', { status: 401, body: { error: { code: 'invalid_key', message: 'Ungültiger Zahlungsschlüssel.' } } }],
+    ['a dropped connection', { drop: true }],
+  ])('a confirmation answered %s sends the member to the orders, not to a service that is away', async (_case, answer) => {
+    const button = await openUnpaid();
+    server.current.control.override({ path: intentPath('/confirm'), method: 'POST', ...answer });
+    fireEvent.press(button);
+    fireEvent.press(within(await screen.findByTestId('paymentSheet')).getByRole('button', { name: 'Bezahlen' }));
+    await waitFor(() => expect(dialogQueue.dialogs[0]?.title).toBe('Beim Bezahlen trat ein Fehler auf: Failed'));
+    expect(dialogQueue.dialogs[0]?.message).toMatch(/Meine Bestellungen/);
+    expect(dialogQueue.dialogs[0]?.message).not.toMatch(/nicht erreichbar/);
   });
 
   test('an empty confirmation is a payment taken', async () => {
