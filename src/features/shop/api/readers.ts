@@ -63,7 +63,13 @@ export function useProductsInCategory(categoryId: ShopId | null | undefined) {
   });
 }
 
-const cartOptions: SWRConfiguration = { revalidateOnFocus: true, shouldRetryOnError: true };
+/**
+ * Cart entries compare by reference. A hook's cache subscription keeps the view of its first
+ * render: when the entry goes from no value (emptied after a failed change) back to a cart equal
+ * in content to the one the hook first drew, the deep comparison swallows the change, and the
+ * screen goes on showing no cart although the cache holds it. Every new value must reach it.
+ */
+const cartOptions: SWRConfiguration = { revalidateOnFocus: true, shouldRetryOnError: true, compare: (a, b) => a === b };
 
 export function useCart() {
   const { canShop, shopToken } = useApiStore();
