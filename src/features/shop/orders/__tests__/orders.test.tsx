@@ -89,6 +89,17 @@ describe('order detail', () => {
     expect(orderDetailTitle(order)).toBe('Bestellung vom 05.03.26');
   });
 
+  test('an order whose total the shop left out shows a dash in the detail and the list, never 0,00 €', async () => {
+    const { payment: _payment, ...order } = UNPAID();
+    UNPAID().total = undefined as unknown as number;
+    await openShopRoute('OrderDetail', { order: { ...order, total: undefined } });
+    await waitFor(() => expect(screen.getByTestId('orderTotal')).toHaveTextContent('– €'));
+    act(() => navigationRef.navigate('OrderList' as never));
+    const row = (await screen.findAllByTestId('orderRow'))[0];
+    expect(within(row).getByText('– €')).toBeTruthy();
+    expect(within(row).queryByText('0,00 €')).toBeNull();
+  });
+
   test('an order without discounts shows none; its shipping lines are listed', async () => {
     await openShopRoute('OrderDetail', { order: demoOrder({ shippingItems: [{ title: 'Express', price: 990 }] }) });
     expect(await screen.findByText('Express')).toBeTruthy();
