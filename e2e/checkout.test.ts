@@ -122,9 +122,10 @@ describe('a payment sheet left open', () => {
     await sheet.waitFor({ state: 'detached' });
     await rows.filter({ hasText: '19,90 €' }).click();
     await page.getByTestId('orderTotal').filter({ hasText: '19,90 €' }).waitFor();
+    // drawn with the page, a sheet of the first order would show now
+    assert.equal(await sheet.count(), 0);
     const pay = page.locator('[role="button"]:not([aria-disabled="true"])', { hasText: 'Kostenpflichtig bestellen' });
     await pay.waitFor();
-    assert.equal(await sheet.count(), 0);
 
     await pay.click();
     await sheet.getByText('19,90 €').waitFor();
