@@ -2,10 +2,13 @@
 // shop (whey protein at 19,90 €, shipping 4,90 € below 50 €, the code "FIT5" taking 5,00 € off) and
 // the demo member's two seeded orders (one paid, one unpaid); the web export in dist-web. The
 // member is logged in by a signed token put into localStorage before the app loads; the browser's
-// payment sheet pays with the prefilled test card.
+// payment sheet pays with the prefilled test card. The sheet left open adds a second unpaid order
+// (a towel, 19,90 €) to the shop's orders.
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
+import { DEMO_CUSTOMER_ID } from '../demo-server/data';
+import { newPaymentIntent } from '../demo-server/shopOrderData';
 import { addMemberLogin, startSession, type AppSession } from './helpers';
 
 let session: AppSession;
@@ -94,5 +97,43 @@ describe('a card payment still processing', () => {
     assert.equal(await page.getByRole('button', { name: 'Kostenpflichtig bestellen' }).count(), 0);
     const confirms = server.control.requests.filter((r) => r.path.endsWith('/confirm'));
     assert.equal(confirms.length, 1);
+  });
+});
+
+describe('a payment sheet left open', () => {
+  test('ends with its order\'s page: the next order shows no sheet, and its own sheet pays that order only', async () => {
+    const { page, server } = session;
+    const orders = server.state.shopOrders.orders;
+    const first = orders.find((o) => o.orderID === 'ord-1002')!;
+    const towel = { ...first.items[1], amount: 1, price: 1990, totalPrice: 1990 };
+    orders.unshift({ ...first, orderID: 'ord-1003', total: 1990, items: [towel], shippingItems: [], taxes: [{ price: 318 }], payment: newPaymentIntent(DEMO_CUSTOMER_ID) });
+    const second = orders[0];
+    await page.goto(server.url);
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    await page.getByTestId('myOrdersButton').last().click();
+    const rows = page.getByTestId('orderRow');
+    await rows.filter({ hasText: '27,37 €' }).click();
+    await page.getByRole('button', { name: 'Kostenpflichtig bestellen' }).click();
+    const sheet = page.getByTestId('paymentSheet');
+    await sheet.getByText('27,37 €').waitFor();
+
+    // the browser's back button, the sheet still open
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    await rows.filter({ hasText: '19,90 €' }).click();
+    await page.getByTestId('orderTotal').filter({ hasText: '19,90 €' }).waitFor();
+    // drawn with the page, a sheet of the first order would show now
+    assert.equal(await sheet.count(), 0);
+    const pay = page.locator('[role="button"]:not([aria-disabled="true"])', { hasText: 'Kostenpflichtig bestellen' });
+    await pay.waitFor();
+
+    await pay.click();
+    await sheet.getByText('19,90 €').waitFor();
+    await sheet.getByRole('button', { name: 'Bezahlen' }).click();
+    await page.getByText('Vielen Dank für deine Bestellung!', { exact: false }).waitFor();
+    assert.equal(second.status, 'paid');
+    assert.equal(first.status, 'unpaid');
+    const confirms = server.control.requests.filter((r) => r.path.endsWith('/confirm'));
+    assert.deepEqual(confirms.map((r) => r.path), [`/shop-api/demo-payment-sheet/intents/${second.payment.clientSecret}/confirm`]);
   });
 });

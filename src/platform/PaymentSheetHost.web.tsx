@@ -7,9 +7,10 @@ import { demoPaymentSheet } from './paymentSheet.web';
 
 const SUCCESS_CARD = '4242 4242 4242 4242';
 
-/** The browser's payment sheet: amount, card number, pay or cancel. */
-export const PaymentSheetHost = observer(function PaymentSheetHost() {
-  const sheet = demoPaymentSheet.open;
+/** The browser's payment sheet of the screen `owner`: amount, card number, pay or cancel. */
+export const PaymentSheetHost = observer(function PaymentSheetHost({ owner }: { owner: string }) {
+  const open = demoPaymentSheet.open;
+  const sheet = open?.owner === owner ? open : null;
   const [card, setCard] = useState(SUCCESS_CARD);
   useEffect(() => {
     if (sheet) setCard(SUCCESS_CARD);
@@ -36,7 +37,7 @@ export const PaymentSheetHost = observer(function PaymentSheetHost() {
           <Pressable
             role="button"
             disabled={paying}
-            onPress={() => void demoPaymentSheet.pay(card)}
+            onPress={() => void demoPaymentSheet.pay(card, owner)}
             style={[styles.pay, { backgroundColor: sheet.buttonColor, opacity: paying ? 0.6 : 1 }]}
           >
             {paying ? <ActivityIndicator color="#fff" /> : <Text style={styles.payText}>Bezahlen</Text>}

@@ -36,7 +36,12 @@ export function initPayment(init: PaymentSheetInit): Promise<void> {
   );
 }
 
-export async function configurePayment(settings: PaymentSheetSettings): Promise<{ error?: PaymentSheetError }> {
+// `owner`, the screen paying, matters to the browser's sheet only: the SDK's sheet covers the
+// whole app, so no other screen shows while it is up
+export async function configurePayment(
+  settings: PaymentSheetSettings,
+  _owner?: string,
+): Promise<{ error?: PaymentSheetError }> {
   clientSecret = settings.paymentIntentClientSecret;
   const { error } = await sheetActivity
     .track(() =>
@@ -60,7 +65,7 @@ export async function configurePayment(settings: PaymentSheetSettings): Promise<
   return error ? { error: asSheetError(error) } : {};
 }
 
-export async function presentPayment(): Promise<PaymentOutcome> {
+export async function presentPayment(_owner?: string): Promise<PaymentOutcome> {
   // while the sheet is up, a bank's authentication page returns through "<scheme>://stripe-redirect"
   const returns = Linking.addEventListener('url', ({ url }) => {
     if (url.includes('stripe-redirect')) void handleURLCallback(url);
@@ -72,3 +77,6 @@ export async function presentPayment(): Promise<PaymentOutcome> {
   const { paymentIntent } = await bounded(retrievePaymentIntent(clientSecret)).catch(() => ({ paymentIntent: undefined }));
   return { status: String(paymentIntent?.status) === 'Processing' ? 'processing' : 'completed' };
 }
+
+/** The SDK's sheet ends with the member's own choice: nothing to close for a screen. */
+export function endPayment(_owner: string): void {}

@@ -8,11 +8,13 @@ import type { PaymentOutcome, PaymentSheetError, PaymentSheetInit, PaymentSheetS
 export type * from './paymentSheet.types';
 export { usePaymentSheetLoading } from './paymentSheetActivity';
 
+const CHECK_ORDERS = 'Bitte prüfe unter „Meine Bestellungen“, ob die Zahlung eingegangen ist, bevor du erneut bezahlst.';
 const NO_SERVICE = 'Der Zahlungsdienst ist nicht erreichbar. Bitte versuche es später erneut.';
 const INTENT_UNREADABLE = 'Die Zahlungsdaten konnten nicht gelesen werden. Bitte versuche es später erneut.';
 // after a confirmation without a readable answer the money may have moved: the order tells
-const CONFIRM_UNKNOWN =
-  'Die Antwort des Zahlungsdienstes konnte nicht gelesen werden. Bitte prüfe unter „Meine Bestellungen“, ob die Zahlung eingegangen ist, bevor du erneut bezahlst.';
+const CONFIRM_UNKNOWN = `Die Antwort des Zahlungsdienstes konnte nicht gelesen werden. ${CHECK_ORDERS}`;
+const CONFIRM_REFUSED = `Der Zahlungsdienst hat die Zahlung nicht bestätigt. ${CHECK_ORDERS}`;
+const CANCELED = 'Die Zahlung wurde abgebrochen.';
 const failed = (message: string): PaymentSheetError => ({ code: 'Failed', message });
 
 interface IntentReply {
@@ -26,19 +28,25 @@ interface IntentReply {
  * confirms the payment with the shop's payment stand-in (the demo server).
  */
 class DemoPaymentSheet {
-  /** The sheet on screen, while presented. */
-  open: { merchant: string; amount?: number; buttonColor: string } | null = null;
+  /**
+   * The sheet on screen, while presented, with the screen that opened it: only that screen's
+   * host draws it, so a sheet never shows over another order.
+   */
+  open: { owner: string; merchant: string; amount?: number; buttonColor: string } | null = null;
   paying = false;
   error: string | null = null;
   private publishableKey: string | undefined;
   private settings: PaymentSheetSettings | undefined;
+  /** The screen the sheet was set up for. */
+  private owner: string | undefined;
   private amount: number | undefined;
   private finish: ((outcome: PaymentOutcome) => void) | undefined;
 
   constructor() {
-    makeAutoObservable<DemoPaymentSheet, 'publishableKey' | 'settings' | 'amount' | 'finish'>(this, {
+    makeAutoObservable<DemoPaymentSheet, 'publishableKey' | 'settings' | 'owner' | 'amount' | 'finish'>(this, {
       publishableKey: false,
       settings: false,
+      owner: false,
       amount: false,
       finish: false,
     });
@@ -66,7 +74,13 @@ class DemoPaymentSheet {
     }
     const record = readReply(reply.text);
     if (reply.status === 402) throw new CardRefused(record?.error?.message || 'Deine Karte wurde abgelehnt.');
-    if (reply.status < 200 || reply.status >= 300) throw failed(record?.error?.message || NO_SERVICE);
+    // the service answered, but a confirmation it refused for another reason than the card may
+    // still have moved the money: only the order tells
+    if (reply.status < 200 || reply.status >= 300) {
+      const said = record?.error?.message;
+      if (confirming) throw failed(said ? `${said}${/[.!?]$/.test(said) ? '' : '.'} ${CHECK_ORDERS}` : CONFIRM_REFUSED);
+      throw failed(said || NO_SERVICE);
+    }
     if (!record) throw failed(confirming ? CONFIRM_UNKNOWN : INTENT_UNREADABLE);
     return record;
   }
@@ -75,28 +89,33 @@ class DemoPaymentSheet {
     this.publishableKey = init.publishableKey;
   }
 
-  async configure(settings: PaymentSheetSettings): Promise<{ error?: PaymentSheetError }> {
+  async configure(settings: PaymentSheetSettings, owner: string): Promise<{ error?: PaymentSheetError }> {
     if (!this.publishableKey) return { error: failed('Die Zahlung ist nicht eingerichtet.') };
+    // a sheet still open for another screen ends before this one is set up
+    if (this.open) this.cancel();
     this.settings = settings;
+    this.owner = owner;
     try {
       const { amount } = await this.call('');
       // a sheet without the sum to pay must not take a card
       if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) throw failed(INTENT_UNREADABLE);
+      // the screen ended or another one set the sheet up while the amount was read
+      if (this.owner !== owner || this.settings !== settings) return { error: { code: 'Canceled', message: CANCELED } };
       this.amount = amount;
       return {};
     } catch (error) {
-      this.settings = undefined;
+      if (this.settings === settings) this.settings = undefined;
       return { error: isSheetError(error) ? error : failed(NO_SERVICE) };
     }
   }
 
-  present(): Promise<PaymentOutcome> {
+  present(owner: string): Promise<PaymentOutcome> {
     const settings = this.settings;
-    if (!settings) return Promise.resolve({ error: failed('Die Zahlung ist nicht eingerichtet.') });
+    if (!settings || this.owner !== owner) return Promise.resolve({ error: failed('Die Zahlung ist nicht eingerichtet.') });
     return new Promise((resolve) => {
       this.finish = resolve;
       this.error = null;
-      this.open = { merchant: settings.merchantDisplayName, amount: this.amount, buttonColor: settings.primaryButtonColor };
+      this.open = { owner, merchant: settings.merchantDisplayName, amount: this.amount, buttonColor: settings.primaryButtonColor };
     });
   }
 
@@ -107,22 +126,37 @@ class DemoPaymentSheet {
     this.paying = false;
     // a sheet is set up for one payment
     this.settings = undefined;
+    this.owner = undefined;
     finish?.(outcome);
   }
 
   cancel() {
-    this.close({ error: { code: 'Canceled', message: 'Die Zahlung wurde abgebrochen.' } });
+    this.close({ error: { code: 'Canceled', message: CANCELED } });
   }
 
-  async pay(cardNumber: string) {
-    if (this.paying) return;
+  /** The screen `owner` ends: its sheet closes as cancelled, and what was set up for it is gone. */
+  end(owner: string) {
+    if (this.owner !== owner && this.open?.owner !== owner) return;
+    if (this.open) this.cancel();
+    else {
+      this.settings = undefined;
+      this.owner = undefined;
+    }
+  }
+
+  /** Pays with the card given in the sheet of `owner`, the only one its host shows. */
+  async pay(cardNumber: string, owner: string) {
+    const shown = this.open;
+    if (this.paying || shown?.owner !== owner) return;
     this.paying = true;
     this.error = null;
     try {
       const reply = await this.call('/confirm', { cardNumber });
-      this.close(confirmOutcome(reply));
+      // a sheet that ended meanwhile has resolved already; a later one is not this payment's
+      if (this.open === shown) this.close(confirmOutcome(reply));
     } catch (error) {
       runInAction(() => {
+        if (this.open !== shown) return;
         this.paying = false;
         // a refused card stays in the sheet, as on the phone: the member may try another or cancel
         if (error instanceof CardRefused) this.error = error.message;
@@ -165,10 +199,15 @@ export async function initPayment(init: PaymentSheetInit): Promise<void> {
   demoPaymentSheet.init(init);
 }
 
-export function configurePayment(settings: PaymentSheetSettings): Promise<{ error?: PaymentSheetError }> {
-  return sheetActivity.track(() => demoPaymentSheet.configure(settings));
+export function configurePayment(settings: PaymentSheetSettings, owner: string): Promise<{ error?: PaymentSheetError }> {
+  return sheetActivity.track(() => demoPaymentSheet.configure(settings, owner));
 }
 
-export function presentPayment(): Promise<PaymentOutcome> {
-  return sheetActivity.track(() => demoPaymentSheet.present());
+export function presentPayment(owner: string): Promise<PaymentOutcome> {
+  return sheetActivity.track(() => demoPaymentSheet.present(owner));
+}
+
+/** Ends the sheet of a screen that closes or loses focus. */
+export function endPayment(owner: string): void {
+  demoPaymentSheet.end(owner);
 }

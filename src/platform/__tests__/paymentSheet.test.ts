@@ -75,7 +75,7 @@ describe('bounds of the payment sheets', () => {
     );
     try {
       await web.initPayment({ publishableKey: 'pk_1', merchantIdentifier: 'merchant.x', urlScheme: 'x' });
-      const configured = web.configurePayment(settings);
+      const configured = web.configurePayment(settings, 'order-1');
       await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
       await expect(configured).resolves.toEqual({ error: { code: 'Failed', message: NO_ANSWER_TEXT } });
       expect(web.demoPaymentSheet.open).toBeNull();

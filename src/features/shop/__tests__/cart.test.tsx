@@ -124,6 +124,24 @@ describe('optimistic cart changes', () => {
     }
   });
 
+  test.each([
+    ['"+"', increment, 3],
+    ['"−"', decrement, 1],
+  ])('%s on a cart another device has changed since it was shown keeps the other device\'s line', async (_press, press, whey) => {
+    server.current.state.shop.items = [{ id: 'p-whey', variantID: 'v-whey-500', amount: 2 }];
+    const hook = await loadedCart();
+    const shown = hook.result.current.data!;
+    // the other device adds bars after this one has read the cart
+    server.current.state.shop.items.push({ id: 'p-bar', variantID: 'v-bar', amount: 1 });
+    await act(() => press(productInCart(shown, 'p-whey')!, shown));
+    expect(cartWrites()[0].body).toEqual([
+      { id: 'p-whey', variantID: 'v-whey-500', amount: whey },
+      { id: 'p-bar', variantID: 'v-bar', amount: 1 },
+    ]);
+    expect(productInCart(hook.result.current.data, 'p-bar')?.amount).toBe(1);
+    expect(productInCart(hook.result.current.data, 'p-whey')?.amount).toBe(whey);
+  });
+
   test('the minus at amount 1 removes the line; lines without id stay out of the write', async () => {
     server.current.state.shop.items = [
       { id: 'p-bar', variantID: 'v-bar', amount: 1 },
@@ -142,7 +160,7 @@ describe('optimistic cart changes', () => {
     const hook = await loadedCart();
     server.current.control.override({ path: CART, method: 'GET', status: 503, body: { errors: [{ verbose: 'down' }] } });
     const cart = hook.result.current.data!;
-    await act(() => expect(updateCart(cart.map((l) => ({ ...l, amount: 5 })))).rejects.toBeTruthy());
+    await act(() => expect(updateCart((lines) => lines.map((l) => ({ ...l, amount: 5 })), cart)).rejects.toBeTruthy());
     await waitFor(() => expect(hook.result.current.error).toEqual(new Error(CART_LOAD_ERROR)));
     expect(hook.result.current.data).toBeUndefined();
   });

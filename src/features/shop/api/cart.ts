@@ -106,24 +106,45 @@ export async function addToCart(
   return mutateOptimistic(key, cartWrite('POST', line), false).finally(() => adding.delete(pending));
 }
 
-export function updateCart(lines: CartLine[]): Promise<CartLine[]> {
-  const key = currentCartKey();
-  void mutate(key, lines, { revalidate: false });
-  const body = lines
-    .filter((line) => line.id !== undefined && line.id !== null)
-    .map(({ id, variantID, amount }) => ({ id, variantID, amount }));
-  return mutateOptimistic(key, cartWrite('PUT', body), false);
+/** The shop's cart as it stands now; never a copy on screen. */
+async function serverCart(): Promise<CartLine[]> {
+  const lines = await apiService.shopUserFetcher<CartLine[]>(CART_PATH);
+  if (!Array.isArray(lines)) throw new Error(CART_UNREADABLE);
+  return lines;
 }
 
+type CartChange = (lines: CartLine[]) => CartLine[];
+
+/**
+ * Changes the whole cart: the cart on screen at once, then the shop's cart, read right before
+ * the write, so lines another device added meanwhile stay in it.
+ */
+export function updateCart(change: CartChange, shown: CartLine[]): Promise<CartLine[]> {
+  const key = currentCartKey();
+  void mutate(key, change(shown), { revalidate: false });
+  const write = () =>
+    oneAtATime(async () => {
+      const body = change(await serverCart())
+        .filter((line) => line.id !== undefined && line.id !== null)
+        .map(({ id, variantID, amount }) => ({ id, variantID, amount }));
+      return cartOf(await apiService.shopUserRoute<ShopReply<CartLine[]>>('PUT', CART_PATH, body));
+    });
+  return mutateOptimistic(key, write, false);
+}
+
+const changeAmount = (line: CartLine, by: number): CartChange => (lines) =>
+  lines.flatMap((l) => {
+    if (!sameLine(l, line)) return [l];
+    const amount = (l.amount ?? 0) + by;
+    return amount < 1 ? [] : [{ ...l, amount }];
+  });
+
 export function increment(line: CartLine, cart: CartLine[]): Promise<CartLine[]> {
-  const amount = (line.amount ?? 0) + 1;
-  return updateCart(cart.map((l) => (sameLine(l, line) ? { ...l, amount } : l)));
+  return updateCart(changeAmount(line, 1), cart);
 }
 
 export function decrement(line: CartLine, cart: CartLine[]): Promise<CartLine[]> {
-  const amount = (line.amount ?? 0) - 1;
-  const lines = amount < 1 ? cart.filter((l) => !sameLine(l, line)) : cart.map((l) => (sameLine(l, line) ? { ...l, amount } : l));
-  return updateCart(lines);
+  return updateCart(changeAmount(line, -1), cart);
 }
 
 /**
@@ -133,11 +154,9 @@ export function decrement(line: CartLine, cart: CartLine[]): Promise<CartLine[]>
 export function setCartDiscount(code: string): Promise<CartLine[] | undefined> {
   const key = currentCartKey();
   return oneAtATime(async () => {
-    const lines = await apiService.shopUserFetcher<CartLine[]>(CART_PATH);
-    if (!Array.isArray(lines)) throw new Error(CART_UNREADABLE);
     // a reply without the cart is no redemption, whatever its status
     const cart = await apiService
-      .shopUserRoute<CartLine[]>('PUT', CART_PATH, [...lines, { type: 'discount', code }], CART_REPLY)
+      .shopUserRoute<CartLine[]>('PUT', CART_PATH, [...(await serverCart()), { type: 'discount', code }], CART_REPLY)
       .catch((failure: unknown) => {
         // unless the shop said no, the code may have reached it: the cart is read again
         if (!Array.isArray((failure as ShopReply | undefined)?.errors)) void mutate(key);
@@ -158,8 +177,7 @@ export function placeOrder(order: OrderRequest): Promise<ShopReply | undefined> 
   console.log('placeOrder');
   const key = currentCartKey();
   return oneAtATime(async () => {
-    const lines = await apiService.shopUserFetcher<CartLine[]>(CART_PATH);
-    if (!Array.isArray(lines)) throw new Error(CART_UNREADABLE);
+    const lines = await serverCart();
     void mutate(key, lines, { revalidate: false });
     const pieces = lines.filter((line) => line.type !== 'shipping' && line.type !== 'discount' && (line.amount ?? 0) > 0);
     if (pieces.length === 0) throw new Error(CART_EMPTY);

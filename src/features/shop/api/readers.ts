@@ -62,15 +62,27 @@ export function useProductsInCategory(categoryId: ShopId | null | undefined) {
   });
 }
 
-const cartOptions: SWRConfiguration = { revalidateOnFocus: true, shouldRetryOnError: true };
+/**
+ * Cart entries compare by reference. A hook's cache subscription keeps the view of its first
+ * render: when the entry goes from no value (emptied after a failed change) back to a cart equal
+ * in content to the one the hook first drew, the deep comparison swallows the change, and the
+ * screen goes on showing no cart although the cache holds it. Every new value must reach it.
+ */
+const cartOptions: SWRConfiguration = { revalidateOnFocus: true, shouldRetryOnError: true, compare: (a, b) => a === b };
 
 export function useCart() {
   const { canShop, shopToken } = useApiStore();
   return useSWR<CartLine[]>(canShop ? cartCacheKey(shopToken) : null, cartFetcher, cartOptions);
 }
 
+/** The key of the member's order list. */
+export function ordersKey(shopToken: string | undefined): MemberKey {
+  return ['/user/orders', shopToken];
+}
+
 export function useOrders() {
-  return useSWR<ShopOrder[]>(useMemberKey('/user/orders'), memberFetcher);
+  const { canShop, shopToken } = useApiStore();
+  return useSWR<ShopOrder[]>(canShop ? ordersKey(shopToken) : null, memberFetcher);
 }
 
 export function usePayOrder(orderId: ShopId | null | undefined) {

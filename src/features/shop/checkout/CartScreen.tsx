@@ -14,7 +14,9 @@ import { ProductAmountControl } from '../ProductAmountControl';
 import { ShopAccessGate } from './ShopAccessGate';
 import { useShopNavigation } from './useShopNavigation';
 
-const cartTotal = (cart: CartLine[]) => cart.reduce((sum, line) => sum + (line.totalPrice ?? 0), 0);
+/** The sum of every line's price; unknown (a dash, not 0,00 €) while a line has no price. */
+const cartTotal = (cart: CartLine[]) =>
+  cart.reduce<number | undefined>((sum, line) => (sum === undefined || typeof line.totalPrice !== 'number' ? undefined : sum + line.totalPrice), 0);
 
 interface LineProps {
   line: CartLine;
@@ -32,7 +34,7 @@ const CartLineRow = observer(function CartLineRow({ line, cart, products }: Line
   const openProduct = product ? () => open('ShopProduct', { product }) : undefined;
   const price = (
     <AppText right bold={false} style={{ minWidth: 80 }}>
-      {currency(line.totalPrice ?? 0)}
+      {currency(line.totalPrice)}
     </AppText>
   );
   return (

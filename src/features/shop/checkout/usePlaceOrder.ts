@@ -6,6 +6,7 @@ import { mutate } from 'swr';
 import { apiService } from '../../../api/ApiService';
 import { cartCacheKey } from '../../../api/store/ShopOps';
 import { placeOrder } from '../api/cart';
+import { ordersKey } from '../api/readers';
 import type { OrderRequest, ShopOrder, ShopReply } from '../api/types';
 import { showShopToast } from '../shopToast';
 import { NO_CONNECTION, isTransportFailure } from './codeErrors';
@@ -49,7 +50,7 @@ export function usePlaceOrder() {
     console.log('order placed!', order.orderID);
     // the new order is in the list and the shop has emptied the cart
     const token = apiService.shopToken;
-    void mutate(['/user/orders', token]);
+    void mutate(ordersKey(token));
     void mutate(cartCacheKey(token));
     navigation.replace('OrderDetail', { order });
     return order;

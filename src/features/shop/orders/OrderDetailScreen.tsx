@@ -42,7 +42,7 @@ function Row({ left, right }: { left: ReactNode; right: ReactNode }) {
   );
 }
 
-const ExtraLine = observer(function ExtraLine({ icon, label, title, price }: { icon: string; label: string; title?: string; price: number }) {
+const ExtraLine = observer(function ExtraLine({ icon, label, title, price }: { icon: string; label: string; title?: string; price: number | undefined }) {
   return (
     <Row
       left={
@@ -93,19 +93,19 @@ export const OrderDetailScreen = observer(function OrderDetailScreen() {
           }
           right={
             <>
-              <AppText right>{currency(item.totalPrice ?? 0)}</AppText>
+              <AppText right>{currency(item.totalPrice)}</AppText>
               <AppText right size={12} color={colors.minor}>
-                {`${item.amount ?? 0} Stück á ${currency(item.price ?? 0)}`}
+                {`${item.amount ?? 0} Stück á ${currency(item.price)}`}
               </AppText>
             </>
           }
         />
       ))}
       {shipping.map((line, index) => (
-        <ExtraLine key={`shipping-${index}`} icon="road" label="Versand" title={line.title} price={line.price ?? 0} />
+        <ExtraLine key={`shipping-${index}`} icon="road" label="Versand" title={line.title} price={line.price} />
       ))}
       {(order.discounts ?? []).map((discount, index) => (
-        <ExtraLine key={`discount-${index}`} icon="giftcard" label="Gutscheincode" title={discount.code} price={-(discount.price ?? 0)} />
+        <ExtraLine key={`discount-${index}`} icon="giftcard" label="Gutscheincode" title={discount.code} price={typeof discount.price === 'number' ? -discount.price : undefined} />
       ))}
       <Row
         left={
@@ -116,11 +116,11 @@ export const OrderDetailScreen = observer(function OrderDetailScreen() {
         right={
           <>
             <AppText right bold testID="orderTotal">
-              {currency(order.total ?? 0)}
+              {currency(order.total)}
             </AppText>
             {(order.taxes ?? []).map((tax, index) => (
               <AppText right size={12} color={colors.minor} key={`tax-${index}`}>
-                {`inkl ${currency(tax.price ?? 0)} MwSt.`}
+                {`inkl ${currency(tax.price)} MwSt.`}
               </AppText>
             ))}
           </>

@@ -44,7 +44,7 @@ const OrderRow = observer(function OrderRow({ order }: { order: ShopOrder }) {
         </AppText>
       </View>
       <View style={{ alignItems: 'flex-end' }}>
-        <AppText right>{currency(order.total ?? 0)}</AppText>
+        <AppText right>{currency(order.total)}</AppText>
         {order.status === 'unpaid' ? (
           <AppText right bold color={colors.error}>
             Jetzt bezahlen

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useId } from 'react';
 import { View } from 'react-native';
 import { mutate } from 'swr';
 
@@ -9,10 +10,10 @@ import { Icon } from '../../../dumb/Icon';
 import { PrimaryBtn, SecondaryBtn } from '../../../dumb/ThemedButtons';
 import { useSafeState } from '../../../dumb/useSafeState';
 import { showAlert } from '../../../platform/alert';
-import { configurePayment, initPayment, presentPayment, usePaymentSheetLoading } from '../../../platform/paymentSheet';
+import { configurePayment, endPayment, initPayment, presentPayment, usePaymentSheetLoading } from '../../../platform/paymentSheet';
 import { PaymentSheetHost } from '../../../platform/PaymentSheetHost';
 import { AppText } from '../../../theme/AppText';
-import { useOrders, usePayOrder } from '../api/readers';
+import { ordersKey, useOrders, usePayOrder } from '../api/readers';
 import type { ShopId, ShopOrder } from '../api/types';
 import { completePaymentData, sheetInit, sheetSettings } from './paymentSettings';
 import { useLatch } from '../../../dumb/useLatch';
@@ -29,7 +30,7 @@ const NO_PAYMENT_DATA = 'Die Zahlungsdaten konnten nicht geladen werden.';
  */
 function noteOrderStatus(orderID: ShopId | undefined, status: 'paid' | 'processing') {
   return mutate<ShopOrder[] | undefined>(
-    ['/user/orders', apiService.shopToken],
+    ordersKey(apiService.shopToken),
     (list) => list?.map((o) => (o.orderID === orderID ? { ...o, status } : o)),
     { revalidate: true },
   );
@@ -69,6 +70,9 @@ export const PaymentButton = observer(function PaymentButton({ order }: { order:
   const sheetLoading = usePaymentSheetLoading();
   const { status, asked } = useOrderStatus(order);
   const state = furthest(status, outcome);
+  // the sheet belongs to this screen and its order: it ends when the screen is left
+  const owner = `${useId()}:${String(order.orderID)}`;
+  useFocusEffect(useCallback(() => () => endPayment(owner), [owner]));
 
   const open = state !== 'paid' && state !== 'processing';
   // a paid order, or one whose payment is on its way, has nothing to pay: no payment data
@@ -81,7 +85,7 @@ export const PaymentButton = observer(function PaymentButton({ order }: { order:
   };
   const failed = (title: string, message: string) => {
     // the payment may have gone through all the same: the shop's word on the order counts
-    void mutate(['/user/orders', apiService.shopToken]);
+    void mutate(ordersKey(apiService.shopToken));
     showAlert(title, message, [{ text: 'OK', onPress: release }], { cancelable: false });
   };
 
@@ -90,12 +94,14 @@ export const PaymentButton = observer(function PaymentButton({ order }: { order:
     setBusy(true);
     try {
       await initPayment(sheetInit(payment));
-      const configured = await configurePayment(sheetSettings(payment, order.billingAddress, colors.super));
+      const configured = await configurePayment(sheetSettings(payment, order.billingAddress, colors.super), owner);
       if (configured.error) {
+        // the screen was left while the sheet was set up
+        if (configured.error.code === 'Canceled') return release();
         failed(`Beim initialisieren trat ein Fehler auf: ${configured.error.code}`, configured.error.message);
         return;
       }
-      const presented = await presentPayment();
+      const presented = await presentPayment(owner);
       if (presented.error) {
         if (presented.error.code === 'Canceled') release();
         else failed(`Beim Bezahlen trat ein Fehler auf: ${presented.error.code}`, presented.error.message);
@@ -129,7 +135,7 @@ export const PaymentButton = observer(function PaymentButton({ order }: { order:
   }
   return (
     <View style={{ padding: 16 }}>
-      <PaymentSheetHost />
+      <PaymentSheetHost owner={owner} />
       <PrimaryBtn
         title="Kostenpflichtig bestellen"
         testID="payButton"

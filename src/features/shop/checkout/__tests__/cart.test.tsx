@@ -71,6 +71,18 @@ describe('cart', () => {
     });
   });
 
+  test('a line whose price the shop left out shows a dash, and so does the total, never 0,00 €', async () => {
+    cartReply([
+      { type: 'product', id: 'p-bar', variantID: 'v-bar', amount: 2, title: 'Protein-Riegel – Einzeln' },
+      { type: 'shipping', title: 'Versand', totalPrice: 490 },
+    ]);
+    await openShopRoute('Cart');
+    const lines = await screen.findAllByTestId('cartLine');
+    expect(within(lines[0]).getByText('– €')).toBeTruthy();
+    expect(screen.getByTestId('cartTotal')).toHaveTextContent('– €');
+    expect(screen.queryByText(/0,00 €/)).toBeNull();
+  });
+
   test('an empty cart says so and offers neither code, total nor checkout', async () => {
     server.current.state.shop.items = [];
     await openShopRoute('Cart');

@@ -89,6 +89,17 @@ describe('order detail', () => {
     expect(orderDetailTitle(order)).toBe('Bestellung vom 05.03.26');
   });
 
+  test('an order whose total the shop left out shows a dash in the detail and the list, never 0,00 €', async () => {
+    const { payment: _payment, ...order } = UNPAID();
+    UNPAID().total = undefined as unknown as number;
+    await openShopRoute('OrderDetail', { order: { ...order, total: undefined } });
+    await waitFor(() => expect(screen.getByTestId('orderTotal')).toHaveTextContent('– €'));
+    act(() => navigationRef.navigate('OrderList' as never));
+    const row = (await screen.findAllByTestId('orderRow'))[0];
+    expect(within(row).getByText('– €')).toBeTruthy();
+    expect(within(row).queryByText('0,00 €')).toBeNull();
+  });
+
   test('an order without discounts shows none; its shipping lines are listed', async () => {
     await openShopRoute('OrderDetail', { order: demoOrder({ shippingItems: [{ title: 'Express', price: 990 }] }) });
     expect(await screen.findByText('Express')).toBeTruthy();
@@ -152,9 +163,10 @@ describe('paying an order', () => {
   });
 
   test.each([
-    ['configuring', 'GET', '', 'Beim initialisieren trat ein Fehler auf: Failed'],
-    ['presenting', 'POST', '/confirm', 'Beim Bezahlen trat ein Fehler auf: Failed'],
-  ])('a failure while %s shows an alert whose OK makes the button ready again', async (_step, method, suffix, title) => {
+    ['configuring', 'GET', '', 'Beim initialisieren trat ein Fehler auf: Failed', /^Zahlungsdienst gestört$/],
+    // the money may have moved all the same
+    ['presenting', 'POST', '/confirm', 'Beim Bezahlen trat ein Fehler auf: Failed', /^Zahlungsdienst gestört\. Bitte prüfe unter „Meine Bestellungen“/],
+  ])('a failure while %s shows an alert whose OK makes the button ready again', async (_step, method, suffix, title, message) => {
     const button = await openUnpaid();
     server.current.control.override({
       path: `/shop-api/demo-payment-sheet/intents/${UNPAID().payment.clientSecret}${suffix}`,
@@ -165,7 +177,7 @@ describe('paying an order', () => {
     fireEvent.press(button);
     if (method === 'POST') fireEvent.press(within(await screen.findByTestId('paymentSheet')).getByRole('button', { name: 'Bezahlen' }));
     await waitFor(() => expect(dialogQueue.dialogs[0]?.title).toBe(title));
-    expect(dialogQueue.dialogs[0]).toMatchObject({ message: 'Zahlungsdienst gestört', cancelable: false });
+    expect(dialogQueue.dialogs[0]).toMatchObject({ message: expect.stringMatching(message), cancelable: false });
     expect(screen.getByTestId('payButton')).toBeDisabled();
     await act(() => pressAlert(dialogQueue, title, 'OK'));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Kostenpflichtig bestellen' })).toBeEnabled());
@@ -229,6 +241,20 @@ describe('paying an order', () => {
     await waitFor(() => expect(dialogQueue.dialogs[0]?.title).toBe('Beim Bezahlen trat ein Fehler auf: Failed'));
     expect(dialogQueue.dialogs[0]?.message).toMatch(/konnte nicht gelesen werden.*Meine Bestellungen/);
     expect(screen.queryByText(PAID_TEXT)).toBeNull();
+  });
+
+  test.each([
+    ['500', { status: 500, text: 'Internal Server Error' }],
+    ['401 with the service\'s message', { status: 401, body: { error: { code: 'invalid_key', message: 'Ungültiger Zahlungsschlüssel.' } } }],
+    ['a dropped connection', { drop: true }],
+  ])('a confirmation answered %s sends the member to the orders, not to a service that is away', async (_case, answer) => {
+    const button = await openUnpaid();
+    server.current.control.override({ path: intentPath('/confirm'), method: 'POST', ...answer });
+    fireEvent.press(button);
+    fireEvent.press(within(await screen.findByTestId('paymentSheet')).getByRole('button', { name: 'Bezahlen' }));
+    await waitFor(() => expect(dialogQueue.dialogs[0]?.title).toBe('Beim Bezahlen trat ein Fehler auf: Failed'));
+    expect(dialogQueue.dialogs[0]?.message).toMatch(/Meine Bestellungen/);
+    expect(dialogQueue.dialogs[0]?.message).not.toMatch(/nicht erreichbar/);
   });
 
   test('an empty confirmation is a payment taken', async () => {
