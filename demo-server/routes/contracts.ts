@@ -1,12 +1,11 @@
 import { Router, type Request } from 'express';
 
 import type { DemoState } from '../state';
-import { requireMember } from './frontend';
+import { requireMember } from '../auth';
+import { baseUrlOf } from '../baseUrl';
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
-
-const origin = (req: Request) => `${req.protocol}://${req.get('host')}`;
 
 interface DemoAddon {
   id: number;
@@ -49,7 +48,7 @@ export function contractsRoutes(state: DemoState): Router {
     }
     const paymentId = `tr_demo${nextPayment++}`;
     state.molliePayments[paymentId] = { kind, amount, status: 'open', callbackUrl };
-    res.json({ checkoutUrl: `${origin(req)}/api/payments/mollie/checkout/${paymentId}`, paymentId });
+    res.json({ checkoutUrl: `${baseUrlOf(req)}api/payments/mollie/checkout/${paymentId}`, paymentId });
   };
 
   router.post('/payments/mollie/membership', requireMember, create('membership'));

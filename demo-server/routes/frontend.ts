@@ -1,6 +1,7 @@
-import express, { type Request, type Response, type NextFunction, Router } from 'express';
+import express, { Router } from 'express';
 
-import { bearerOf, signToken, UNAUTHORIZED_REPLY, verifyToken, type DemoClaims } from '../auth';
+import { requireMember, signToken, UNAUTHORIZED_REPLY, type AuthedRequest } from '../auth';
+import { baseUrlOf } from '../baseUrl';
 import {
   appSettings,
   ARTICLE_CATEGORIES,
@@ -27,22 +28,6 @@ import { accessProofRoutes } from './accessProof';
 import { registerRoutes } from './register';
 import { appointmentRoutes } from './appointments';
 import { clickAndMeetRoutes } from './clickAndMeet';
-
-export function baseUrlOf(req: Request): string {
-  return `${req.protocol}://${req.get('host')}/`;
-}
-
-type AuthedRequest = Request & { claims?: DemoClaims };
-
-export function requireMember(req: AuthedRequest, res: Response, next: NextFunction) {
-  const claims = verifyToken(bearerOf(req.get('authorization')));
-  if (!claims?.customerId) {
-    res.status(401).json(UNAUTHORIZED_REPLY);
-    return;
-  }
-  req.claims = claims;
-  next();
-}
 
 export function frontendRoutes(state: DemoState): Router {
   const api = Router();

@@ -2,7 +2,8 @@ import { Router, type Request, type Response } from 'express';
 
 import { DEMO_BACKEND_ID } from '../data';
 import type { DemoState } from '../state';
-import { baseUrlOf, requireMember } from './frontend';
+import { requireMember } from '../auth';
+import { baseUrlOf } from '../baseUrl';
 
 /** Demo endpoints of the training screens, below "/api". */
 export function trainingRoutes(state: DemoState): Router {
