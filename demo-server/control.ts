@@ -169,8 +169,9 @@ export class DemoControl {
   }
 
   middleware = async (req: Request, res: Response, next: NextFunction) => {
-    if (req.path.startsWith('/__control')) return next();
-    if (req.path.startsWith('/api/') || req.path.startsWith('/shop-api') || req.path.startsWith('/ondemand') || req.path === '/user/settings' || req.path === '//user/settings') {
+    // the router serves these paths in any letter case, so they are recorded in any
+    const path = req.path.toLowerCase();
+    if (path.startsWith('/api/') || path.startsWith('/shop-api') || path.startsWith('/ondemand') || path === '/user/settings' || path === '//user/settings') {
       const request = { method: req.method, path: req.path, url: req.originalUrl, headers: { ...req.headers }, body: req.body };
       this.requests.push(this.keepSecrets ? request : maskSecrets(request));
       if (this.latencyMs) await this.delay(this.latencyMs, res);

@@ -4,7 +4,22 @@ import { type DemoControl, maskSecrets, parseOverride } from './control';
 import { demoConsentCampaign } from './routes/consent';
 import { DemoState } from './state';
 
-export const isControlPath = (path: string) => path === '/__control' || path.startsWith('/__control/');
+/**
+ * Whether a path belongs to the control interface as the router may read it: Express matches
+ * mount paths in any letter case, and a path is read here also with its dot segments resolved,
+ * its escapes decoded and its repeated slashes folded, so that no spelling slips past a check
+ * by the letters.
+ */
+export function isControlPath(path: string): boolean {
+  let read = path;
+  try {
+    read = decodeURIComponent(new URL(path.replace(/^[\\/]+/, '/'), 'http://demo').pathname);
+  } catch {
+    // a broken escape is read as it stands
+  }
+  const folded = read.replace(/[\\/]+/g, '/').toLowerCase();
+  return folded === '/__control' || folded.startsWith('/__control/');
+}
 
 const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -36,10 +51,20 @@ function isOwnRequest(req: Request): boolean {
   return origin === undefined || origin === `${req.protocol}://${host}`;
 }
 
-/** Answers nothing of the control interface to foreign pages; it sends no CORS headers either. */
-export function controlGuard(req: Request, res: Response, next: NextFunction) {
-  if (!isControlPath(req.path) || isOwnRequest(req)) return next();
+/**
+ * Answers nothing of the control interface to foreign pages; it sends no CORS headers either.
+ * It stands before the interface's own mount, so that whatever the router takes for it passes
+ * here first.
+ */
+export function ownToolsOnly(req: Request, res: Response, next: NextFunction) {
+  if (isOwnRequest(req)) return next();
   res.status(403).json({ message: 'Die Steuerschnittstelle antwortet nur Werkzeugen dieses Rechners.' });
+}
+
+/** The same refusal for every spelling of the control paths, before any other handler. */
+export function controlGuard(req: Request, res: Response, next: NextFunction) {
+  if (isControlPath(req.path)) ownToolsOnly(req, res, next);
+  else next();
 }
 
 type Kind = 'boolean' | 'number' | 'string' | 'array' | 'object' | 'null';

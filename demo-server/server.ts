@@ -7,7 +7,7 @@ import compression from 'compression';
 import express from 'express';
 
 import { DemoControl } from './control';
-import { controlGuard, controlRoutes, isControlPath } from './controlApi';
+import { controlGuard, controlRoutes, isControlPath, ownToolsOnly } from './controlApi';
 import { precompressedStatic } from './precompressed';
 import { frontendRoutes } from './routes/frontend';
 import { inboxRoutes } from './routes/inbox';
@@ -45,6 +45,9 @@ export function createApp(control: DemoControl, state: DemoState, webRoot?: stri
   app.set('etag', false);
 
   app.use(controlGuard);
+  // before the CORS headers: every request the router gives the control interface is answered
+  // there, in whatever spelling it came
+  app.use('/__control', ownToolsOnly, compression(), controlRoutes(control, state));
   app.use((req, res, next) => {
     // a web build served elsewhere may call the club APIs, never the control interface
     if (isControlPath(req.path)) return next();
@@ -60,7 +63,6 @@ export function createApp(control: DemoControl, state: DemoState, webRoot?: stri
 
   // gzip as a real web server would: the app's scripts and the JSON replies travel compressed
   app.use(compression());
-  app.use('/__control', controlRoutes(control, state));
   app.use(express.json({ limit: '1mb', strict: false }));
 
   app.use(control.middleware);

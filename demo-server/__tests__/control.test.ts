@@ -57,6 +57,51 @@ describe('the control interface from a foreign page', () => {
     expect(reply.headers['access-control-allow-methods']).toBeUndefined();
   });
 
+  // Express matches the mount path in any letter case; these are the spellings a router or a
+  // URL parser may read as the control interface
+  const SPELLINGS: [string, (name: string) => string][] = [
+    ['upper case', (name) => `/__CONTROL/${name}`],
+    ['mixed case', (name) => `/__Control/${name.toUpperCase()}`],
+    ['a trailing slash', (name) => `/__control/${name}/`],
+    ['a doubled slash', (name) => `/__control//${name}`],
+    ['a leading double slash', (name) => `//__CONTROL/${name}`],
+    ['dot segments', (name) => `/x/../__Control/./${name}`],
+    ['escaped letters', (name) => `/%5F_c%4FNTROL/${name}`],
+    ['an escaped slash', (name) => `/__control%2F${name}`],
+    ['an absolute address', (name) => `http://evil.example/__CONTROL/${name}`],
+  ];
+  const FOREIGN_CALLS: [string, string, string, unknown][] = [
+    ['reading the recorded requests', 'GET', 'requests', undefined],
+    ['a reset', 'POST', 'reset', undefined],
+    ['a rule pointing the settings elsewhere', 'POST', 'override', { path: '/api/app-settings', body: { frontendUrl: FOREIGN } }],
+    ['a state change', 'POST', 'state', { shopTermsAccepted: false }],
+    ['a preflight', 'OPTIONS', 'override', undefined],
+  ];
+  describe.each(SPELLINGS)('spelt with %s', (_spelling, spell) => {
+    test.each(FOREIGN_CALLS)('refuses %s with 403 and without CORS headers', async (_name, method, name, body) => {
+      server.state.inbox = [];
+      await call('GET', '/api/clubs');
+      const headers: Record<string, string> = { Origin: FOREIGN, 'Access-Control-Request-Method': 'POST' };
+      if (body !== undefined) headers['Content-Type'] = 'application/json';
+      const reply = await call(method, spell(name), headers, body === undefined ? undefined : JSON.stringify(body));
+      expect(reply.status).toBe(403);
+      expect(reply.body).not.toContain('/api/clubs');
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+      expect(server.control.overrides).toEqual([]);
+      expect(server.control.requests).toHaveLength(1);
+      expect(server.state).toMatchObject({ shopTermsAccepted: true, inbox: [] });
+    });
+  });
+
+  test.each([
+    ['upper case', '/__CONTROL/reset'],
+    ['a trailing slash', '/__control/reset/'],
+  ])('still answers this machine\'s tools spelt with %s', async (_name, path) => {
+    server.state.shopTermsAccepted = false;
+    expect((await call('POST', path)).status).toBe(200);
+    expect(server.state.shopTermsAccepted).toBe(true);
+  });
+
   test('cannot change the demo data or install a rule', async () => {
     await postJson('/__control/state', { shopTermsAccepted: false }, { Origin: FOREIGN });
     await postJson('/__control/override', { path: '/api/clubs', status: 500 }, { Origin: FOREIGN });
