@@ -2,6 +2,7 @@ import { Router, type Request } from 'express';
 
 import type { DemoState } from '../state';
 import { requireMember } from '../auth';
+import { appPaymentsLink } from '../appScheme';
 import { baseUrlOf } from '../baseUrl';
 
 const escapeHtml = (text: string) =>
@@ -40,22 +41,31 @@ export function contractsRoutes(state: DemoState): Router {
   let nextPayment = 1;
 
   const create = (kind: 'membership' | 'bistro') => (req: Request, res: import('express').Response) => {
-    const callbackUrl = typeof req.body?.callbackUrl === 'string' ? req.body.callbackUrl : '';
+    // the hosted checkout returns only into the app; any other link would be an open door
+    const callbackUrl = appPaymentsLink(req.body?.callbackUrl);
+    if (!callbackUrl) {
+      res.status(400).json({ message: 'Der Rücksprung-Link dieser Zahlung führt nicht in die App.' });
+      return;
+    }
     const amount = kind === 'bistro' ? Number(req.body?.amount) : -state.membershipAccountBalance;
     if (kind === 'bistro' && !(amount > 0)) {
       res.status(400).json({ message: 'Ungültiger Betrag' });
       return;
     }
     const paymentId = `tr_demo${nextPayment++}`;
-    state.molliePayments[paymentId] = { kind, amount, status: 'open', callbackUrl };
+    // a web build's fetch names its page; the app on a phone sends no Origin
+    const inBrowser = req.get('origin') !== undefined;
+    state.molliePayments[paymentId] = { kind, amount, status: 'open', callbackUrl, inBrowser };
     res.json({ checkoutUrl: `${baseUrlOf(req)}api/payments/mollie/checkout/${paymentId}`, paymentId });
   };
+  const paymentOf = (id: unknown) =>
+    typeof id === 'string' && Object.hasOwn(state.molliePayments, id) ? state.molliePayments[id] : undefined;
 
   router.post('/payments/mollie/membership', requireMember, create('membership'));
   router.post('/payments/mollie/bistro', requireMember, create('bistro'));
 
   router.get('/payments/mollie/status/:id', requireMember, (req, res) => {
-    const payment = state.molliePayments[req.params.id as string];
+    const payment = paymentOf(req.params.id);
     if (!payment) {
       res.status(404).json({ message: 'Zahlung nicht gefunden' });
       return;
@@ -66,7 +76,7 @@ export function contractsRoutes(state: DemoState): Router {
   // The hosted checkout stand-in: a page with "pay" and "cancel", both returning to the app.
   router.get('/payments/mollie/checkout/:id', (req, res) => {
     const id = req.params.id as string;
-    const payment = state.molliePayments[id];
+    const payment = paymentOf(id);
     if (!payment) {
       res.status(404).send('Zahlung nicht gefunden');
       return;
@@ -79,7 +89,7 @@ export function contractsRoutes(state: DemoState): Router {
     );
   });
   router.get('/payments/mollie/checkout/:id/:outcome', (req, res) => {
-    const payment = state.molliePayments[req.params.id as string];
+    const payment = paymentOf(req.params.id);
     if (!payment || payment.status !== 'open') {
       res.status(404).send('Zahlung nicht gefunden');
       return;
@@ -91,15 +101,18 @@ export function contractsRoutes(state: DemoState): Router {
     } else {
       payment.status = 'failed';
     }
-    // only the return link the app asked for; a web build in another tab hears it on the channel
-    if (/^[a-z][a-z0-9+.-]*:\/\/payments/i.test(payment.callbackUrl)) {
-      const link = JSON.stringify(payment.callbackUrl).replace(/</g, '\\u003c');
-      res.type('html').send(
-        `<!doctype html><html lang="de"><meta charset="utf-8"><title>Zahlung beendet</title>` +
-          `<p>Zahlung beendet. <a href="${escapeHtml(payment.callbackUrl)}">Zurück zur App</a></p>` +
-          `<script>try{new BroadcastChannel('app-links').postMessage(${link})}catch(e){}location.replace(${link})</script></html>`,
-      );
-    } else res.send('Zahlung beendet. Du kannst zur App zurückkehren.');
+    // A phone's browser hands the return link to the app. A browser tab cannot open the app's
+    // scheme: the web build in the app's tab hears it on the channel and confirms by itself.
+    const link = JSON.stringify(payment.callbackUrl).replace(/</g, '\\u003c');
+    const next = payment.inBrowser
+      ? '<p>Du kannst diesen Tab jetzt schließen und zur App zurückkehren.</p>'
+      : `<p><a href="${escapeHtml(payment.callbackUrl)}">Zurück zur App</a></p>`;
+    res.type('html').send(
+      `<!doctype html><html lang="de"><meta charset="utf-8"><title>Zahlung beendet</title>` +
+        `<p>Zahlung beendet.</p>${next}` +
+        `<script>try{new BroadcastChannel('app-links').postMessage(${link})}catch(e){}` +
+        `${payment.inBrowser ? '' : `location.replace(${link})`}</script></html>`,
+    );
   });
 
   router.post('/addon/book', requireMember, (req, res) => {
