@@ -204,6 +204,29 @@ describe('the recorded requests', () => {
     expect(register.body).toEqual({ email: 'neu@example.de', password: '***', profile: { newPassword: '***', pushToken: '***' } });
   });
 
+  test('hold card data, payment secrets, PINs, IBANs and codes masked; an address stays readable', async () => {
+    const intent = '/shop-api/demo-payment-sheet/intents/pi_3Qx9_secret_Zk81aa/confirm';
+    await postJson(intent, { cardNumber: '4242 4242 4242 4242', cvc: '123', card: { number: '4000000000000077', exp: '12/30' } });
+    await postJson('/api/me/discount', { code: 'SOMMER10' });
+    await postJson('/api/me/sepa', { iban: 'DE89370400440532013000', pin: '4711', loginCode: '938271', card_cvv: '999', zipcode: '10115' });
+    await call('GET', '/api/me/account?code=938271&page=1');
+    const handedOut = JSON.parse((await call('GET', '/__control/requests')).body);
+    // paths, addresses and bodies: the headers hold the port, which may have any digits
+    const recorded = JSON.stringify(handedOut.map(({ path, url, body }: Record<string, unknown>) => [path, url, body]));
+    for (const secret of ['4242', '4000000000000077', '123', 'Zk81aa', 'SOMMER10', 'DE89370400440532013000', '4711', '938271', '999']) {
+      expect(recorded).not.toContain(secret);
+    }
+    const [confirm, discount, sepa, account] = handedOut;
+    expect(confirm).toMatchObject({
+      path: '/shop-api/demo-payment-sheet/intents/pi_3Qx9_secret_***/confirm',
+      url: '/shop-api/demo-payment-sheet/intents/pi_3Qx9_secret_***/confirm',
+      body: { cardNumber: '***', cvc: '***', card: { number: '***', exp: '12/30' } },
+    });
+    expect(discount.body).toEqual({ code: '***' });
+    expect(sepa.body).toEqual({ iban: '***', pin: '***', loginCode: '***', card_cvv: '***', zipcode: '10115' });
+    expect(account.url).toBe('/api/me/account?code=***&page=1');
+  });
+
   test('a server that keeps them for in-process tests still hands them out masked', async () => {
     const keeping = await startDemoServer({ quiet: true, keepSecrets: true });
     try {
