@@ -7,6 +7,7 @@ import compression from 'compression';
 import express from 'express';
 
 import { DemoControl } from './control';
+import { errorReply, notFoundReply } from './errors';
 import { controlGuard, controlRoutes, isControlPath, ownToolsOnly } from './controlApi';
 import { precompressedStatic } from './precompressed';
 import { frontendRoutes } from './routes/frontend';
@@ -39,7 +40,7 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
-export function createApp(control: DemoControl, state: DemoState, webRoot?: string) {
+export function createApp(control: DemoControl, state: DemoState, webRoot?: string, log = true) {
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
@@ -92,6 +93,8 @@ export function createApp(control: DemoControl, state: DemoState, webRoot?: stri
       res.sendFile(path.resolve(webRoot, 'index.html'));
     });
   }
+  app.use(notFoundReply);
+  app.use(errorReply(log));
   return app;
 }
 
@@ -100,7 +103,7 @@ const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 60"><
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const control = new DemoControl(options.keepSecrets);
   const state = new DemoState();
-  const app = createApp(control, state, options.webRoot);
+  const app = createApp(control, state, options.webRoot, !options.quiet);
   const host = options.host ?? '127.0.0.1';
   const server: Server = await new Promise((resolve, reject) => {
     const s = app.listen(options.port ?? 0, host, () => resolve(s));

@@ -1,6 +1,8 @@
 import http from 'node:http';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../data';
+import { signToken } from '../auth';
+import { DEMO_EMAIL, DEMO_PASSWORD, demoAccount } from '../data';
+import { demoConsentCampaign } from '../routes/consent';
 import { startDemoServer, type DemoServer } from '../server';
 
 let server: DemoServer;
@@ -136,6 +138,14 @@ describe('control requests that do not fit', () => {
     ['null for a list', { inbox: null }, '"inbox" muss vom Typ array sein.'],
     ['a list in place of the object', [1], 'Erwartet wird ein JSON-Objekt.'],
     ['broken JSON', '{"shopTermsAccepted":', 'Der Inhalt ist kein gültiges JSON.'],
+    ['null for the member inside the account', { account: { me: null } }, '"account.me" muss vom Typ object sein.'],
+    ['an account without its member', { account: { settings: { pushDisabled: false, pushTypesDisabled: {} } } }, '"account.me" fehlt.'],
+    ['a number for a name', { account: { ...demoAccount(), me: { ...demoAccount().me, personalData: { name: 1, surname: 'B' } } } }, '"account.me.personalData.name" muss vom Typ string sein.'],
+    ['a message without its owner', { inbox: [{ id: 'm-1', subject: 'Hallo' }] }, '"inbox[0].uid" fehlt.'],
+    ['a booking that is no flag', { classBookings: { '100234': { 'cls-1': 'ja' } } }, '"classBookings.100234.cls-1" muss vom Typ boolean sein.'],
+    ['an occupancy as text', { frequentation: { '12': 'voll' } }, '"frequentation.12" muss vom Typ number sein.'],
+    ['a campaign without its texts', { consent: { consentCampaign: { slug: 'x' }, member: { firstName: 'Mia' }, club: 'M' } }, '"consent.consentCampaign.textConfig" fehlt.'],
+    ['a penalty with its hours as text', { punishment: { created: 'x', hoursToDelayFutureReservations: '24', validTill: 'y' } }, '"punishment.hoursToDelayFutureReservations" muss vom Typ number sein.'],
   ])('a state change with %s is refused with 400 and the reset keeps working', async (_name, body, message) => {
     const reply = await postJson('/__control/state', body);
     expect(reply.status).toBe(400);
@@ -151,6 +161,16 @@ describe('control requests that do not fit', () => {
     expect(server.state).toMatchObject({ shopTermsAccepted: false, accessGrantedTill: '2030-01-01T00:00:00.000Z' });
     expect((await postJson('/__control/state', { accessGrantedTill: null, punishment: null })).status).toBe(200);
     expect((await postJson('/__control/state', { accessGrantedTill: 5 })).status).toBe(400);
+  });
+
+  test('a nested state change of the seed\'s shape is taken and served', async () => {
+    const account = demoAccount();
+    account.me.personalData = { name: 'Lea', surname: 'Berg' };
+    const change = { account, frequentation: { '12': 0.9 }, consent: demoConsentCampaign('sommer'), inbox: [server.state.inbox[0]] };
+    expect((await postJson('/__control/state', change)).status).toBe(200);
+    const avatar = await call('GET', '/api/image/avatar', { Authorization: `Bearer ${signToken({ customerId: '100234' })}` });
+    expect(avatar.status).toBe(200);
+    expect(avatar.body).toContain('>LB</text>');
   });
 
   test.each([

@@ -1,23 +1,13 @@
 import { signToken } from '../auth';
 import { DEMO_BACKEND_ID, DEMO_CUSTOMER_ID } from '../data';
-import { startDemoServer, type DemoServer } from '../server';
+import { demoServerForFile } from '../../jest/demo';
 
-let server: DemoServer;
-
-beforeAll(async () => {
-  server = await startDemoServer({ quiet: true });
-});
-afterEach(() => {
-  server.state.reset();
-});
-afterAll(async () => {
-  await server.close();
-});
+const demo = demoServerForFile();
 
 const member = `Bearer ${signToken({ backendId: DEMO_BACKEND_ID, customerId: DEMO_CUSTOMER_ID })}`;
 
 async function createTopUp(callbackUrl: unknown, headers: Record<string, string> = {}) {
-  const reply = await fetch(`${server.url}api/payments/mollie/bistro`, {
+  const reply = await fetch(`${demo.current.url}api/payments/mollie/bistro`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: member, ...headers },
     body: JSON.stringify({ amount: 12.5, callbackUrl }),
@@ -48,7 +38,7 @@ describe('the hosted checkout returns only into the app', () => {
     const reply = await createTopUp(link);
     expect(reply.status).toBe(400);
     expect(reply.body).toEqual({ message: 'Der Rücksprung-Link dieser Zahlung führt nicht in die App.' });
-    expect(server.state.molliePayments).toEqual({});
+    expect(demo.current.state.molliePayments).toEqual({});
   });
 
   test.each([
@@ -61,11 +51,11 @@ describe('the hosted checkout returns only into the app', () => {
     const page = await payPage(reply.body.checkoutUrl!);
     expect(page).toContain(`href="${read}"`);
     expect(page).toContain(`location.replace(${JSON.stringify(read)})`);
-    expect(server.state.bistroAccountBalance).toBe(23.5 + 12.5);
+    expect(demo.current.state.bistroAccountBalance).toBe(23.5 + 12.5);
   });
 
   test('a checkout a browser tab started tells the member to close the tab, and offers no link the browser cannot open', async () => {
-    const reply = await createTopUp('morlanda-ry://payments', { Origin: server.url.replace(/\/$/, '') });
+    const reply = await createTopUp('morlanda-ry://payments', { Origin: demo.current.url.replace(/\/$/, '') });
     const page = await payPage(reply.body.checkoutUrl!);
     expect(page).toContain('Du kannst diesen Tab jetzt schließen und zur App zurückkehren.');
     expect(page).not.toContain('Zurück zur App');
@@ -75,8 +65,8 @@ describe('the hosted checkout returns only into the app', () => {
   });
 
   test.each(['constructor', '__proto__', 'toString'])('a payment id "%s" is an unknown payment', async (id) => {
-    const status = await fetch(`${server.url}api/payments/mollie/status/${id}`, { headers: { Authorization: member } });
+    const status = await fetch(`${demo.current.url}api/payments/mollie/status/${id}`, { headers: { Authorization: member } });
     expect(status.status).toBe(404);
-    expect((await fetch(`${server.url}api/payments/mollie/checkout/${id}`)).status).toBe(404);
+    expect((await fetch(`${demo.current.url}api/payments/mollie/checkout/${id}`)).status).toBe(404);
   });
 });
