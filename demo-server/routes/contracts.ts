@@ -4,6 +4,7 @@ import type { DemoState } from '../state';
 import { requireMember } from '../auth';
 import { appPaymentsLink } from '../appScheme';
 import { baseUrlOf } from '../baseUrl';
+import { hasHomegym, HOMEGYM_ADDON } from './training';
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
@@ -17,10 +18,15 @@ interface DemoAddon {
   pending: object | null;
 }
 
-/** Add-ons booked in this run count as booked from today on. */
-export function bookedNow<T extends DemoAddon>(state: DemoState, addons: T[]): T[] {
+/**
+ * Add-ons booked in this run count as booked from today on; the on-demand add-on also when the
+ * member booked it on the on-demand road.
+ */
+export function bookedNow<T extends DemoAddon>(state: DemoState, customer: string, addons: T[]): T[] {
+  const booked = (addon: T) =>
+    state.bookedAddons.includes(addon.remoteID) || (addon.remoteID === HOMEGYM_ADDON && hasHomegym(state, customer));
   return addons.map((addon) =>
-    addon.current || !state.bookedAddons.includes(addon.remoteID)
+    addon.current || !booked(addon)
       ? addon
       : {
           ...addon,
