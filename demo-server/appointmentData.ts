@@ -47,8 +47,12 @@ export const APPOINTMENT_CATEGORIES: Record<string, { name: string; appointmentT
   'mor$west': [{ name: 'Training', appointmentTypes: [{ id: 'type-plan', name: 'Trainingsplan-Erstellung' }] }],
 };
 
+/** The appointment categories of a club; an unknown club (or a word like "constructor") has none. */
+export const categoriesOf = (clubId: string) =>
+  Object.hasOwn(APPOINTMENT_CATEGORIES, clubId) ? APPOINTMENT_CATEGORIES[clubId] : [];
+
 export const typeName = (clubId: string, typeId: string) =>
-  APPOINTMENT_CATEGORIES[clubId]?.flatMap((c) => c.appointmentTypes).find((t) => t.id === typeId)?.name ?? typeId;
+  categoriesOf(clubId).flatMap((c) => c.appointmentTypes).find((t) => t.id === typeId)?.name ?? typeId;
 
 const STAFF: Person[] = [
   { name: 'Jonas', surname: 'Keller' },

@@ -1,3 +1,4 @@
+import type { NextFunction, Request, Response } from 'express';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 // A fresh signing key per run unless one is set: demo tokens never outlive the server.
@@ -41,4 +42,17 @@ export const UNAUTHORIZED_REPLY = { message: 'Unauthorized' } as const;
 
 export function bearerOf(header: string | undefined): string | undefined {
   return header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
+}
+
+export type AuthedRequest = Request & { claims?: DemoClaims };
+
+/** Lets only a signed-in member through, with the claims of their token on the request. */
+export function requireMember(req: AuthedRequest, res: Response, next: NextFunction) {
+  const claims = verifyToken(bearerOf(req.get('authorization')));
+  if (!claims?.customerId) {
+    res.status(401).json(UNAUTHORIZED_REPLY);
+    return;
+  }
+  req.claims = claims;
+  next();
 }

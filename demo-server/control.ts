@@ -65,14 +65,30 @@ export function parseOverride(input: unknown): Override | string {
 }
 
 const MASK = '***';
-const SECRET_FIELD = /pass(word|wort)|token|secret/i;
+const SECRET_FIELD = /pass(word|wort)|token|secret|card_?(number|no)$/i;
+/** Words of a field name that make it a PIN, an IBAN, a card's security code or a code to redeem. */
+const SECRET_WORDS = new Set(['pin', 'iban', 'cvc', 'cvv', 'code']);
+
+/**
+ * Fields never kept in clear: passwords, tokens, secrets and card numbers anywhere in the name,
+ * and names with a secret word of their own ("pin", "loginCode", "card_cvc"); a "zipcode" has none.
+ */
+function isSecretField(key: string): boolean {
+  if (SECRET_FIELD.test(key)) return true;
+  const words = key.replace(/([a-z0-9])([A-Z])/g, '$1 $2').toLowerCase().split(/[\s_.-]+/);
+  return words.some((word) => SECRET_WORDS.has(word));
+}
 const SECRET_HEADERS = new Set(['authorization', 'x-access-token', 'cookie', 'proxy-authorization']);
 
-function maskValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskValue);
+/** A card's fields are masked by their own names; its "number" is the card number. */
+function maskValue(value: unknown, inCard = false): unknown {
+  if (Array.isArray(value)) return value.map((inner) => maskValue(inner));
   if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype) return value;
   return Object.fromEntries(
-    Object.entries(value).map(([key, inner]) => [key, SECRET_FIELD.test(key) ? MASK : maskValue(inner)]),
+    Object.entries(value).map(([key, inner]) => [
+      key,
+      isSecretField(key) || (inCard && key === 'number') ? MASK : maskValue(inner, /^card$/i.test(key)),
+    ]),
   );
 }
 
@@ -87,18 +103,22 @@ function maskHeader(name: string, value: string | string[] | undefined) {
   return Array.isArray(value) ? value.map(mask) : mask(value);
 }
 
+/** A payment intent's client secret in a path keeps the intent's id: "pi_1_secret_***". */
+const maskPath = (path: string) => path.replace(/(_secret_)[^/?#]*/gi, `$1${MASK}`);
+
 function maskUrl(url: string): string {
   const query = url.indexOf('?');
-  if (query < 0) return url;
+  if (query < 0) return maskPath(url);
   const params = new URLSearchParams(url.slice(query + 1));
-  for (const key of [...params.keys()]) if (SECRET_FIELD.test(key)) params.set(key, MASK);
-  return `${url.slice(0, query)}?${params.toString()}`;
+  for (const key of [...params.keys()]) if (isSecretField(key)) params.set(key, MASK);
+  return `${maskPath(url.slice(0, query))}?${params.toString()}`;
 }
 
-/** A recorded request with its passwords and tokens replaced by "***". */
+/** A recorded request with its passwords, tokens, card data and codes replaced by "***". */
 export function maskSecrets(request: RecordedRequest): RecordedRequest {
   return {
     ...request,
+    path: maskPath(request.path),
     url: maskUrl(request.url),
     headers: Object.fromEntries(Object.entries(request.headers).map(([name, value]) => [name, maskHeader(name, value)])),
     body: maskValue(request.body),
@@ -169,8 +189,9 @@ export class DemoControl {
   }
 
   middleware = async (req: Request, res: Response, next: NextFunction) => {
-    if (req.path.startsWith('/__control')) return next();
-    if (req.path.startsWith('/api/') || req.path.startsWith('/shop-api') || req.path.startsWith('/ondemand') || req.path === '/user/settings' || req.path === '//user/settings') {
+    // the router serves these paths in any letter case, so they are recorded in any
+    const path = req.path.toLowerCase();
+    if (path.startsWith('/api/') || path.startsWith('/shop-api') || path.startsWith('/ondemand') || path === '/user/settings' || path === '//user/settings') {
       const request = { method: req.method, path: req.path, url: req.originalUrl, headers: { ...req.headers }, body: req.body };
       this.requests.push(this.keepSecrets ? request : maskSecrets(request));
       if (this.latencyMs) await this.delay(this.latencyMs, res);

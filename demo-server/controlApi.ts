@@ -4,7 +4,22 @@ import { type DemoControl, maskSecrets, parseOverride } from './control';
 import { demoConsentCampaign } from './routes/consent';
 import { DemoState } from './state';
 
-export const isControlPath = (path: string) => path === '/__control' || path.startsWith('/__control/');
+/**
+ * Whether a path belongs to the control interface as the router may read it: Express matches
+ * mount paths in any letter case, and a path is read here also with its dot segments resolved,
+ * its escapes decoded and its repeated slashes folded, so that no spelling slips past a check
+ * by the letters.
+ */
+export function isControlPath(path: string): boolean {
+  let read = path;
+  try {
+    read = decodeURIComponent(new URL(path.replace(/^[\\/]+/, '/'), 'http://demo').pathname);
+  } catch {
+    // a broken escape is read as it stands
+  }
+  const folded = read.replace(/[\\/]+/g, '/').toLowerCase();
+  return folded === '/__control' || folded.startsWith('/__control/');
+}
 
 const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -36,10 +51,20 @@ function isOwnRequest(req: Request): boolean {
   return origin === undefined || origin === `${req.protocol}://${host}`;
 }
 
-/** Answers nothing of the control interface to foreign pages; it sends no CORS headers either. */
-export function controlGuard(req: Request, res: Response, next: NextFunction) {
-  if (!isControlPath(req.path) || isOwnRequest(req)) return next();
+/**
+ * Answers nothing of the control interface to foreign pages; it sends no CORS headers either.
+ * It stands before the interface's own mount, so that whatever the router takes for it passes
+ * here first.
+ */
+export function ownToolsOnly(req: Request, res: Response, next: NextFunction) {
+  if (isOwnRequest(req)) return next();
   res.status(403).json({ message: 'Die Steuerschnittstelle antwortet nur Werkzeugen dieses Rechners.' });
+}
+
+/** The same refusal for every spelling of the control paths, before any other handler. */
+export function controlGuard(req: Request, res: Response, next: NextFunction) {
+  if (isControlPath(req.path)) ownToolsOnly(req, res, next);
+  else next();
 }
 
 type Kind = 'boolean' | 'number' | 'string' | 'array' | 'object' | 'null';
@@ -53,18 +78,37 @@ function kindOf(value: unknown): Kind | undefined {
   return typeof value === 'string' ? 'string' : undefined;
 }
 
-// fields seeded empty that a demo fills
-const NULLABLE: Record<string, Kind> = { consent: 'object', punishment: 'object', accessGrantedTill: 'string' };
+// fields seeded empty that a demo fills, each with a value of the shape it takes
+const NULLABLE: Record<string, unknown> = {
+  consent: demoConsentCampaign(),
+  punishment: { created: '', hoursToDelayFutureReservations: 0, validTill: '' },
+  accessGrantedTill: '',
+};
 
-/** The demo data fields a control request may replace, with the kinds each accepts. */
-function settableFields(): Map<string, Kind[]> {
-  const fields = new Map<string, Kind[]>();
+// objects whose keys are data (studio numbers, customers, ids) rather than field names
+const RECORDS = new Set([
+  'frequentation',
+  'consentPageKeys',
+  'classBookings',
+  'classBookings.*',
+  'appointmentOrigins',
+  'clickAndMeetBookings',
+  'clickAndMeetBookings.*',
+  'ratingAnswers',
+  'ratingAnswers.*',
+  'molliePayments',
+  'account.settings.pushTypesDisabled',
+]);
+
+/** The demo data fields a control request may replace, with a seeded value of each. */
+function settableFields(): Map<string, unknown> {
+  const fields = new Map<string, unknown>();
   for (const [key, value] of Object.entries(new DemoState())) {
     const kind = kindOf(value);
     if (kind === 'null') {
-      if (NULLABLE[key]) fields.set(key, ['null', NULLABLE[key]]);
+      if (Object.hasOwn(NULLABLE, key)) fields.set(key, value);
     } else if (kind) {
-      fields.set(key, [kind]);
+      fields.set(key, value);
     }
   }
   return fields;
@@ -72,15 +116,84 @@ function settableFields(): Map<string, Kind[]> {
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> => kindOf(value) === 'object';
 
-/** Why a state change cannot be taken, or undefined when every key is a known field of its kind. */
+/**
+ * What the seeded entries of a list or record have in common: the kind each field first has,
+ * and the fields every entry has.
+ */
+function entryShape(entries: unknown[]): { sample: unknown; required: Set<string> } | undefined {
+  if (entries.length === 0) return undefined;
+  if (!entries.every(isPlainObject)) return { sample: entries[0], required: new Set() };
+  const sample: Record<string, unknown> = {};
+  for (const entry of entries) for (const [key, value] of Object.entries(entry)) if (!Object.hasOwn(sample, key)) sample[key] = value;
+  const required = new Set(Object.keys(sample).filter((key) => entries.every((entry) => Object.hasOwn(entry, key))));
+  return { sample, required };
+}
+
+interface Place {
+  /** Where the value stands, for the message: "inbox[2].payload". */
+  path: string;
+  /** The same place in the terms of `RECORDS`: "classBookings.*". */
+  pattern: string;
+}
+
+const inner = (place: Place, key: string, record: boolean): Place => ({
+  path: `${place.path}.${key}`,
+  pattern: `${place.pattern}.${record ? '*' : key}`,
+});
+
+/**
+ * Why a value does not fit the seed's shape: the kinds agree all the way down, an object has
+ * every field of its seed, an entry of a list or record every field its seeded entries all have.
+ * What was seeded empty (null, or a list or record without entries) takes any value.
+ */
+function shapeError(value: unknown, seed: unknown, place: Place, required?: Set<string>): string | undefined {
+  const want = kindOf(seed);
+  if (want === undefined || want === 'null') return undefined;
+  if (kindOf(value) !== want) return `"${place.path}" muss vom Typ ${want} sein.`;
+  if (want === 'array') {
+    const shape = entryShape(seed as unknown[]);
+    for (const [index, entry] of (value as unknown[]).entries()) {
+      const at = { path: `${place.path}[${index}]`, pattern: `${place.pattern}[]` };
+      const error = shape && shapeError(entry, shape.sample, at, shape.required);
+      if (error) return error;
+    }
+    return undefined;
+  }
+  if (want !== 'object') return undefined;
+  const given = value as Record<string, unknown>;
+  if (RECORDS.has(place.pattern)) {
+    const shape = entryShape(Object.values(seed as Record<string, unknown>));
+    for (const [key, entry] of Object.entries(given)) {
+      const error = shape && shapeError(entry, shape.sample, inner(place, key, true), shape.required);
+      if (error) return error;
+    }
+    return undefined;
+  }
+  for (const [key, field] of Object.entries(seed as Record<string, unknown>)) {
+    if (!Object.hasOwn(given, key)) {
+      if (!required || required.has(key)) return `"${place.path}.${key}" fehlt.`;
+      continue;
+    }
+    const error = shapeError(given[key], field, inner(place, key, false));
+    if (error) return error;
+  }
+  return undefined;
+}
+
+/** Why a state change cannot be taken, or undefined when every key is a known field of its shape. */
 export function stateChangeError(change: unknown): string | undefined {
   if (!isPlainObject(change)) return 'Erwartet wird ein JSON-Objekt.';
   const fields = settableFields();
   for (const [key, value] of Object.entries(change)) {
-    const kinds = fields.get(key);
-    if (!kinds) return `Unbekannter Schlüssel "${key}".`;
-    const kind = kindOf(value);
-    if (!kind || !kinds.includes(kind)) return `"${key}" muss vom Typ ${kinds.join(' oder ')} sein.`;
+    if (!fields.has(key)) return `Unbekannter Schlüssel "${key}".`;
+    const seed = fields.get(key);
+    if (seed === null) {
+      if (value === null) continue;
+      const kind = kindOf(NULLABLE[key]);
+      if (kindOf(value) !== kind) return `"${key}" muss vom Typ null oder ${kind} sein.`;
+    }
+    const error = shapeError(value, seed ?? NULLABLE[key], { path: key, pattern: key });
+    if (error) return error;
   }
   return undefined;
 }

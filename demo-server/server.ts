@@ -7,7 +7,8 @@ import compression from 'compression';
 import express from 'express';
 
 import { DemoControl } from './control';
-import { controlGuard, controlRoutes, isControlPath } from './controlApi';
+import { errorReply, notFoundReply } from './errors';
+import { controlGuard, controlRoutes, isControlPath, ownToolsOnly } from './controlApi';
 import { precompressedStatic } from './precompressed';
 import { frontendRoutes } from './routes/frontend';
 import { inboxRoutes } from './routes/inbox';
@@ -39,12 +40,15 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
-export function createApp(control: DemoControl, state: DemoState, webRoot?: string) {
+export function createApp(control: DemoControl, state: DemoState, webRoot?: string, log = true) {
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
 
   app.use(controlGuard);
+  // before the CORS headers: every request the router gives the control interface is answered
+  // there, in whatever spelling it came
+  app.use('/__control', ownToolsOnly, compression(), controlRoutes(control, state));
   app.use((req, res, next) => {
     // a web build served elsewhere may call the club APIs, never the control interface
     if (isControlPath(req.path)) return next();
@@ -60,7 +64,6 @@ export function createApp(control: DemoControl, state: DemoState, webRoot?: stri
 
   // gzip as a real web server would: the app's scripts and the JSON replies travel compressed
   app.use(compression());
-  app.use('/__control', controlRoutes(control, state));
   app.use(express.json({ limit: '1mb', strict: false }));
 
   app.use(control.middleware);
@@ -90,6 +93,8 @@ export function createApp(control: DemoControl, state: DemoState, webRoot?: stri
       res.sendFile(path.resolve(webRoot, 'index.html'));
     });
   }
+  app.use(notFoundReply);
+  app.use(errorReply(log));
   return app;
 }
 
@@ -98,7 +103,7 @@ const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 60"><
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const control = new DemoControl(options.keepSecrets);
   const state = new DemoState();
-  const app = createApp(control, state, options.webRoot);
+  const app = createApp(control, state, options.webRoot, !options.quiet);
   const host = options.host ?? '127.0.0.1';
   const server: Server = await new Promise((resolve, reject) => {
     const s = app.listen(options.port ?? 0, host, () => resolve(s));

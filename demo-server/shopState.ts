@@ -140,8 +140,11 @@ export const SHOP_CONFIG = {
   },
 };
 
-/** Discount codes the demo shop accepts, with the cents they take off. */
-export const SHOP_DISCOUNT_CODES: Record<string, number> = { FIT5: 500, WILLKOMMEN: 300 };
+/** Discount codes the demo shop accepts, with the cents they take off; no other word is one. */
+export const SHOP_DISCOUNT_CODES: ReadonlyMap<string, number> = new Map([
+  ['FIT5', 500],
+  ['WILLKOMMEN', 300],
+]);
 
 /** The member's shop data; `reset` of the demo state makes a fresh one. */
 export class DemoShop {
@@ -187,7 +190,7 @@ export function cartLines(shop: DemoShop): DemoCartLine[] {
   if (lines.length === 0) return lines;
   if (products < FREE_SHIPPING_FROM) lines.push({ type: 'shipping', title: 'Versand', totalPrice: SHIPPING_PRICE });
   for (const code of shop.discountCodes) {
-    lines.push({ type: 'discount', code, title: `Gutschein ${code}`, totalPrice: -(SHOP_DISCOUNT_CODES[code] ?? 0) });
+    lines.push({ type: 'discount', code, title: `Gutschein ${code}`, totalPrice: -(SHOP_DISCOUNT_CODES.get(code) ?? 0) });
   }
   return lines;
 }

@@ -74,8 +74,11 @@ export class DemoState {
   punishment: { created: string; hoursToDelayFutureReservations: number; validTill: string } | null = null;
   /** Posted questionnaire answers by questionnaire id. */
   ratingAnswers: Record<string, Record<string, string>> = {};
-  /** Mollie payments created by the app, by payment id. */
-  molliePayments: Record<string, { kind: 'membership' | 'bistro'; amount: number; status: string; callbackUrl: string }> = {};
+  /** Mollie payments created by the app, by payment id; `inBrowser` when a web build created it. */
+  molliePayments: Record<
+    string,
+    { kind: 'membership' | 'bistro'; amount: number; status: string; callbackUrl: string; inBrowser: boolean }
+  > = {};
   /** Remote ids of add-ons booked through "api/addon/book", in order. */
   bookedAddons: string[] = [];
   /** Online accounts created through "api/register", in order. */

@@ -1,6 +1,8 @@
 import http from 'node:http';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../data';
+import { signToken } from '../auth';
+import { DEMO_EMAIL, DEMO_PASSWORD, demoAccount } from '../data';
+import { demoConsentCampaign } from '../routes/consent';
 import { startDemoServer, type DemoServer } from '../server';
 
 let server: DemoServer;
@@ -57,6 +59,51 @@ describe('the control interface from a foreign page', () => {
     expect(reply.headers['access-control-allow-methods']).toBeUndefined();
   });
 
+  // Express matches the mount path in any letter case; these are the spellings a router or a
+  // URL parser may read as the control interface
+  const SPELLINGS: [string, (name: string) => string][] = [
+    ['upper case', (name) => `/__CONTROL/${name}`],
+    ['mixed case', (name) => `/__Control/${name.toUpperCase()}`],
+    ['a trailing slash', (name) => `/__control/${name}/`],
+    ['a doubled slash', (name) => `/__control//${name}`],
+    ['a leading double slash', (name) => `//__CONTROL/${name}`],
+    ['dot segments', (name) => `/x/../__Control/./${name}`],
+    ['escaped letters', (name) => `/%5F_c%4FNTROL/${name}`],
+    ['an escaped slash', (name) => `/__control%2F${name}`],
+    ['an absolute address', (name) => `http://evil.example/__CONTROL/${name}`],
+  ];
+  const FOREIGN_CALLS: [string, string, string, unknown][] = [
+    ['reading the recorded requests', 'GET', 'requests', undefined],
+    ['a reset', 'POST', 'reset', undefined],
+    ['a rule pointing the settings elsewhere', 'POST', 'override', { path: '/api/app-settings', body: { frontendUrl: FOREIGN } }],
+    ['a state change', 'POST', 'state', { shopTermsAccepted: false }],
+    ['a preflight', 'OPTIONS', 'override', undefined],
+  ];
+  describe.each(SPELLINGS)('spelt with %s', (_spelling, spell) => {
+    test.each(FOREIGN_CALLS)('refuses %s with 403 and without CORS headers', async (_name, method, name, body) => {
+      server.state.inbox = [];
+      await call('GET', '/api/clubs');
+      const headers: Record<string, string> = { Origin: FOREIGN, 'Access-Control-Request-Method': 'POST' };
+      if (body !== undefined) headers['Content-Type'] = 'application/json';
+      const reply = await call(method, spell(name), headers, body === undefined ? undefined : JSON.stringify(body));
+      expect(reply.status).toBe(403);
+      expect(reply.body).not.toContain('/api/clubs');
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+      expect(server.control.overrides).toEqual([]);
+      expect(server.control.requests).toHaveLength(1);
+      expect(server.state).toMatchObject({ shopTermsAccepted: true, inbox: [] });
+    });
+  });
+
+  test.each([
+    ['upper case', '/__CONTROL/reset'],
+    ['a trailing slash', '/__control/reset/'],
+  ])('still answers this machine\'s tools spelt with %s', async (_name, path) => {
+    server.state.shopTermsAccepted = false;
+    expect((await call('POST', path)).status).toBe(200);
+    expect(server.state.shopTermsAccepted).toBe(true);
+  });
+
   test('cannot change the demo data or install a rule', async () => {
     await postJson('/__control/state', { shopTermsAccepted: false }, { Origin: FOREIGN });
     await postJson('/__control/override', { path: '/api/clubs', status: 500 }, { Origin: FOREIGN });
@@ -91,6 +138,14 @@ describe('control requests that do not fit', () => {
     ['null for a list', { inbox: null }, '"inbox" muss vom Typ array sein.'],
     ['a list in place of the object', [1], 'Erwartet wird ein JSON-Objekt.'],
     ['broken JSON', '{"shopTermsAccepted":', 'Der Inhalt ist kein gültiges JSON.'],
+    ['null for the member inside the account', { account: { me: null } }, '"account.me" muss vom Typ object sein.'],
+    ['an account without its member', { account: { settings: { pushDisabled: false, pushTypesDisabled: {} } } }, '"account.me" fehlt.'],
+    ['a number for a name', { account: { ...demoAccount(), me: { ...demoAccount().me, personalData: { name: 1, surname: 'B' } } } }, '"account.me.personalData.name" muss vom Typ string sein.'],
+    ['a message without its owner', { inbox: [{ id: 'm-1', subject: 'Hallo' }] }, '"inbox[0].uid" fehlt.'],
+    ['a booking that is no flag', { classBookings: { '100234': { 'cls-1': 'ja' } } }, '"classBookings.100234.cls-1" muss vom Typ boolean sein.'],
+    ['an occupancy as text', { frequentation: { '12': 'voll' } }, '"frequentation.12" muss vom Typ number sein.'],
+    ['a campaign without its texts', { consent: { consentCampaign: { slug: 'x' }, member: { firstName: 'Mia' }, club: 'M' } }, '"consent.consentCampaign.textConfig" fehlt.'],
+    ['a penalty with its hours as text', { punishment: { created: 'x', hoursToDelayFutureReservations: '24', validTill: 'y' } }, '"punishment.hoursToDelayFutureReservations" muss vom Typ number sein.'],
   ])('a state change with %s is refused with 400 and the reset keeps working', async (_name, body, message) => {
     const reply = await postJson('/__control/state', body);
     expect(reply.status).toBe(400);
@@ -106,6 +161,16 @@ describe('control requests that do not fit', () => {
     expect(server.state).toMatchObject({ shopTermsAccepted: false, accessGrantedTill: '2030-01-01T00:00:00.000Z' });
     expect((await postJson('/__control/state', { accessGrantedTill: null, punishment: null })).status).toBe(200);
     expect((await postJson('/__control/state', { accessGrantedTill: 5 })).status).toBe(400);
+  });
+
+  test('a nested state change of the seed\'s shape is taken and served', async () => {
+    const account = demoAccount();
+    account.me.personalData = { name: 'Lea', surname: 'Berg' };
+    const change = { account, frequentation: { '12': 0.9 }, consent: demoConsentCampaign('sommer'), inbox: [server.state.inbox[0]] };
+    expect((await postJson('/__control/state', change)).status).toBe(200);
+    const avatar = await call('GET', '/api/image/avatar', { Authorization: `Bearer ${signToken({ customerId: '100234' })}` });
+    expect(avatar.status).toBe(200);
+    expect(avatar.body).toContain('>LB</text>');
   });
 
   test.each([
@@ -157,6 +222,29 @@ describe('the recorded requests', () => {
     expect(member.headers).toMatchObject({ authorization: 'Bearer ***', 'x-access-token': '***', cookie: 'ry-embedded=***;ry-app=***' });
     expect(member.url).toBe('/api/me/mitgliedschaft?token=***&page=2');
     expect(register.body).toEqual({ email: 'neu@example.de', password: '***', profile: { newPassword: '***', pushToken: '***' } });
+  });
+
+  test('hold card data, payment secrets, PINs, IBANs and codes masked; an address stays readable', async () => {
+    const intent = '/shop-api/demo-payment-sheet/intents/pi_3Qx9_secret_Zk81aa/confirm';
+    await postJson(intent, { cardNumber: '4242 4242 4242 4242', cvc: '123', card: { number: '4000000000000077', exp: '12/30' } });
+    await postJson('/api/me/discount', { code: 'SOMMER10' });
+    await postJson('/api/me/sepa', { iban: 'DE89370400440532013000', pin: '4711', loginCode: '938271', card_cvv: '999', zipcode: '10115' });
+    await call('GET', '/api/me/account?code=938271&page=1');
+    const handedOut = JSON.parse((await call('GET', '/__control/requests')).body);
+    // paths, addresses and bodies: the headers hold the port, which may have any digits
+    const recorded = JSON.stringify(handedOut.map(({ path, url, body }: Record<string, unknown>) => [path, url, body]));
+    for (const secret of ['4242', '4000000000000077', '123', 'Zk81aa', 'SOMMER10', 'DE89370400440532013000', '4711', '938271', '999']) {
+      expect(recorded).not.toContain(secret);
+    }
+    const [confirm, discount, sepa, account] = handedOut;
+    expect(confirm).toMatchObject({
+      path: '/shop-api/demo-payment-sheet/intents/pi_3Qx9_secret_***/confirm',
+      url: '/shop-api/demo-payment-sheet/intents/pi_3Qx9_secret_***/confirm',
+      body: { cardNumber: '***', cvc: '***', card: { number: '***', exp: '12/30' } },
+    });
+    expect(discount.body).toEqual({ code: '***' });
+    expect(sepa.body).toEqual({ iban: '***', pin: '***', loginCode: '***', card_cvv: '***', zipcode: '10115' });
+    expect(account.url).toBe('/api/me/account?code=***&page=1');
   });
 
   test('a server that keeps them for in-process tests still hands them out masked', async () => {

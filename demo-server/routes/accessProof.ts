@@ -1,7 +1,7 @@
 import express, { Router } from 'express';
 
 import type { DemoState } from '../state';
-import { requireMember } from './frontend';
+import { requireMember } from '../auth';
 
 const KINDS = new Set(['Impfnachweis', 'Genesenennachweis', 'Testnachweis', 'Dokument']);
 

@@ -4,7 +4,8 @@ import { createRequire } from 'node:module';
 import { Router } from 'express';
 
 import type { DemoState } from '../state';
-import { requireMember } from './frontend';
+import { requireMember } from '../auth';
+import { baseUrlOf } from '../baseUrl';
 
 // The QR encoder that react-native-qrcode-svg brings along; it ships no type declarations.
 const QRCode = createRequire(__filename)('qrcode') as {
@@ -19,7 +20,7 @@ export function accountRoutes(state: DemoState): Router {
   const router = Router();
 
   router.get('/settings', (req, res) => {
-    const quindleUrl = state.externalFrontend ? `${req.protocol}://${req.get('host')}/external-frontend/` : '';
+    const quindleUrl = state.externalFrontend ? `${baseUrlOf(req)}external-frontend/` : '';
     res.json({ quindleUrl, liveClassesFromExternalQuindle: false, disablePassword: state.disablePassword });
   });
 

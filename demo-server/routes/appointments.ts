@@ -1,6 +1,6 @@
 import { type Request, type Response, Router } from 'express';
 
-import { type DemoAppointmentSlot, APPOINTMENT_CATEGORIES, typeName } from '../appointmentData';
+import { type DemoAppointmentSlot, categoriesOf, typeName } from '../appointmentData';
 import { CANCELLATION_REFUSED } from '../classData';
 import type { DemoState } from '../state';
 import { notFound, refuse, requireCustomer } from './classes';
@@ -57,7 +57,7 @@ export function appointmentRoutes(state: DemoState): Router {
 
   api.get('/appointmentCategories/:clubId', (req, res) => {
     if (!requireCustomer(req, res)) return;
-    res.json(APPOINTMENT_CATEGORIES[req.params.clubId] ?? []);
+    res.json(categoriesOf(req.params.clubId));
   });
 
   api.post('/appointments/book', (req, res) => {

@@ -1,10 +1,7 @@
-import { Router, type Request } from 'express';
+import { Router } from 'express';
 
+import { baseUrlOf } from '../baseUrl';
 import type { DemoState } from '../state';
-
-function baseUrlOf(req: Request): string {
-  return `${req.protocol}://${req.get('host')}/`;
-}
 
 // Small generated pictures, so the gallery has something to page through without an image host.
 const PICTURES: Record<string, { fill: string; label: string }> = {

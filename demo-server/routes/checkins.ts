@@ -3,7 +3,7 @@ import { Router } from 'express';
 import { berlinAt } from '../berlinTime';
 import { CLUBS } from '../data';
 import type { DemoState } from '../state';
-import { requireMember } from './frontend';
+import { requireMember } from '../auth';
 
 // Visits at the demo clubs, inside opening hours on any weekday (weekends 08:00–20:00):
 // days ago, Berlin hour of the check-in, minutes spent.

@@ -1,6 +1,7 @@
 import { type Request, type Response, Router } from 'express';
 
 import { bearerOf, UNAUTHORIZED_REPLY, verifyToken } from '../auth';
+import { baseUrlOf } from '../baseUrl';
 import {
   CANCELLATION_REFUSED,
   type DemoClass,
@@ -10,8 +11,6 @@ import {
 } from '../classData';
 import { DEMO_CUSTOMER_ID } from '../data';
 import type { DemoState } from '../state';
-
-const baseUrlOf = (req: Request) => `${req.protocol}://${req.get('host')}/`;
 
 /** The customer of a valid bearer token, if any. */
 export function customerOf(req: Request): string | undefined {

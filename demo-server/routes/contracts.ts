@@ -1,12 +1,13 @@
 import { Router, type Request } from 'express';
 
 import type { DemoState } from '../state';
-import { requireMember } from './frontend';
+import { requireMember } from '../auth';
+import { appPaymentsLink } from '../appScheme';
+import { baseUrlOf } from '../baseUrl';
+import { hasHomegym, HOMEGYM_ADDON } from './training';
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
-
-const origin = (req: Request) => `${req.protocol}://${req.get('host')}`;
 
 interface DemoAddon {
   id: number;
@@ -17,10 +18,15 @@ interface DemoAddon {
   pending: object | null;
 }
 
-/** Add-ons booked in this run count as booked from today on. */
-export function bookedNow<T extends DemoAddon>(state: DemoState, addons: T[]): T[] {
+/**
+ * Add-ons booked in this run count as booked from today on; the on-demand add-on also when the
+ * member booked it on the on-demand road.
+ */
+export function bookedNow<T extends DemoAddon>(state: DemoState, customer: string, addons: T[]): T[] {
+  const booked = (addon: T) =>
+    state.bookedAddons.includes(addon.remoteID) || (addon.remoteID === HOMEGYM_ADDON && hasHomegym(state, customer));
   return addons.map((addon) =>
-    addon.current || !state.bookedAddons.includes(addon.remoteID)
+    addon.current || !booked(addon)
       ? addon
       : {
           ...addon,
@@ -41,22 +47,31 @@ export function contractsRoutes(state: DemoState): Router {
   let nextPayment = 1;
 
   const create = (kind: 'membership' | 'bistro') => (req: Request, res: import('express').Response) => {
-    const callbackUrl = typeof req.body?.callbackUrl === 'string' ? req.body.callbackUrl : '';
+    // the hosted checkout returns only into the app; any other link would be an open door
+    const callbackUrl = appPaymentsLink(req.body?.callbackUrl);
+    if (!callbackUrl) {
+      res.status(400).json({ message: 'Der Rücksprung-Link dieser Zahlung führt nicht in die App.' });
+      return;
+    }
     const amount = kind === 'bistro' ? Number(req.body?.amount) : -state.membershipAccountBalance;
     if (kind === 'bistro' && !(amount > 0)) {
       res.status(400).json({ message: 'Ungültiger Betrag' });
       return;
     }
     const paymentId = `tr_demo${nextPayment++}`;
-    state.molliePayments[paymentId] = { kind, amount, status: 'open', callbackUrl };
-    res.json({ checkoutUrl: `${origin(req)}/api/payments/mollie/checkout/${paymentId}`, paymentId });
+    // a web build's fetch names its page; the app on a phone sends no Origin
+    const inBrowser = req.get('origin') !== undefined;
+    state.molliePayments[paymentId] = { kind, amount, status: 'open', callbackUrl, inBrowser };
+    res.json({ checkoutUrl: `${baseUrlOf(req)}api/payments/mollie/checkout/${paymentId}`, paymentId });
   };
+  const paymentOf = (id: unknown) =>
+    typeof id === 'string' && Object.hasOwn(state.molliePayments, id) ? state.molliePayments[id] : undefined;
 
   router.post('/payments/mollie/membership', requireMember, create('membership'));
   router.post('/payments/mollie/bistro', requireMember, create('bistro'));
 
   router.get('/payments/mollie/status/:id', requireMember, (req, res) => {
-    const payment = state.molliePayments[req.params.id as string];
+    const payment = paymentOf(req.params.id);
     if (!payment) {
       res.status(404).json({ message: 'Zahlung nicht gefunden' });
       return;
@@ -67,7 +82,7 @@ export function contractsRoutes(state: DemoState): Router {
   // The hosted checkout stand-in: a page with "pay" and "cancel", both returning to the app.
   router.get('/payments/mollie/checkout/:id', (req, res) => {
     const id = req.params.id as string;
-    const payment = state.molliePayments[id];
+    const payment = paymentOf(id);
     if (!payment) {
       res.status(404).send('Zahlung nicht gefunden');
       return;
@@ -80,7 +95,7 @@ export function contractsRoutes(state: DemoState): Router {
     );
   });
   router.get('/payments/mollie/checkout/:id/:outcome', (req, res) => {
-    const payment = state.molliePayments[req.params.id as string];
+    const payment = paymentOf(req.params.id);
     if (!payment || payment.status !== 'open') {
       res.status(404).send('Zahlung nicht gefunden');
       return;
@@ -92,15 +107,18 @@ export function contractsRoutes(state: DemoState): Router {
     } else {
       payment.status = 'failed';
     }
-    // only the return link the app asked for; a web build in another tab hears it on the channel
-    if (/^[a-z][a-z0-9+.-]*:\/\/payments/i.test(payment.callbackUrl)) {
-      const link = JSON.stringify(payment.callbackUrl).replace(/</g, '\\u003c');
-      res.type('html').send(
-        `<!doctype html><html lang="de"><meta charset="utf-8"><title>Zahlung beendet</title>` +
-          `<p>Zahlung beendet. <a href="${escapeHtml(payment.callbackUrl)}">Zurück zur App</a></p>` +
-          `<script>try{new BroadcastChannel('app-links').postMessage(${link})}catch(e){}location.replace(${link})</script></html>`,
-      );
-    } else res.send('Zahlung beendet. Du kannst zur App zurückkehren.');
+    // A phone's browser hands the return link to the app. A browser tab cannot open the app's
+    // scheme: the web build in the app's tab hears it on the channel and confirms by itself.
+    const link = JSON.stringify(payment.callbackUrl).replace(/</g, '\\u003c');
+    const next = payment.inBrowser
+      ? '<p>Du kannst diesen Tab jetzt schließen und zur App zurückkehren.</p>'
+      : `<p><a href="${escapeHtml(payment.callbackUrl)}">Zurück zur App</a></p>`;
+    res.type('html').send(
+      `<!doctype html><html lang="de"><meta charset="utf-8"><title>Zahlung beendet</title>` +
+        `<p>Zahlung beendet.</p>${next}` +
+        `<script>try{new BroadcastChannel('app-links').postMessage(${link})}catch(e){}` +
+        `${payment.inBrowser ? '' : `location.replace(${link})`}</script></html>`,
+    );
   });
 
   router.post('/addon/book', requireMember, (req, res) => {

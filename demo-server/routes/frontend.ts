@@ -1,6 +1,7 @@
-import express, { type Request, type Response, type NextFunction, Router } from 'express';
+import express, { Router } from 'express';
 
-import { bearerOf, signToken, UNAUTHORIZED_REPLY, verifyToken, type DemoClaims } from '../auth';
+import { requireMember, signToken, UNAUTHORIZED_REPLY, type AuthedRequest } from '../auth';
+import { baseUrlOf } from '../baseUrl';
 import {
   appSettings,
   ARTICLE_CATEGORIES,
@@ -21,28 +22,12 @@ import { ratingRoutes } from './rating';
 import { articlesRoutes } from './articles';
 import { checkinsRoutes } from './checkins';
 import { bookedNow, contractsRoutes } from './contracts';
-import { trainingRoutes } from './training';
+import { HOMEGYM_ADDON, trainingRoutes } from './training';
 import { classRoutes } from './classes';
 import { accessProofRoutes } from './accessProof';
 import { registerRoutes } from './register';
 import { appointmentRoutes } from './appointments';
 import { clickAndMeetRoutes } from './clickAndMeet';
-
-export function baseUrlOf(req: Request): string {
-  return `${req.protocol}://${req.get('host')}/`;
-}
-
-type AuthedRequest = Request & { claims?: DemoClaims };
-
-export function requireMember(req: AuthedRequest, res: Response, next: NextFunction) {
-  const claims = verifyToken(bearerOf(req.get('authorization')));
-  if (!claims?.customerId) {
-    res.status(401).json(UNAUTHORIZED_REPLY);
-    return;
-  }
-  req.claims = claims;
-  next();
-}
 
 export function frontendRoutes(state: DemoState): Router {
   const api = Router();
@@ -121,7 +106,7 @@ export function frontendRoutes(state: DemoState): Router {
       sales: [],
     });
   });
-  me.get('/mitgliedschaft', (_req, res) => {
+  me.get('/mitgliedschaft', (req: AuthedRequest, res) => {
     res.json({
       contractsDefault: [
         {
@@ -137,7 +122,7 @@ export function frontendRoutes(state: DemoState): Router {
       contractsBlockUnits: [
         { id: 'b-1', title: '10er-Karte Sauna', begin: '2026-10-01T00:00:00.000Z', blockUnitsAvailable: 7 },
       ],
-      addons: bookedNow(state, [
+      addons: bookedNow(state, req.claims?.customerId ?? '', [
         {
           id: 1,
           remoteID: 'addon-drinks',
@@ -150,12 +135,13 @@ export function frontendRoutes(state: DemoState): Router {
         },
         {
           id: 2,
-          remoteID: 'addon-homegym',
+          remoteID: HOMEGYM_ADDON,
           title: 'Homegym Flatrate',
           description: 'On-Demand Kurse für zu Hause.',
           pricePerInterval: 4.9,
           interval: 'P1M',
-          current: { id: 'a-2', begin: '2026-06-01T00:00:00.000Z', pricePerInterval: 4.9, interval: 'P1M' },
+          // booked only once the member books it, as the upselling status says
+          current: null,
           pending: null,
         },
       ]),

@@ -1,10 +1,10 @@
 import { Router, type Request } from 'express';
 
 import { bearerOf, verifyToken } from '../auth';
+import { baseUrlOf } from '../baseUrl';
 import { appSettings } from '../data';
 import { DEMO_COURSES, type DemoCourse } from '../ondemandData';
 import type { DemoState } from '../state';
-import { baseUrlOf } from './frontend';
 import { silentWav } from './live';
 
 /** The selection of the query: category to the values asked for (repeated names give several). */

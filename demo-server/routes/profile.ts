@@ -1,7 +1,8 @@
 import { Router } from 'express';
 
 import type { DemoState } from '../state';
-import { requireMember } from './frontend';
+import { requireMember } from '../auth';
+import { baseUrlOf } from '../baseUrl';
 
 /** The one discount code the demo club hands out. */
 export const DEMO_DISCOUNT_CODE = 'SOMMER10';
@@ -28,7 +29,7 @@ export function profileRoutes(state: DemoState): Router {
   });
 
   router.get('/connectToKnowledgeBase', requireMember, (req, res) => {
-    res.json({ login: `${req.protocol}://${req.get('host')}/wissen?sso=demo` });
+    res.json({ login: `${baseUrlOf(req)}wissen?sso=demo` });
   });
 
   router.get('/image/avatar', requireMember, (_req, res) => {

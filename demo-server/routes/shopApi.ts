@@ -71,7 +71,7 @@ function discountCodes(shop: DemoShop, body: unknown[]): string[] | string {
   const codes = new Set(shop.discountCodes);
   for (const entry of body as Record<string, unknown>[]) {
     if (entry?.type !== 'discount') continue;
-    if (typeof entry.code !== 'string' || !(entry.code in SHOP_DISCOUNT_CODES)) return 'unknown discount code';
+    if (typeof entry.code !== 'string' || !SHOP_DISCOUNT_CODES.has(entry.code)) return 'unknown discount code';
     codes.add(entry.code);
   }
   if (codes.size > 1) return 'you cannot combine these discount codes';

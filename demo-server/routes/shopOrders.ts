@@ -128,7 +128,7 @@ export function shopOrderRoutes(state: DemoState): Router {
       return;
     }
     const card = String(req.body?.cardNumber ?? '').replace(/\s+/g, '');
-    const outcome = DEMO_CARDS[card];
+    const outcome = DEMO_CARDS.get(card);
     if (!outcome) {
       res.status(402).json({ error: { code: 'card_declined', message: 'Deine Karte wurde abgelehnt.' } });
       return;
@@ -143,7 +143,7 @@ export function shopOrderRoutes(state: DemoState): Router {
 }
 
 /** Test cards of the stand-in: one that pays at once and one whose payment stays in processing. */
-export const DEMO_CARDS: Record<string, 'succeeded' | 'processing'> = {
-  '4242424242424242': 'succeeded',
-  '4000000000000077': 'processing',
-};
+export const DEMO_CARDS: ReadonlyMap<string, 'succeeded' | 'processing'> = new Map([
+  ['4242424242424242', 'succeeded'],
+  ['4000000000000077', 'processing'],
+]);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { DEMO_CUSTOMER_ID } from '../../../../demo-server/data';
 import { demoServerForFile, pressAlert } from '../../../../jest/demo';
 import { pressTwice } from '../../../../jest/presses';
 import { resetProfileState, setProfileState } from '../../../../jest/profileHelpers';
@@ -256,6 +257,8 @@ describe('add-ons', () => {
 
   test('the demo frontend lists a booked add-on under the booked ones', async () => {
     server.current.control.reset();
+    // a member who already booked the on-demand add-on on its own road
+    server.current.state.homegymBooked = [DEMO_CUSTOMER_ID];
     render(<ProfileAddons />);
     await settled();
     fireEvent.press(screen.getByText('Getränke-Flat'));
