@@ -118,6 +118,18 @@ describe('browser navigation', () => {
     await page.getByTestId('EmailInput').waitFor();
     assert.equal(await page.getByText('Meine Abos').count(), 0);
   });
+
+  for (const address of ['check-in', 'document-scanner']) {
+    test(`/${address} opened while logged out shows the profile’s login, no failure`, async () => {
+      const { page, server } = session;
+      await page.goto(`${server.url}${address}`);
+      await page.getByTestId('EmailInput').filter({ visible: true }).waitFor();
+      assert.match(page.url(), /\/profil\/login$/);
+      assert.equal(await page.getByRole('tab', { name: 'Profil' }).getAttribute('aria-selected'), 'true');
+      assert.equal(await page.getByRole('alertdialog').count(), 0);
+      assert.equal(await page.getByText('Der Ausweis konnte nicht geladen werden.').count(), 0);
+    });
+  }
 });
 
 describe('screens', () => {

@@ -53,6 +53,9 @@ describe('shop checkout', () => {
     await page.getByRole('button', { name: 'Kostenpflichtig bestellen' }).click();
     const sheet = page.getByTestId('paymentSheet');
     await sheet.getByText('19,80 €').waitFor();
+    // the browser's stand-in draws in the app's faces
+    assert.match(await sheet.getByText('19,80 €').evaluate((el) => getComputedStyle(el).fontFamily), /^"?lato-bold"?/);
+    assert.match(await sheet.getByText('Kartennummer').evaluate((el) => getComputedStyle(el).fontFamily), /^"?lato-regular"?/);
     await sheet.getByRole('button', { name: 'Bezahlen' }).click();
     await page.getByText('Vielen Dank für deine Bestellung!', { exact: false }).waitFor();
     assert.equal(server.state.shopOrders.orders[0].status, 'paid');

@@ -155,6 +155,35 @@ describe('the alert dialog', () => {
   });
 });
 
+describe('the browser’s stand-ins', () => {
+  const LATO_REGULAR = /^"?lato-regular"?/;
+
+  test('the location list in place of the map draws in Lato, the chosen club in bold', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    await page.getByTestId('myClubCard').click();
+    const note = page.getByText('Die Karte ist nur in der App verfügbar.');
+    await note.waitFor();
+    assert.match(await fontOf(note), LATO_REGULAR);
+    // the member's club is the chosen one
+    assert.match(await fontOf(page.getByTestId('mapPin-mor$city').getByText('Morlanda City')), LATO_BOLD);
+    assert.match(await fontOf(page.getByTestId('mapPin-mor$west').locator('div[dir]').first()), LATO_REGULAR);
+  });
+
+  test('the date dialog draws its title, field and buttons in Lato', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    await tab(page, 'ProfileTab').click();
+    await page.getByRole('button', { name: 'kostenlosen Account erstellen' }).click();
+    await page.getByRole('button', { name: 'Geburtsdatum wählen' }).click();
+    const picker = page.getByRole('dialog', { name: 'Bitte wähle dein Geburtsdatum' });
+    assert.match(await fontOf(picker.getByText('Bitte wähle dein Geburtsdatum', { exact: true })), LATO_REGULAR);
+    assert.match(await fontOf(picker.getByLabel('Bitte wähle dein Geburtsdatum')), LATO_REGULAR);
+    assert.match(await fontOf(picker.getByRole('button', { name: 'auswählen' }).getByText('auswählen')), LATO_BOLD);
+  });
+});
+
 describe('floating controls at 320 px', () => {
   beforeEach(async () => {
     await session.page.setViewportSize({ width: 320, height: 568 });
@@ -244,6 +273,125 @@ describe('a wide window (1280 × 800)', () => {
     assert.ok(first.y + first.height >= dot.y - 24, `the page ends at ${first.y + first.height}, the dots at ${dot.y}`);
   });
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+type Viewport = { width: number; height: number };
+
+function assertInside(what: string, found: Box, viewport: Viewport) {
+  assert.ok(
+    found.x >= 0 && found.y >= 0 && found.x + found.width <= viewport.width + 0.5 && found.y + found.height <= viewport.height + 0.5,
+    `${what} lies outside the window: ${JSON.stringify(found)}`,
+  );
+}
+
+function assertApart(what: string, a: Box, b: Box) {
+  const overlap = a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  assert.ok(!overlap, `${what} overlap: ${JSON.stringify(a)} and ${JSON.stringify(b)}`);
+}
+
+/** Resolves once the element stands in the window, still for ten frames: a sheet has ended its slide. */
+async function standsStill(page: Page, testId: string) {
+  // page.evaluate awaits the frames; waitForFunction would take the pending promise for a yes
+  const still = () =>
+    page.evaluate(async (id) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      const top = el?.getBoundingClientRect().top;
+      // before its slide begins the sheet waits below the window
+      if (!el || top === undefined || top >= window.innerHeight) return false;
+      for (let frame = 0; frame < 10; frame++) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (el.getBoundingClientRect().top !== top) return false;
+      }
+      return true;
+    }, testId);
+  for (let tries = 0; tries < 200 && !(await still()); tries++);
+  assert.ok(await still(), 'the sheet came to stand');
+}
+
+const COLUMN = 640;
+
+for (const viewport of [
+  { width: 1280, height: 800 },
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  const column = Math.min(viewport.width, COLUMN);
+  const phoneOrDesktop = viewport.width !== 320;
+
+  describe(`sizes by the column at ${viewport.width} × ${viewport.height}`, () => {
+    beforeEach(async () => {
+      await session.page.setViewportSize(viewport);
+      await addMemberLogin(session.page);
+    });
+
+    test('the membership card shows its title, the member, the whole code and its validity in the window', async () => {
+      const { page, server } = session;
+      await page.goto(`${server.url}check-in`);
+      const code = page.getByTestId('checkinQR');
+      await code.waitFor();
+      const line = page.getByText(/^gültig bis /);
+      await line.waitFor();
+      const codeBox = await box(code);
+      const parts: [string, Box][] = [
+        ['the title', await box(page.getByText('Digitaler Mitgliederausweis', { exact: true }))],
+        ['the name', await box(page.getByText('Mia Sommer', { exact: true }))],
+        ['the number', await box(page.getByText('100234', { exact: true }))],
+        ['the validity line', await box(line)],
+        ['the close button', await box(page.getByTestId('checkinClose'))],
+      ];
+      assertInside('the code', codeBox, viewport);
+      for (const [what, found] of parts) {
+        assertInside(what, found, viewport);
+        assertApart(`${what} and the code`, found, codeBox);
+      }
+      assert.ok(codeBox.width <= column, `the code is ${codeBox.width} wide`);
+      // as large as the room allows: only the card's frame beside it, or the other parts above and below
+      const roomAcross = column - 2 * 16 - 2 * 16 - 2 * 8;
+      assert.ok(codeBox.width >= Math.min(roomAcross, viewport.height * 0.55) - 1, `the code is only ${codeBox.width} wide`);
+      // white all round it inside the card: the scanner's quiet zone
+      const quiet = await code.evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor);
+      assert.equal(quiet, 'rgb(255, 255, 255)');
+      await assertPageFits(page);
+    });
+
+    test('the invitation sheet opens at half the window, keeps to the column with its share button in view, and a tap beside it closes it', async () => {
+      const { page, server } = session;
+      await page.goto(server.url);
+      await page.getByRole('button', { name: 'Freunde einladen' }).filter({ visible: true }).first().click();
+      await page.getByTestId('inviteQr').locator('svg').first().waitFor();
+      await standsStill(page, 'inviteSheet');
+      const sheet = await box(page.getByTestId('inviteSheet'));
+      // the sheet's top is its handle, 32 high, above the content
+      const top = sheet.y - 32;
+      assert.ok(Math.abs(top - viewport.height / 2) <= 2, `the sheet stands at ${top} of ${viewport.height}`);
+      assert.ok(sheet.width <= column + 0.5, `the sheet is ${sheet.width} wide`);
+      assert.ok(Math.abs(sheet.x + sheet.width / 2 - viewport.width / 2) <= 1, 'the sheet stands in the middle');
+      const code = await box(page.getByTestId('inviteQr').locator('svg').first());
+      assert.ok(code.width <= column / 2 + 0.5, `the code is ${code.width} wide`);
+      if (phoneOrDesktop) {
+        // a short phone's code would be too small to scan: there the member pulls the sheet up
+        assertInside('the share button', await box(page.getByRole('button', { name: 'Einladungs-Link teilen...' })), viewport);
+      }
+      await assertPageFits(page);
+      await page.mouse.click(viewport.width / 2, viewport.height / 4);
+      await page.getByTestId('inviteSheetClose').waitFor({ state: 'detached' });
+    });
+
+    test('the profile header’s picture and invitation button keep to the column', async () => {
+      const { page, server } = session;
+      await page.goto(server.url);
+      await tab(page, 'ProfileTab').click();
+      const header = page.getByTestId('profileHeader').filter({ visible: true });
+      const invite = header.getByRole('button', { name: 'Freunde einladen' });
+      await invite.waitFor();
+      const avatar = await box(header.getByTestId('profileAvatar'));
+      assert.ok(Math.abs(avatar.width - column / 3.5) <= 1, `the picture is ${avatar.width} wide`);
+      const button = await box(invite);
+      const left = (viewport.width - column) / 2;
+      assert.ok(button.x >= left && button.x + button.width <= left + column, `the button runs from ${button.x}, ${button.width} wide`);
+    });
+  });
+}
 
 describe('the first paint', () => {
   test('the page shows the splash logo before any script runs', async () => {

@@ -67,6 +67,29 @@ describe('live classes', () => {
     assert.equal(await pageMark(page, 'keepAwake'), 'off');
   });
 
+  test('"Archiv" pressed right after closing a class’s detail is taken, every time', async () => {
+    const { page } = session;
+    await openTraining(page);
+    await page.getByTestId('liveClassesCard-button').click();
+    await page.getByText('Heute').first().waitFor();
+    const selected = (name: string) =>
+      page.waitForFunction((wanted) => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === wanted, name);
+    for (let round = 0; round < 6; round++) {
+      await page.locator('[data-testid^="class-"]:visible').first().click();
+      await page.getByTestId('courseDetailClose').last().click();
+      await page.getByTestId('courseDetail').waitFor({ state: 'detached' });
+      // as a finger does: at once, where the tab is drawn, whatever state it is in
+      const archive = await page.getByRole('tab', { name: 'Archiv' }).boundingBox();
+      assert.ok(archive);
+      await page.mouse.click(archive.x + archive.width / 2, archive.y + archive.height / 2);
+      await selected('Archiv');
+      // the archive from its first window on: yesterday's classes on top
+      await page.getByText('Gestern').filter({ visible: true }).first().waitFor();
+      await chooseTab(page, 'Zukünftige');
+      await page.getByText('Heute').filter({ visible: true }).first().waitFor();
+    }
+  });
+
   for (const [name, fault] of [
     ['a server fault', { status: 500, text: 'Internal Server Error' }],
     ['a dropped connection', { drop: true }],

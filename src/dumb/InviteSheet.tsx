@@ -7,12 +7,13 @@ import {
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { observer } from 'mobx-react-lite';
-import { forwardRef, useMemo } from 'react';
+import { forwardRef, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -20,6 +21,7 @@ import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-na
 
 import { useColors } from '../api/useSettings';
 import { AppText } from '../theme/AppText';
+import { useColumnWidth } from '../theme/useColumnWidth';
 import { PaddedIconButton } from './PaddedIconButton';
 import { PrimaryBtn } from './ThemedButtons';
 import type { Invitation } from './useInvitation';
@@ -42,6 +44,8 @@ export function transformOrigin(
 }
 
 const CLAMP = Extrapolation.CLAMP;
+const HANDLE_HEIGHT = 32;
+const styles = StyleSheet.create({ part: { alignSelf: 'stretch', alignItems: 'center' } });
 const bar: ViewStyle = { position: 'absolute', width: 10, height: 4 };
 
 export const InviteSheetHandle = observer(function InviteSheetHandle({
@@ -58,7 +62,7 @@ export const InviteSheetHandle = observer(function InviteSheetHandle({
       backgroundColor: background,
       borderBottomWidth: 1,
       borderBottomColor: background,
-      height: 32,
+      height: HANDLE_HEIGHT,
     }),
     [background],
   );
@@ -130,9 +134,17 @@ export const InviteSheetBackdrop = observer(function InviteSheetBackdrop({
  * The sheet's surface. The library's own calls itself an adjustable "Bottom Sheet" and so does the
  * sheet: a slider holding buttons, with no value, that readers cannot make sense of.
  */
-const InviteSheetSurface = observer(function InviteSheetSurface({ pointerEvents, style }: BottomSheetBackgroundProps) {
+const InviteSheetSurface = observer(function InviteSheetSurface({
+  pointerEvents,
+  style,
+}: BottomSheetBackgroundProps) {
   const { background } = useColors();
-  return <View pointerEvents={pointerEvents} style={[style, { backgroundColor: background, borderRadius: 15 }]} />;
+  return (
+    <View
+      pointerEvents={pointerEvents}
+      style={[style, { backgroundColor: background, borderRadius: 15 }]}
+    />
+  );
 });
 
 function CloseSheetButton() {
@@ -148,7 +160,43 @@ function CloseSheetButton() {
   );
 }
 
-const SNAP_POINTS = ['50%', '85%'];
+const FIRST_SNAP = 0.5;
+const SNAP_POINTS = [`${FIRST_SNAP * 100}%`, '85%'];
+const PADDING = 20;
+const CODE_MARGIN = 18;
+// Below this a phone's camera no longer reads the code from the screen; the member then pulls
+// the sheet up to reach the share button.
+const SMALLEST_CODE = 96;
+
+/**
+ * The code's side: half the column, or less where the sheet at its first snap point would not
+ * show the share button below it. Null until the parts around the code have been measured.
+ */
+export function inviteCodeSide(
+  column: number,
+  windowHeight: number,
+  around: { above: number; below: number },
+): number | null {
+  if (!around.above || !around.below) return null;
+  const room =
+    windowHeight * FIRST_SNAP -
+    HANDLE_HEIGHT -
+    2 * PADDING -
+    2 * CODE_MARGIN -
+    around.above -
+    around.below;
+  return Math.floor(Math.min(column / 2, Math.max(SMALLEST_CODE, room)));
+}
+
+/** The heights of the sheet's parts above and below the code. */
+function useAround() {
+  const [around, setAround] = useState({ above: 0, below: 0 });
+  const measure = (part: 'above' | 'below') => (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setAround((before) => (before[part] === height ? before : { ...before, [part]: height }));
+  };
+  return { around, measureAbove: measure('above'), measureBelow: measure('below') };
+}
 
 /** The invitation sheet: the referral link as QR code and a share button. */
 export const InviteSheet = observer(
@@ -156,6 +204,9 @@ export const InviteSheet = observer(
     function InviteSheet({ invitation: { link, linkFailed, busy, share }, onDismiss }, ref) {
       const colors = useColors();
       const { width, height } = useWindowDimensions();
+      const column = useColumnWidth();
+      const { around, measureAbove, measureBelow } = useAround();
+      const side = inviteCodeSide(column, height, around) ?? column / 2;
       return (
         <BottomSheetModal
           ref={ref}
@@ -169,24 +220,28 @@ export const InviteSheet = observer(
           accessibilityRole={null as never}
           accessibilityLabel={null as never}
           onDismiss={onDismiss}
+          // the sheet keeps to the content column; the shade beside it covers the whole window
+          style={{ marginHorizontal: (width - column) / 2 }}
         >
           <BottomSheetView
             testID="inviteSheet"
             style={{
               height,
-              padding: 20,
+              padding: PADDING,
               alignItems: 'center',
               backgroundColor: colors.background,
             }}
           >
-            <CloseSheetButton />
-            <AppText size={16}>Lass deine Freunde diesen QR-Code scannen:</AppText>
+            <View style={styles.part} onLayout={measureAbove}>
+              <CloseSheetButton />
+              <AppText size={16}>Lass deine Freunde diesen QR-Code scannen:</AppText>
+            </View>
             <View
               testID="inviteQr"
-              style={{ marginVertical: 18, minHeight: 40, justifyContent: 'center' }}
+              style={{ marginVertical: CODE_MARGIN, minHeight: 40, justifyContent: 'center' }}
             >
               {link ? (
-                <QRCode value={link} size={width / 2} />
+                <QRCode value={link} size={side} />
               ) : linkFailed ? (
                 <AppText color={colors.error}>
                   Dein Einladungs-Link konnte nicht geladen werden.
@@ -195,22 +250,24 @@ export const InviteSheet = observer(
                 <ActivityIndicator color={colors.highlight} />
               )}
             </View>
-            <View
-              style={{
-                width: '75%',
-                height: 2,
-                backgroundColor: colors.minor,
-                opacity: 0.3,
-                borderRadius: 4,
-                marginBottom: 10,
-              }}
-            />
-            <PrimaryBtn
-              title="Einladungs-Link teilen..."
-              style={{ alignSelf: 'stretch' }}
-              disabled={busy || !link}
-              onPress={() => void share()}
-            />
+            <View style={styles.part} onLayout={measureBelow}>
+              <View
+                style={{
+                  width: '75%',
+                  height: 2,
+                  backgroundColor: colors.minor,
+                  opacity: 0.3,
+                  borderRadius: 4,
+                  marginBottom: 10,
+                }}
+              />
+              <PrimaryBtn
+                title="Einladungs-Link teilen..."
+                style={{ alignSelf: 'stretch' }}
+                disabled={busy || !link}
+                onPress={() => void share()}
+              />
+            </View>
           </BottomSheetView>
         </BottomSheetModal>
       );

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { View, useWindowDimensions } from 'react-native';
+import { View } from 'react-native';
 
 import { useColors } from '../api/useSettings';
 import { AppText } from '../theme/AppText';
+import { useColumnWidth } from '../theme/useColumnWidth';
 import { themeVariables } from '../theme/variables';
 import { DotsAnimation, PulseAnimation, SpinnerAnimation } from './LoadingAnimations';
 
@@ -18,7 +19,7 @@ export const LoadingView = observer(function LoadingView({
   type = 'spinner',
 }: LoadingViewProps) {
   const colors = useColors();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const Animation =
     type === 'spinner' ? SpinnerAnimation : Math.random() < 0.5 ? DotsAnimation : PulseAnimation;
   return (

@@ -4,6 +4,7 @@ import { Modal, ScrollView, View, type StyleProp, type ViewStyle } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useColors } from '../api/useSettings';
+import { READABLE_WIDTH } from '../theme/useColumnWidth';
 import { PaddedIconButton } from './PaddedIconButton';
 
 export interface ModalSheetProps {
@@ -16,6 +17,9 @@ export interface ModalSheetProps {
   children?: ReactNode;
 }
 
+// the sheet covers the window; its content keeps to the column the screens keep to
+const column: ViewStyle = { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' };
+
 /** A full-screen sheet; it never hides itself, the caller decides on `onClose`. */
 export const ModalSheet = observer(function ModalSheet({
   visible,
@@ -26,11 +30,11 @@ export const ModalSheet = observer(function ModalSheet({
   children,
 }: ModalSheetProps) {
   const colors = useColors();
-  const content: StyleProp<ViewStyle> = [{ padding: 24 }, style];
+  const content: StyleProp<ViewStyle> = [{ padding: 24 }, column, style];
   return (
     <Modal animationType="slide" visible={!!visible} onRequestClose={onClose} aria-label={label}>
       <SafeAreaView style={{ flex: 1, backgroundColor: colors.background }}>
-        <View style={{ flexDirection: 'row' }}>
+        <View style={[{ flexDirection: 'row' }, column]}>
           <PaddedIconButton
             icon="close"
             accessibilityLabel="Schließen"

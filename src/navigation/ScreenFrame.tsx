@@ -5,9 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useEscapeKey } from '../platform/escapeKey';
 import { hiddenScreenProps, setInert } from '../platform/hiddenScreen';
 import { useFocusWhileOpen } from '../platform/modalFocus';
-
-// About 75 characters of body text: wider lines are hard to read and drift away from their controls.
-export const READABLE_WIDTH = 640;
+import { READABLE_WIDTH } from '../theme/useColumnWidth';
 
 /**
  * Wraps every screen: while another screen covers it, nothing in it can be reached by Tab,

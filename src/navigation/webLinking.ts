@@ -203,13 +203,21 @@ const LOGIN_FIRST: Record<string, (name: string) => boolean> = {
   ShopTab: (name) => !PUBLIC_SHOP_ROUTES.has(name),
 };
 
+// The member's own screens outside those tabs (the card above every tab, the proof upload in the
+// home tab): their pages would only fail without a login, so the profile's login shows instead.
+const MEMBER_SCREENS = new Set(['CheckIn', 'DocumentScanner']);
+
+const loginIn = (tab: string) =>
+  ({ routes: [{ name: 'Main', state: { routes: [{ name: tab, state: { routes: [{ name: 'Login' }] } }] } }] }) as State;
+
 function loginFirst(state: State): State {
+  if (MEMBER_SCREENS.has(focusedLeaf(state) ?? '')) return loginIn('ProfileTab');
   const main = state.routes.length === 1 && state.routes[0].name === 'Main' ? state.routes[0].state : undefined;
   const tab = main?.routes?.[main.routes.length - 1];
   const stack = tab?.state?.routes;
   const target = stack?.[stack.length - 1]?.name;
   if (!tab || !target || !LOGIN_FIRST[tab.name]?.(target)) return state;
-  return { routes: [{ name: 'Main', state: { routes: [{ name: tab.name, state: { routes: [{ name: 'Login' }] } }] } }] } as State;
+  return loginIn(tab.name);
 }
 
 // The site root is the home stack's first screen. Read without the library, the start skips

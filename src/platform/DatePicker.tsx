@@ -36,7 +36,7 @@ export function DateModal({ visible, value, title, confirmText, cancelText, onCo
  * The valid-until picker. iOS draws the calendar in place; Android has only dialogs, so a field
  * showing the instant opens them (date, then time).
  */
-export function InlineDatePicker({ value, mode, minimumDate, onChange }: InlineDatePickerProps) {
+export function InlineDatePicker({ value, label, mode, minimumDate, onChange }: InlineDatePickerProps) {
   const [open, setOpen] = useState(false);
   if (Platform.OS === 'ios') {
     return (
@@ -57,7 +57,12 @@ export function InlineDatePicker({ value, mode, minimumDate, onChange }: InlineD
   const format = mode === 'datetime' ? 'DD.MM.YYYY HH:mm' : 'DD.MM.YYYY';
   return (
     <View style={{ alignSelf: 'stretch', alignItems: 'center' }}>
-      <TouchableOpacity accessibilityRole="button" onPress={() => setOpen(true)} style={{ padding: 12 }}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${dayjs(value).format(format)}`}
+        onPress={() => setOpen(true)}
+        style={{ padding: 12 }}
+      >
         <Text style={{ fontSize: 18 }}>{dayjs(value).format(format)}</Text>
       </TouchableOpacity>
       <DateTimePickerModal

@@ -11,6 +11,8 @@ export interface DateModalProps {
 
 export interface InlineDatePickerProps {
   value: Date;
+  /** What the field is called for readers: the caller's own words for the instant asked for. */
+  label: string;
   mode: 'date' | 'datetime';
   /** Nothing before this instant can be chosen. */
   minimumDate?: Date;

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import type { DateModalProps, InlineDatePickerProps } from './DatePicker.types';
+import { READABLE_WIDTH } from '../theme/useColumnWidth';
+
 import { typedDate } from './typedDate';
 
 export type { DateModalProps, InlineDatePickerProps } from './DatePicker.types';
@@ -18,7 +20,22 @@ function germanText(value: Date, mode: 'date' | 'datetime'): string {
   return dayjs(value).format(mode === 'datetime' ? 'DD.MM.YYYY, HH:mm [Uhr]' : 'DD.MM.YYYY');
 }
 
-const inputStyle = { fontSize: 16, padding: 8, border: '1px solid #ccc', borderRadius: 4 } as const;
+// the app's own faces, as every other text of the app
+const REGULAR = 'lato-regular';
+const BOLD = 'lato-bold';
+
+const inputStyle = { fontFamily: REGULAR, fontSize: 16, padding: 8, border: '1px solid #ccc', borderRadius: 4 } as const;
+
+// a dialog, not a sheet: as wide as the content column at most
+const dialogStyle = {
+  backgroundColor: 'white',
+  borderRadius: 12,
+  padding: 16,
+  gap: 12,
+  width: '100%',
+  maxWidth: READABLE_WIDTH,
+  alignSelf: 'center',
+} as const;
 
 /** The browser's date field in a small dialog; the page's German locale gives the German format. */
 export function DateModal(props: DateModalProps) {
@@ -32,8 +49,8 @@ function DateDialog({ value, title, confirmText, cancelText, onConfirm, onCancel
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onCancel} aria-label={title}>
       <View style={{ flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.4)' }}>
-        <View role="dialog" aria-label={title} style={{ backgroundColor: 'white', borderRadius: 12, padding: 16, gap: 12 }}>
-          <Text style={{ textAlign: 'center', fontSize: 16, color: '#333' }}>{title}</Text>
+        <View role="dialog" aria-label={title} style={dialogStyle}>
+          <Text style={{ textAlign: 'center', fontFamily: REGULAR, fontSize: 16, color: '#333' }}>{title}</Text>
           {/* left to the browser while typing: writing each step back would turn a partial year into a date */}
           <input
             type="date"
@@ -43,15 +60,15 @@ function DateDialog({ value, title, confirmText, cancelText, onConfirm, onCancel
             onChange={(event) => setDraft(typedDate(event.currentTarget.value, value))}
             style={inputStyle}
           />
-          <Text role={draft ? undefined : 'alert'} style={{ textAlign: 'center', fontSize: 14, color: draft ? '#555' : ERROR_RED }}>
+          <Text role={draft ? undefined : 'alert'} style={{ textAlign: 'center', fontFamily: REGULAR, fontSize: 14, color: draft ? '#555' : ERROR_RED }}>
             {draft ? germanText(draft, 'date') : INCOMPLETE}
           </Text>
           <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 16 }}>
             <Pressable role="button" onPress={onCancel} style={{ padding: 8 }}>
-              <Text style={{ fontSize: 16, color: '#555' }}>{cancelText}</Text>
+              <Text style={{ fontFamily: REGULAR, fontSize: 16, color: '#555' }}>{cancelText}</Text>
             </Pressable>
             <Pressable role="button" disabled={!draft} onPress={() => draft && onConfirm(draft)} style={{ padding: 8 }}>
-              <Text style={{ fontSize: 16, fontWeight: '700', color: draft ? '#1F6FB2' : '#757575' }}>{confirmText}</Text>
+              <Text style={{ fontFamily: BOLD, fontSize: 16, color: draft ? '#1F6FB2' : '#757575' }}>{confirmText}</Text>
             </Pressable>
           </View>
         </View>
@@ -64,7 +81,7 @@ function DateDialog({ value, title, confirmText, cancelText, onConfirm, onCancel
  * The browser's date or date-and-time field, with the chosen instant in German below it. The
  * field is left to the browser while the member types; only whole dates reach `onChange`.
  */
-export function InlineDatePicker({ value, mode, minimumDate, onChange, onIncomplete }: InlineDatePickerProps) {
+export function InlineDatePicker({ value, label, mode, minimumDate, onChange, onIncomplete }: InlineDatePickerProps) {
   const format = mode === 'datetime' ? MINUTE : DAY;
   const input = useRef<HTMLInputElement>(null);
   const taken = useRef(value.getTime());
@@ -92,7 +109,7 @@ export function InlineDatePicker({ value, mode, minimumDate, onChange, onIncompl
         ref={input}
         type={mode === 'datetime' ? 'datetime-local' : 'date'}
         lang="de-DE"
-        aria-label="Gültig bis"
+        aria-label={label}
         aria-invalid={problem ? true : undefined}
         defaultValue={dayjs(value).format(format)}
         min={minimumDate ? dayjs(minimumDate).format(format) : undefined}
@@ -108,7 +125,7 @@ export function InlineDatePicker({ value, mode, minimumDate, onChange, onIncompl
         style={{ ...inputStyle, alignSelf: 'center', margin: 8 }}
       />
       {/* the field's own format follows the browser's language; this line is always German */}
-      <Text role={problem ? 'alert' : undefined} style={{ fontSize: 14, color: problem ? ERROR_RED : '#555' }}>
+      <Text role={problem ? 'alert' : undefined} style={{ fontFamily: REGULAR, fontSize: 14, color: problem ? ERROR_RED : '#555' }}>
         {problem ?? germanText(value, mode)}
       </Text>
     </View>

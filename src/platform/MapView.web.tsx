@@ -9,7 +9,7 @@ export type { MapPin, MapPoint, MapViewProps } from './MapView.types';
 export function MapView({ pins, chosen, chosenColor, renderPin }: MapViewProps) {
   return (
     <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 16 }} testID="mapList">
-      <Text style={{ color: '#6a6a6a', marginBottom: 12 }}>Die Karte ist nur in der App verfügbar.</Text>
+      <Text style={{ fontFamily: 'lato-regular', color: '#6a6a6a', marginBottom: 12 }}>Die Karte ist nur in der App verfügbar.</Text>
       {pins.map((pin) => {
         const isChosen = pin.key === chosen;
         return (
@@ -32,7 +32,7 @@ export function MapView({ pins, chosen, chosenColor, renderPin }: MapViewProps) 
             }}
           >
             <View style={{ marginRight: 12 }}>{renderPin()}</View>
-            <Text style={{ fontSize: 16, fontWeight: isChosen ? '700' : '400', flexShrink: 1 }}>{pin.title}</Text>
+            <Text style={{ fontFamily: isChosen ? 'lato-bold' : 'lato-regular', fontSize: 16, flexShrink: 1 }}>{pin.title}</Text>
           </Pressable>
         );
       })}

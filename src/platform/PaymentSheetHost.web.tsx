@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { currency } from '../features/contracts/money';
+import { READABLE_WIDTH } from '../theme/useColumnWidth';
 import { demoPaymentSheet } from './paymentSheet.web';
 
 const SUCCESS_CARD = '4242 4242 4242 4242';
@@ -53,16 +54,26 @@ export const PaymentSheetHost = observer(function PaymentSheetHost({ owner }: { 
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 24, gap: 8 },
-  title: { fontSize: 17, fontWeight: '600' },
-  amount: { fontSize: 28, fontWeight: '700', marginBottom: 8 },
-  label: { fontSize: 14, color: '#555' },
-  input: { fontSize: 17, borderWidth: 1, borderColor: '#ccc', borderRadius: 6, padding: 10 },
+  // the panel keeps to the content column, as the screens do
+  sheet: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 24,
+    gap: 8,
+    width: '100%',
+    maxWidth: READABLE_WIDTH,
+    alignSelf: 'center',
+  },
+  title: { fontFamily: 'lato-bold', fontSize: 17 },
+  amount: { fontFamily: 'lato-bold', fontSize: 28, marginBottom: 8 },
+  label: { fontFamily: 'lato-regular', fontSize: 14, color: '#555' },
+  input: { fontFamily: 'lato-regular', fontSize: 17, borderWidth: 1, borderColor: '#ccc', borderRadius: 6, padding: 10 },
   // #777 would read at 4.48:1 on white, just below the 4.5 small text needs
-  hint: { fontSize: 12, color: '#666' },
-  error: { fontSize: 14, color: '#c62828' },
+  hint: { fontFamily: 'lato-regular', fontSize: 12, color: '#666' },
+  error: { fontFamily: 'lato-regular', fontSize: 14, color: '#c62828' },
   pay: { height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  payText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  payText: { fontFamily: 'lato-bold', color: '#fff', fontSize: 16 },
   cancel: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontSize: 15, color: '#1F6FB2' },
+  cancelText: { fontFamily: 'lato-regular', fontSize: 15, color: '#1F6FB2' },
 });

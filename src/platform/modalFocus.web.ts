@@ -26,11 +26,11 @@ function reachable(el: Element): el is HTMLElement {
  * Tries for some frames: a screen's code may still be loading when it opens, and the screen below
  * loses `inert` only after the layer above has gone.
  */
-function focusSoon(pick: () => HTMLElement | null | undefined, frames = 60) {
+function focusSoon(pick: () => HTMLElement | null | undefined, options?: FocusOptions, frames = 60) {
   let handle = 0;
   const attempt = (left: number) => {
     const target = pick();
-    if (target) target.focus();
+    if (target) target.focus(options);
     if ((!target || document.activeElement !== target) && left > 0) handle = requestAnimationFrame(() => attempt(left - 1));
   };
   handle = requestAnimationFrame(() => attempt(frames));
@@ -46,12 +46,17 @@ export function useFocusWhileOpen(frame: { current: unknown }, open: boolean) {
     const node = frame.current;
     if (!open || !(node instanceof HTMLElement)) return;
     const opener = lastFocused;
-    // a tab stop inside already keeps the focus; a click target that is none gives it on
-    const cancelTake = focusSoon(() => {
-      const current = document.activeElement;
-      if (current && node.contains(current) && current.matches(FOCUSABLE)) return current as HTMLElement;
-      return Array.from(node.querySelectorAll(FOCUSABLE)).find(reachable);
-    });
+    // a tab stop inside already keeps the focus; a click target that is none gives it on.
+    // Without scrolling: a layer still sliding in would be scrolled up inside its clipping box
+    // to bring the control into view, and stay there once it stands
+    const cancelTake = focusSoon(
+      () => {
+        const current = document.activeElement;
+        if (current && node.contains(current) && current.matches(FOCUSABLE)) return current as HTMLElement;
+        return Array.from(node.querySelectorAll(FOCUSABLE)).find(reachable);
+      },
+      { preventScroll: true },
+    );
     return () => {
       cancelTake();
       if (opener && !node.contains(opener)) focusSoon(() => (reachable(opener) ? opener : null));

@@ -91,6 +91,7 @@ export const ProofConfirmStep = observer(function ProofConfirmStep({
       ) : null}
       <InlineDatePicker
         value={validUntil}
+        label="Gültig bis"
         mode={kind.withTime ? 'datetime' : 'date'}
         minimumDate={new Date()}
         onChange={onValidUntil}

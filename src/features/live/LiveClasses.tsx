@@ -24,7 +24,7 @@ const DayHeader = observer(function DayHeader({ title }: { title: string }) {
   );
 });
 
-const TabStrip = observer(function TabStrip({ tab, locked, onChange }: { tab: LiveTab; locked: boolean; onChange: (tab: LiveTab) => void }) {
+const TabStrip = observer(function TabStrip({ tab, onChange }: { tab: LiveTab; onChange: (tab: LiveTab) => void }) {
   const colors = useColors();
   return (
     <View role="tablist" style={styles.tabs}>
@@ -35,8 +35,7 @@ const TabStrip = observer(function TabStrip({ tab, locked, onChange }: { tab: Li
             key={entry.tab}
             role="tab"
             aria-selected={active}
-            accessibilityState={{ selected: active, disabled: !active && locked }}
-            disabled={!active && locked}
+            accessibilityState={{ selected: active }}
             onPress={() => onChange(entry.tab)}
             style={[styles.tab, { borderBottomColor: active ? colors.super : 'transparent' }]}
           >
@@ -69,10 +68,17 @@ export const LiveClasses = observer(function LiveClasses() {
     }, []),
   );
 
+  // While a window loads the other tab is not switched to: its press waits for the window to end.
+  // Coming back from the class detail starts over, so a press right after closing it lands in a load.
+  const wanted = useRef<LiveTab | null>(null);
   const changeTab = (next: LiveTab) => {
-    if (next === tab || loading) return;
-    setTab(next);
-    reset(next);
+    wanted.current = null;
+    if (next === tab) return;
+    if (loading) wanted.current = next;
+    else {
+      setTab(next);
+      reset(next);
+    }
   };
 
   const sections = useMemo(() => daySections(items), [items]);
@@ -86,8 +92,17 @@ export const LiveClasses = observer(function LiveClasses() {
   // the end of the items is reached when they do not fill the view or are scrolled to the bottom
   useEffect(() => {
     loadingNow.current = loading;
+    if (loading) return;
+    const chosen = wanted.current;
+    wanted.current = null;
+    // the tab pressed meanwhile starts at its first window, not at the next one of this tab
+    if (chosen !== null) {
+      setTab(chosen);
+      resetRef.current(chosen);
+      return;
+    }
     // an empty window may leave the content as it was: no size change would report it
-    if (!loading && unfilled()) loadNext();
+    if (unfilled()) loadNext();
   }, [loading, loadNext]);
   const onContentSizeChange = (_width: number, height: number) => {
     contentHeight.current = height;
@@ -117,7 +132,7 @@ export const LiveClasses = observer(function LiveClasses() {
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
-      <TabStrip tab={tab} locked={loading} onChange={changeTab} />
+      <TabStrip tab={tab} onChange={changeTab} />
       {!loading && !failure && items.length === 0 ? (
         <AppText padding={16}>An diesem Tag finden leider keine Kurse statt…</AppText>
       ) : null}

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import tinycolor from 'tinycolor2';
 
@@ -12,6 +12,7 @@ import { ButtonContainer } from '../../dumb/ButtonContainer';
 import { RecommendButton } from '../../dumb/RecommendButton';
 import { TertiaryBtn } from '../../dumb/ThemedButtons';
 import { AppText } from '../../theme/AppText';
+import { useColumnWidth } from '../../theme/useColumnWidth';
 
 /** The header's background: the highlight colour, unless it is too dark to carry the header. */
 export function headerBackground(highlight: string): string {
@@ -23,7 +24,7 @@ export const ProfileHeader = observer(function ProfileHeader({ account }: { acco
   const api = useApiStore();
   const colors = useColors();
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const insets = useSafeAreaInsets();
   const referral = !!api.cache.moduleSettings?.visibilityApp?.referral;
   const campaign = api.cache.consent?.consentCampaign?.textConfig;

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { ActivityIndicator, ImageBackground, Platform, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, ImageBackground, Platform, Pressable, ScrollView, View } from 'react-native';
 
 import { useApiStore } from '../../api/ApiService';
 import type { AppTexts } from '../../api/types';
@@ -13,6 +13,7 @@ import { LoadingView } from '../../dumb/LoadingView';
 import { useSafeState } from '../../dumb/useSafeState';
 import { showAlert } from '../../platform/alert';
 import { AppText } from '../../theme/AppText';
+import { useColumnWidth } from '../../theme/useColumnWidth';
 import { openPartnerApps } from './partnerApps';
 import { STATUS_FAILED_TEXT, useUpselling } from './useUpselling';
 import { useLatch } from '../../dumb/useLatch';
@@ -104,7 +105,7 @@ export const TrainingDashboard = observer(function TrainingDashboard() {
   const api = useApiStore();
   const colors = useColors();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const { hasBooking, pending, failed, checking, recheck, bookUrl } = useUpselling('homegym');
   const opening = useLatch();
   const [texts, setTexts] = useSafeState<AppTexts | undefined>(undefined);

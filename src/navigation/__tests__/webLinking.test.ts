@@ -53,8 +53,14 @@ describe('addresses of screens', () => {
 
   test('a modal route above the tabs has its own address and the tabs below it after a reload', () => {
     expect(toPath({ index: 1, routes: [{ name: 'Main' }, { name: 'CheckIn' }] })).toBe('/check-in');
-    const state: any = toState('/check-in');
-    expect(state.routes.map((r: { name: string }) => r.name)).toEqual(['Main', 'CheckIn']);
+    // the card is a member's: reloaded by a member
+    runInAction(() => (apiService.isLoggedIn = true));
+    try {
+      const state: any = toState('/check-in');
+      expect(state.routes.map((r: { name: string }) => r.name)).toEqual(['Main', 'CheckIn']);
+    } finally {
+      runInAction(() => (apiService.isLoggedIn = false));
+    }
   });
 });
 
@@ -88,10 +94,18 @@ describe('member pages by address', () => {
   test.each([
     ['/profil/profile-abos', 'ProfileAbos'],
     ['/shop/order-list', 'OrderList'],
+    ['/check-in', 'CheckIn'],
+    ['/document-scanner', 'DocumentScanner'],
   ])('%s opens the login while nobody is logged in, the page itself after login', (path, name) => {
     expect(deepest(toState(path)).name).toBe('Login');
     runInAction(() => (apiService.isLoggedIn = true));
     expect(deepest(toState(path)).name).toBe(name);
+  });
+
+  test.each(['/check-in', '/document-scanner'])('%s logged out opens the login form of the profile tab', (path) => {
+    const main = (toState(path) as any).routes.at(-1);
+    expect(main.name).toBe('Main');
+    expect(main.state.routes.at(-1).name).toBe('ProfileTab');
   });
 
   test('the shop’s catalogue stays open to guests', () => {

@@ -14,6 +14,7 @@ import { useBusyLatch } from '../../../dumb/useLatch';
 import { useMountedRef, useSafeState } from '../../../dumb/useSafeState';
 import { showAlert } from '../../../platform/alert';
 import { AppText } from '../../../theme/AppText';
+import { READABLE_WIDTH } from '../../../theme/useColumnWidth';
 import { CalendarExport } from '../CalendarExport';
 import { germanDate, instructorLine, timeOf } from '../classText';
 import { bookedTitle, type BookedItem } from './bookedItems';
@@ -179,7 +180,16 @@ const BookedDetail = observer(function BookedDetail({ item }: { item: BookedItem
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { alignSelf: 'stretch', alignItems: 'center', borderRadius: 12, paddingTop: 8, paddingHorizontal: 16 },
+  // over the whole window, but as wide as the content column the screens below keep to
+  sheet: {
+    width: '100%',
+    maxWidth: READABLE_WIDTH,
+    alignSelf: 'center',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingTop: 8,
+    paddingHorizontal: 16,
+  },
   close: { alignSelf: 'flex-end', padding: 4 },
   title: { alignSelf: 'stretch' },
   wide: { alignSelf: 'stretch' },

@@ -166,6 +166,16 @@ describe('the live class list', () => {
     expect(calls).toHaveLength(1);
   });
 
+  test('a press on the other tab while a window loads is taken once that window has loaded', async () => {
+    renderRoute('LiveClasses', LiveClasses, undefined, [], ['CourseDetail']);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    fireEvent.press(screen.getByRole('tab', { name: 'Archiv' }));
+    await answer(0, [liveClass('a', '2026-03-11T18:00:00+01:00', 'HIIT')]);
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Archiv' }).props.accessibilityState.selected).toBe(true));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls[1].dateFrom).toBe(startAt(-2 * HOUR - 3 * DAY));
+  });
+
   test('a pull-to-refresh drops the reply still under way and shows the new first window', async () => {
     renderRoute('LiveClasses', LiveClasses, undefined, [], ['CourseDetail']);
     await waitFor(() => expect(calls).toHaveLength(1));

@@ -14,6 +14,7 @@ import type { VisibilityApp } from '../../../api/types';
 import { dialogQueue } from '../../../platform/alert.web';
 import { openApp } from '../../../platform/openApp';
 import { secureStorage } from '../../../platform/secureStorage';
+import { READABLE_WIDTH } from '../../../theme/useColumnWidth';
 import { TrainingDashboard } from '../TrainingDashboard';
 
 jest.mock('../../../platform/openApp', () => ({ openApp: jest.fn(), canOpenApp: jest.fn() }));
@@ -122,10 +123,13 @@ describe('what the dashboard shows', () => {
     }
   });
 
-  test('the header is our own picture across the full width, 200 high', async () => {
+  test('the header is our own picture across the content column, 200 high', async () => {
     await showDashboard();
     const header = screen.getByTestId('trainingHeader');
-    expect(StyleSheet.flatten(header.props.style)).toMatchObject({ width: Dimensions.get('window').width, height: 200 });
+    expect(StyleSheet.flatten(header.props.style)).toMatchObject({
+      width: Math.min(Dimensions.get('window').width, READABLE_WIDTH),
+      height: 200,
+    });
     const [picture] = header.findAll((node) => node.props.source !== undefined);
     expect(picture.props.source).toBe(require('../../../../assets/onlinetraining-header.jpg'));
   });
