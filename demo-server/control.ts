@@ -9,7 +9,7 @@ export interface Override {
   /** Raw text instead of JSON, e.g. an HTML error page. */
   text?: string;
   delayMs?: number;
-  /** Close the connection without an answer. */
+  /** Close the connection without an answer; with `passThrough`, after the handler has acted. */
   drop?: boolean;
   /** Never answer: the request stays open until the rule is reset or the server closes. */
   hang?: boolean;
@@ -203,6 +203,16 @@ export class DemoControl {
       if (rule.times <= 0) this.overrides = this.overrides.filter((o) => o !== rule);
     }
     if (rule.delayMs) await this.delay(rule.delayMs, res);
+    if (rule.drop && rule.passThrough) {
+      // the handler acts, then its answer is lost with the connection
+      const lose = (() => {
+        req.socket.destroy();
+        return res;
+      }) as never;
+      res.write = lose;
+      res.end = lose;
+      return next();
+    }
     if (rule.drop) {
       req.socket.destroy();
       return;

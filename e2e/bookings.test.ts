@@ -73,6 +73,25 @@ describe('bookings', () => {
     await sheet.waitFor({ state: 'detached' });
   });
 
+  test('two clicks in one moment on the confirmation\'s "OK" cancel once', async () => {
+    const { page } = session;
+    const list = await openBookings(page);
+    const row = list.getByTestId('class-cls-1');
+    await row.click();
+    const sheet = page.getByTestId('bookedDetail');
+    await sheet.getByRole('button', { name: 'Stornieren' }).click();
+    const confirm = page.getByRole('alertdialog', { name: /stornieren\?$/ });
+    // both clicks land before the dialog draws again
+    await confirm.getByRole('button', { name: 'OK' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await sheet.waitFor({ state: 'detached' });
+    await row.getByText('Storniert').waitFor();
+    assert.equal((await requestsTo('/api/classes/cls-1')).filter((r: { method: string }) => r.method === 'DELETE').length, 1);
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+  });
+
   test('an appointment moves to a slot of the following week', async () => {
     const { page } = session;
     const list = await openBookings(page);

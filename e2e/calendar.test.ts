@@ -60,6 +60,22 @@ describe('course plan and booking', () => {
     assert.equal(await page.getByText('Kurs erfolgreich reserviert.').count(), 0);
   });
 
+  test('a booking whose answer was lost shows the class as the frontend has it: reserved', async () => {
+    const { page } = session;
+    await logInDemoMember(page);
+    const id = morningClass('studio-city').replace(/^class-/, '');
+    // the frontend books, then the connection breaks before its answer; the browser's own
+    // second try meets the same fate
+    session.server.control.override({ path: `/api/classes/${id}`, method: 'POST', drop: true, passThrough: true });
+    await openTomorrowsPlan(page);
+    await page.getByTestId(`class-${id}`).click();
+    await page.getByRole('button', { name: 'Buchen' }).click();
+    await page.getByText('Kurs erfolgreich reserviert.').waitFor();
+    await page.getByRole('button', { name: 'Stornieren' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Buchen' }).count(), 0);
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+  });
+
   test('a class at the same time as a reserved one cannot be booked', async () => {
     const { page } = session;
     await logInDemoMember(page);

@@ -14,12 +14,40 @@ export const INVALID_LINK_TEXT = 'Der Link ist ungültig.';
 /** A failure before any reply: its message is German and it carries no status. */
 export class TransportError extends Error {
   readonly kind: 'offline' | 'timeout';
-  constructor(kind: 'offline' | 'timeout') {
+  /**
+   * A write whose answer never came: the request may have reached the server, which may have
+   * acted on it. A client cannot tell a connection that broke after sending from one that never
+   * opened, so every write failing this way counts.
+   */
+  readonly answerLost: boolean;
+  constructor(kind: 'offline' | 'timeout', answerLost = false) {
     super(kind === 'timeout' ? NO_ANSWER_TEXT : NO_CONNECTION_TEXT);
     // its name stays "Error", so wrapped texts read "Error: …" like every other store failure
     this.kind = kind;
+    this.answerLost = answerLost;
   }
 }
+
+/** Whether a failed write may have been carried out all the same: reread the record before offering it again. */
+export function answerLost(error: unknown): boolean {
+  return error instanceof TransportError && error.answerLost;
+}
+
+/**
+ * Waits for a write: null once it succeeded, the error when its answer was lost (so that the
+ * caller rereads the record to learn what happened); any other failure is passed on.
+ */
+export function unlessAnswerLost(write: Promise<unknown>): Promise<TransportError | null> {
+  return write.then(
+    () => null,
+    (error: unknown) => {
+      if (!answerLost(error)) throw error;
+      return error as TransportError;
+    },
+  );
+}
+
+const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 /** A platform call that may never end (a sign-in, a push token) fails after the bound instead. */
 export function bounded<T>(promise: Promise<T>, timeoutMs: number = REQUEST_TIMEOUT_MS): Promise<T> {
@@ -59,7 +87,7 @@ export async function timedFetch(
     const contentType = (response.headers?.get?.('content-type') ?? '').toLowerCase();
     return { status: response.status, text, contentType };
   } catch {
-    throw new TransportError(timedOut ? 'timeout' : 'offline');
+    throw new TransportError(timedOut ? 'timeout' : 'offline', !READS.has((init.method ?? 'GET').toUpperCase()));
   } finally {
     clearTimeout(timer);
   }

@@ -25,7 +25,9 @@ class DialogQueue {
     this.dialogs.push({ ...dialog, id: this.nextId++ });
   }
 
+  /** A dialog's button acts once: a second press in the same moment finds the dialog closed. */
   press(id: number, button?: AlertButton) {
+    if (!this.dialogs.some((d) => d.id === id)) return;
     this.dialogs = this.dialogs.filter((d) => d.id !== id);
     button?.onPress?.();
   }

@@ -7,3 +7,20 @@ export function alertAndWait(title: string, message: string | undefined, labels:
     showAlert(title, message, buttons, { cancelable: false });
   });
 }
+
+/**
+ * The question of a press that asks first (for `confirmThenRun`): "OK" agrees, the cancel button
+ * declines, nothing else closes it.
+ */
+export function confirmDialog(title: string, message: string, cancelText: string) {
+  return (agree: () => void, decline: () => void) =>
+    showAlert(
+      title,
+      message,
+      [
+        { text: cancelText, style: 'cancel', onPress: decline },
+        { text: 'OK', onPress: agree },
+      ],
+      { cancelable: false },
+    );
+}

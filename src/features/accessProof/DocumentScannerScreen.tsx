@@ -13,7 +13,7 @@ import { Icon } from '../../dumb/Icon';
 import { LoadingView } from '../../dumb/LoadingView';
 import { ScreenContainer } from '../../dumb/ScreenContainer';
 import { PrimaryBtn, SecondaryBtn } from '../../dumb/ThemedButtons';
-import { useLatch } from '../../dumb/useLatch';
+import { useLatchedAction } from '../../dumb/useLatch';
 import { useSafeState } from '../../dumb/useSafeState';
 import { showAlert } from '../../platform/alert';
 import { pickDocument, pickPhoto, takePhoto, type PickResult } from '../../platform/filePicker';
@@ -63,7 +63,7 @@ export const DocumentScannerScreen = observer(function DocumentScannerScreen() {
   const [validUntil, setValidUntil] = useSafeState(() => new Date());
   const [ticked, setTicked] = useSafeState(false);
   // one upload at a time, also for two presses before the screen draws again
-  const uploading = useLatch();
+  const { busy: uploading, run } = useLatchedAction();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: `${xg} Nachweis` });
@@ -104,31 +104,29 @@ export const DocumentScannerScreen = observer(function DocumentScannerScreen() {
   };
 
   const upload = async () => {
-    if (!kind || !file || !uploading.take()) return;
-    setBusy(true);
-    try {
-      await api.postAccessGrantedTill(formFilePart(file), validUntil, kind.name);
-    } catch (error) {
-      // the choices stay for another try
-      uploading.release();
-      setBusy(false);
-      showAlert('Fehler', `Fehler beim hochladen des Nachweises: ${messageOf(error)}`);
-      return;
-    }
-    setValidUntil(new Date());
-    setKind(undefined);
-    setFile(undefined);
-    setTicked(false);
-    setKindsShown(false);
-    await load();
-    uploading.release();
-    showAlert(
-      'Der Nachweis wurde erfolgreich hochgeladen',
-      'Es kann einige Minuten dauern, bis er verarbeitet wurde und in deinem Profil angezeigt wird.',
-    );
+    if (!kind || !file) return;
+    await run(async () => {
+      try {
+        await api.postAccessGrantedTill(formFilePart(file), validUntil, kind.name);
+      } catch (error) {
+        // the choices stay for another try
+        showAlert('Fehler', `Fehler beim hochladen des Nachweises: ${messageOf(error)}`);
+        return;
+      }
+      setValidUntil(new Date());
+      setKind(undefined);
+      setFile(undefined);
+      setTicked(false);
+      setKindsShown(false);
+      await load();
+      showAlert(
+        'Der Nachweis wurde erfolgreich hochgeladen',
+        'Es kann einige Minuten dauern, bis er verarbeitet wurde und in deinem Profil angezeigt wird.',
+      );
+    });
   };
 
-  if (busy) {
+  if (busy || uploading) {
     return (
       <ScreenContainer>
         <LoadingView />

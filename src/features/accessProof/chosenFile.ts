@@ -33,7 +33,9 @@ export function pickOutcome(result: PickResult | null | undefined): PickOutcome 
   if (item?.errorCode !== undefined) return { kind: 'error', code: item.errorCode };
   if (!item?.uri) return { kind: 'nothing' };
   if (item.mimeType !== undefined && !isProofType(item.mimeType)) return { kind: 'refused', message: WRONG_TYPE_TEXT };
-  const size = item.size ?? item.fileSize ?? undefined;
+  const size = item.size ?? item.fileSize ?? item.file?.size;
+  // an empty file proves nothing, whatever its name says
+  if (size === 0) return { kind: 'refused', message: WRONG_TYPE_TEXT };
   if (typeof size === 'number' && size > MAX_PROOF_BYTES) return { kind: 'refused', message: TOO_BIG_TEXT };
   return {
     kind: 'file',

@@ -6,8 +6,8 @@ import { useApiStore } from '../../api/ApiService';
 import { AppTextInput } from '../../dumb/AppTextInput';
 import { ModalSheet } from '../../dumb/ModalSheet';
 import { PrimaryBtn, TertiaryBtn } from '../../dumb/ThemedButtons';
-import { useLatch } from '../../dumb/useLatch';
-import { showAlert } from '../../platform/alert';
+import { useLatchedAction } from '../../dumb/useLatch';
+import { alertAndWait } from '../../platform/alertAsync';
 import { AppText } from '../../theme/AppText';
 
 /** The password-reset sheet of the login screen; it keeps its address between openings. */
@@ -22,28 +22,24 @@ export const ForgotPasswordModal = observer(function ForgotPasswordModal({
   const [email, setEmail] = useState('');
   const [valid, setValid] = useState(false);
   // one reset mail per request, also for two presses before the sheet draws again
-  const latch = useLatch();
+  const { run } = useLatchedAction();
 
   const change = (text: string) => {
     setEmail(text);
     setValid(isEmail(text));
   };
 
-  const reset = () => {
-    if (!latch.take()) return;
-    const done = () => {
-      latch.release();
+  const reset = () =>
+    void run(async () => {
+      const sent = await api.forgotPassword(email).then(
+        () => true,
+        () => false,
+      );
+      // the sheet closes when the member has read the outcome
+      if (sent) await alertAndWait('Passwort zurückgesetzt', 'Weitere Informationen haben wir dir per E-Mail geschickt.', ['OK']);
+      else await alertAndWait('Fehler beim Zurücksetzen des Passworts', '', ['OK']);
       close();
-    };
-    const ok = [{ text: 'OK', onPress: done }];
-    api.forgotPassword(email).then(
-      () =>
-        showAlert('Passwort zurückgesetzt', 'Weitere Informationen haben wir dir per E-Mail geschickt.', ok, {
-          cancelable: false,
-        }),
-      () => showAlert('Fehler beim Zurücksetzen des Passworts', '', ok, { cancelable: false }),
-    );
-  };
+    });
 
   return (
     <ModalSheet visible={visible} onClose={close} scrollable label="Passwort vergessen">

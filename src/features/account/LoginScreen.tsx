@@ -12,10 +12,11 @@ import { AppTextInput } from '../../dumb/AppTextInput';
 import { ButtonContainer } from '../../dumb/ButtonContainer';
 import { ScreenContainer } from '../../dumb/ScreenContainer';
 import { PrimaryBtn, SecondaryBtn, TertiaryBtn } from '../../dumb/ThemedButtons';
-import { useLatch } from '../../dumb/useLatch';
+import { useLatchedAction } from '../../dumb/useLatch';
 import { useSafeState } from '../../dumb/useSafeState';
 import { navigate } from '../../navigation/navigationRef';
 import { showAlert } from '../../platform/alert';
+import { alertAndWait } from '../../platform/alertAsync';
 import { canOpenApp } from '../../platform/openApp';
 import { AppText } from '../../theme/AppText';
 import { MembershipModal } from './embeddedScreens';
@@ -51,19 +52,14 @@ export const LoginScreen = observer(function LoginScreen() {
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useSafeState(false);
+  // one login or magic-link request at a time, also for two presses before the screen draws again
+  const { busy, run } = useLatchedAction();
   const [magicOnly, setMagicOnly] = useSafeState(false);
   const [resetShown, setResetShown] = useState(false);
   const [membershipShown, setMembershipShown] = useState(false);
   // on the web the overlay would cover the in-app dialog, so it steps aside for the alert there
   const [alertOpen, setAlertOpen] = useSafeState(false);
   const overlayShown = busy && !(Platform.OS === 'web' && alertOpen);
-  // one login or magic-link request at a time, also for two presses before the screen draws again
-  const latch = useLatch();
-  const idle = () => {
-    latch.release();
-    setBusy(false);
-  };
 
   useEffect(() => {
     api.settings().then(
@@ -72,13 +68,11 @@ export const LoginScreen = observer(function LoginScreen() {
     );
   }, [api, setMagicOnly]);
 
-  const alertThenIdle = (title: string, message: string) => {
+  // the press ends when the member has read its outcome
+  const alertThenIdle = async (title: string, message: string) => {
     setAlertOpen(true);
-    const closed = () => {
-      setAlertOpen(false);
-      idle();
-    };
-    showAlert(title, message, [{ text: 'OK', onPress: closed }], { cancelable: false });
+    await alertAndWait(title, message, ['OK']);
+    setAlertOpen(false);
   };
 
   const openPartnerApp = async () => {
@@ -95,55 +89,51 @@ export const LoginScreen = observer(function LoginScreen() {
     }
   };
 
-  const submit = async () => {
-    if (!latch.take()) return;
-    setBusy(true);
-    try {
-      await api.login(email, password);
-      if (params.goBack) {
-        idle();
-        navigation.goBack();
-        return;
+  const submit = () =>
+    run(async () => {
+      try {
+        await api.login(email, password);
+        if (params.goBack) {
+          navigation.goBack();
+          return;
+        }
+        if (params.redirect) await openPartnerApp();
+        // the profile and training stacks drop this screen on login; go through the container
+        navigate('HomeTab', { screen: 'Home' });
+      } catch (error) {
+        console.log('login error', redacted(String(error), [password]));
+        const message = messageOf(error);
+        if (NOT_ACTIVATED.has(message)) {
+          await alertThenIdle(
+            'Dein Account ist noch nicht aktiviert',
+            'Bitte prüfe Deine E-Mails und bestätige die Aktivierung in der Aktivierungsmail.',
+          );
+        } else {
+          await alertThenIdle(LOGIN_FAILED, shownMessage(message));
+        }
       }
-      setBusy(true);
-      if (params.redirect) await openPartnerApp();
-      // the profile and training stacks drop this screen on login; go through the container
-      navigate('HomeTab', { screen: 'Home' });
-      idle();
-    } catch (error) {
-      console.log('login error', redacted(String(error), [password]));
-      const message = messageOf(error);
-      if (NOT_ACTIVATED.has(message)) {
-        alertThenIdle(
-          'Dein Account ist noch nicht aktiviert',
-          'Bitte prüfe Deine E-Mails und bestätige die Aktivierung in der Aktivierungsmail.',
-        );
-      } else {
-        alertThenIdle(LOGIN_FAILED, shownMessage(message));
-      }
-    }
-  };
+    });
 
   const sendMagicLink = async () => {
     if (!email) {
       showAlert('Bitte E-Mail Adresse eingeben');
       return;
     }
-    if (!latch.take()) return;
-    setBusy(true);
-    try {
-      await api.magicLink(email);
-      alertThenIdle(
-        'Magic-Link verschickt',
-        'Wir haben dir eine E-Mail geschickt. Folge dem Magic-Link in deiner E-Mail, um fortzufahren.',
-      );
-    } catch (error) {
-      const message = messageOf(error);
-      alertThenIdle(
-        LOGIN_FAILED,
-        message === 'Error: 404 - not found' ? 'E-Mail Adresse nicht gefunden' : shownMessage(message),
-      );
-    }
+    await run(async () => {
+      try {
+        await api.magicLink(email);
+        await alertThenIdle(
+          'Magic-Link verschickt',
+          'Wir haben dir eine E-Mail geschickt. Folge dem Magic-Link in deiner E-Mail, um fortzufahren.',
+        );
+      } catch (error) {
+        const message = messageOf(error);
+        await alertThenIdle(
+          LOGIN_FAILED,
+          message === 'Error: 404 - not found' ? 'E-Mail Adresse nicht gefunden' : shownMessage(message),
+        );
+      }
+    });
   };
 
   return (

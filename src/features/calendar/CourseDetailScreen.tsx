@@ -1,12 +1,13 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import useSWR from 'swr';
 
 import { useApiStore } from '../../api/ApiService';
 import type { ScheduledClass } from '../../api/classTypes';
+import { unlessAnswerLost } from '../../api/transport';
 import type { FrontendSettings } from '../../api/types';
 import { useColors } from '../../api/useSettings';
 import { getFileUrlForAsset } from '../../api/utils/assets';
@@ -16,9 +17,9 @@ import { Elevation } from '../../dumb/Elevation';
 import { Icon } from '../../dumb/Icon';
 import { LoadFailed } from '../../dumb/LoadFailed';
 import { MarkdownView } from '../../dumb/MarkdownView';
-import { useLatch } from '../../dumb/useLatch';
-import { useSafeState } from '../../dumb/useSafeState';
-import { showAlert } from '../../platform/alert';
+import { useLatchedAction } from '../../dumb/useLatch';
+import { useMountedRef, useSafeState } from '../../dumb/useSafeState';
+import { alertAndWait, confirmDialog } from '../../platform/alertAsync';
 import { AppText } from '../../theme/AppText';
 import { readableShade } from '../../theme/contrast';
 import { useClubs } from '../account/clubs/useClubs';
@@ -68,20 +69,14 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
   const { height } = useWindowDimensions();
   const { clubs } = useClubs();
   const detail = useCourseDetail(opened);
-  const { busy, setBusy, bookable, price, priceFailure, liveState, inLiveWindow, ended, isLoggedIn } = detail;
+  const { busy, bookable, price, priceFailure, liveState, inLiveWindow, ended, isLoggedIn } = detail;
   const [bookedHere, setBookedHere] = useSafeState(false);
   const { data: frontendSettings } = useSWR<FrontendSettings>('/api/settings', () => store.settings());
   const scroll = useRef<ScrollView>(null);
   const watcher = useViewportWatcher();
-  const gone = useRef(false);
-  useEffect(
-    () => () => {
-      gone.current = true;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
   const goBack = () => {
-    if (!gone.current) navigation.goBack();
+    if (mounted.current) navigation.goBack();
   };
 
   const now = Date.now();
@@ -103,69 +98,61 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
   const streamParams = { liveClass: cls.liveClass, name: cls.course?.name, begin: cls.begin, end: cls.end };
   const bottomBar = watcher.inside !== true;
   // one booking or cancellation at a time, also for two presses before the screen draws again
-  const latch = useLatch();
-  const again = () => {
-    latch.release();
-    setBusy(false);
+  const { busy: writing, run, confirmThenRun } = useLatchedAction();
+  // the member reads the failure before the buttons come back
+  const failed = (title: string) => (error: unknown) =>
+    mounted.current && alertAndWait(title, (error as Error)?.message ?? String(error), ['OK']);
+
+  /** The frontend's own record of the class (places, reservation); undefined when it cannot be read. */
+  const reload = async () => {
+    try {
+      const fresh = await store.classDetails(cls.id);
+      if (fresh?.id !== undefined && fresh.begin && fresh.end) {
+        setCls(fresh);
+        return fresh;
+      }
+    } catch (error) {
+      console.log('error reloading class', (error as Error)?.message);
+    }
+    return undefined;
   };
 
   const book = async () => {
-    setBusy(true);
     setBookedHere(false);
-    try {
-      await store.classBook(cls.id);
-      setBookedHere(true);
-      try {
-        const fresh = await store.classDetails(cls.id);
-        if (fresh?.id !== undefined && fresh.begin && fresh.end) setCls(fresh);
-      } catch (error) {
-        // booked all the same; the list and a new opening show the new places
-        console.log('error reloading class', (error as Error)?.message);
-      }
-      again();
-    } catch (error) {
-      if (gone.current) return;
-      showAlert('Fehler beim Buchen des Kurses!', (error as Error)?.message ?? String(error), [
-        { text: 'OK', onPress: again },
-      ], { cancelable: false });
-    }
+    const lost = await unlessAnswerLost(store.classBook(cls.id));
+    // booked all the same when the reload fails; the list and a new opening show the new places
+    const fresh = await reload();
+    // an answer that never came: the record tells whether the booking went through
+    if (lost && !fresh?.reservationInformation?.reserved) throw lost;
+    setBookedHere(true);
   };
 
+  const bookFailed = failed('Fehler beim Buchen des Kurses!');
   const onBook = () => {
-    if (!latch.take()) return;
-    if (cls.liveClass?.inClub) {
-      showAlert(
-        'Möchtest du fortfahren?',
-        'Dieser Kurs findet als Live-Stream und im Club vor Ort statt. Eine Anmeldung ist nur notwendig, wenn du vor Ort teilnehmen möchtest.',
-        [
-          { text: 'abbrechen', style: 'cancel', onPress: () => latch.release() },
-          { text: 'OK', onPress: () => void book() },
-        ],
-        { cancelable: false },
-      );
-      return;
-    }
-    void book();
+    if (!cls.liveClass?.inClub) return void run(book, { onError: bookFailed });
+    confirmThenRun(
+      confirmDialog('Möchtest du fortfahren?', 'Dieser Kurs findet als Live-Stream und im Club vor Ort statt. Eine Anmeldung ist nur notwendig, wenn du vor Ort teilnehmen möchtest.', 'abbrechen'),
+      book,
+      { onError: bookFailed },
+    );
   };
 
-  const onCancel = async () => {
-    if (!latch.take()) return;
-    setBusy(true);
-    try {
-      await store.classCancel(cls.id);
-      setBusy(false);
-      goBack();
-    } catch (error) {
-      if (gone.current) return;
-      showAlert('Fehler beim Stornieren des Kurses!', (error as Error)?.message ?? String(error), [
-        { text: 'OK', onPress: again },
-      ], { cancelable: false });
-    }
-  };
+  const onCancel = () =>
+    void run(
+      async () => {
+        const lost = await unlessAnswerLost(store.classCancel(cls.id));
+        if (lost) {
+          const fresh = await reload();
+          if (!fresh || fresh.reservationInformation?.reserved) throw lost;
+        }
+        goBack();
+      },
+      { keepAfterSuccess: true, onError: failed('Fehler beim Stornieren des Kurses!') },
+    );
 
   const closeButton = (testID: string) => (
-    <TouchableOpacity accessibilityRole="button" testID={testID} disabled={busy} onPress={goBack} style={styles.closeRow}>
-      <AppText color={readableShade('#888888', colors.backgroundLight)} style={busy ? styles.disabled : null}>
+    <TouchableOpacity accessibilityRole="button" testID={testID} disabled={busy || writing} onPress={goBack} style={styles.closeRow}>
+      <AppText color={readableShade('#888888', colors.backgroundLight)} style={busy || writing ? styles.disabled : null}>
         Schließen
       </AppText>
     </TouchableOpacity>
@@ -244,7 +231,7 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
             />
           ) : null}
           {showBooking && isLoggedIn && bookable && !bookedHere && canBookWithPrice(price) ? (
-            <CustomButton highlight title="Buchen" disabled={busy} onPress={onBook} testID="bookClass" />
+            <CustomButton highlight title="Buchen" disabled={busy || writing} onPress={onBook} testID="bookClass" />
           ) : null}
           {showBooking && !isLoggedIn && bookable ? (
             <CustomButton
@@ -259,8 +246,8 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
             <CustomButton
               highlight
               title="Stornieren"
-              disabled={busy || !cancelStillOpen || cancelDeadlinePassed(cls, now)}
-              onPress={() => void onCancel()}
+              disabled={busy || writing || !cancelStillOpen || cancelDeadlinePassed(cls, now)}
+              onPress={onCancel}
               testID="cancelClass"
             />
           ) : null}

@@ -15,7 +15,7 @@ import {
 import { useColors } from '../../api/useSettings';
 import { CustomButton } from '../../dumb/CustomButton';
 import { Icon } from '../../dumb/Icon';
-import { useLatch } from '../../dumb/useLatch';
+import { useLatchedAction } from '../../dumb/useLatch';
 import { alertAndWait } from '../../platform/alertAsync';
 import { AppText } from '../../theme/AppText';
 import { leadingAmount } from './money';
@@ -59,9 +59,8 @@ export const Deposit = observer(function Deposit({
 }: DepositProps) {
   const colors = useColors();
   const [open, setOpen] = useState(false);
-  const [running, setRunning] = useState(false);
   // one checkout at a time, also for two presses before the sheet draws again
-  const latch = useLatch();
+  const { busy: running, run } = useLatchedAction();
   const [text, setText] = useState(initialText(initialAmount));
   const [amount, setAmount] = useState<number | undefined>(initialAmount);
 
@@ -85,19 +84,21 @@ export const Deposit = observer(function Deposit({
   const payable = amount !== undefined && Number.isFinite(amount) && amount >= 0.01;
 
   const submit = async () => {
-    if (!payable || running || !latch.take()) return;
+    if (!payable) return;
     const value = amount;
-    setRunning(true);
-    try {
-      await onSubmit?.(value);
-      latch.release();
-      setRunning(false);
+    // the checkout holds the latch; what follows it (an alert, the sheet closing) does not
+    const outcome = await run(() =>
+      Promise.resolve(onSubmit?.(value)).then(
+        () => ({ ok: true as const }),
+        (error: unknown) => ({ ok: false as const, error }),
+      ),
+    );
+    if (!outcome) return;
+    if (outcome.ok) {
       await onSuccess?.(value);
       setOpen(false);
-    } catch (error) {
-      latch.release();
-      setRunning(false);
-      await onError(messageOf(error));
+    } else {
+      await onError(messageOf(outcome.error));
     }
   };
 

@@ -9,7 +9,7 @@ import { getFileUrlForAsset } from '../../api/utils/assets';
 import { humanizeInterval } from '../../api/utils/humanizeInterval';
 import { Icon } from '../../dumb/Icon';
 import { ScreenContainer } from '../../dumb/ScreenContainer';
-import { useLatch } from '../../dumb/useLatch';
+import { useLatchedAction } from '../../dumb/useLatch';
 import { useMountedRef } from '../../dumb/useSafeState';
 import { PrimaryBtn, TertiaryBtn } from '../../dumb/ThemedButtons';
 import { showAlert } from '../../platform/alert';
@@ -84,7 +84,7 @@ export const ProfileAddons = observer(function ProfileAddons({ route, navigation
   const booked = (addons ?? []).filter(isBooked);
   const selectedBookable = !!selected && bookable.some((addon) => addon.id === selected.id);
 
-  const booking = useLatch();
+  const { run } = useLatchedAction();
   // a second confirmation left open by a double tap must not book the add-on again
   const bookedNow = useRef(new Set<string>());
 
@@ -101,12 +101,11 @@ export const ProfileAddons = observer(function ProfileAddons({ route, navigation
         onPress: () => {
           // one booking at a time, also for two presses before the screen draws again
           const remoteID = String(addon.remoteID ?? '');
-          if (bookedNow.current.has(remoteID) || !booking.take()) return;
-          void (async () => {
+          if (bookedNow.current.has(remoteID)) return;
+          void run(async () => {
             setLoading(true);
             const ok = await api.bookAddon(remoteID);
             if (ok) bookedNow.current.add(remoteID);
-            booking.release();
             if (!mounted.current) return;
             if (!ok) {
               setLoading(false);
@@ -127,7 +126,7 @@ export const ProfileAddons = observer(function ProfileAddons({ route, navigation
               ],
               { cancelable: false },
             );
-          })();
+          });
         },
       },
     ]);

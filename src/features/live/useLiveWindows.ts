@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useApiStore } from '../../api/ApiService';
 import type { ScheduledClass } from '../../api/classTypes';
 import { failureText as shownText } from '../../api/transport';
+import { useLatch } from '../../dumb/useLatch';
 import {
   firstWindowStart,
   isWithinLimit,
@@ -56,7 +57,7 @@ export function useLiveWindows(tab: LiveTab) {
   const generation = useRef(0);
   const running = useRef<Promise<unknown> | null>(null);
   /** The next window is asked for and has not started: asking again would skip one. */
-  const nextAsked = useRef(false);
+  const nextAsked = useLatch();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -70,7 +71,7 @@ export function useLiveWindows(tab: LiveTab) {
   useEffect(() => {
     if (!request) return;
     const current = () => mounted.current && request.generation === generation.current;
-    nextAsked.current = false;
+    nextAsked.release();
     void (async () => {
       if (running.current) await running.current;
       if (!current()) return;
@@ -100,11 +101,11 @@ export function useLiveWindows(tab: LiveTab) {
         }
       }
     })();
-  }, [api, request, setFailure]);
+  }, [api, request, setFailure, nextAsked]);
 
   const startOver = useCallback((forTab: LiveTab, keepItems: boolean) => {
     generation.current += 1;
-    nextAsked.current = false;
+    nextAsked.release();
     setFailure(null);
     if (keepItems) setRefreshing(true);
     else {
@@ -113,16 +114,15 @@ export function useLiveWindows(tab: LiveTab) {
       setLoading(true);
     }
     setRequest({ tab: forTab, start: firstWindowStart(forTab), generation: generation.current });
-  }, [setFailure]);
+  }, [setFailure, nextAsked]);
 
   const reset = useCallback((forTab: LiveTab = tab) => startOver(forTab, false), [startOver, tab]);
   const refresh = useCallback(() => startOver(tab, true), [startOver, tab]);
 
   const loadNext = useCallback(() => {
-    if (running.current || nextAsked.current || failed.current) return;
-    nextAsked.current = true;
+    if (running.current || failed.current || !nextAsked.take()) return;
     setRequest((last) => (last ? { ...last, start: nextWindowStart(last.tab, last.start) } : last));
-  }, []);
+  }, [nextAsked]);
 
   /** Loads the failed window again; the paging goes on from there. */
   const retry = useCallback(() => {

@@ -9,7 +9,7 @@ import { Elevation } from '../../dumb/Elevation';
 import { Icon } from '../../dumb/Icon';
 import { IconButton } from '../../dumb/IconButton';
 import { ScreenContainer } from '../../dumb/ScreenContainer';
-import { useLatch } from '../../dumb/useLatch';
+import { useLatchedAction } from '../../dumb/useLatch';
 import { AppText } from '../../theme/AppText';
 import { MessageBody } from './MessageBody';
 import { MessageClassInfo } from './MessageClassInfo';
@@ -30,7 +30,7 @@ export const MessageScreen = observer(function MessageScreen() {
   const { id, addon } = (useRoute().params ?? {}) as MessageParams;
   const colors = useColors();
   const message = useInbox().get(id);
-  const removing = useLatch();
+  const { run } = useLatchedAction();
 
   useEffect(() => {
     messagesService.markMessageAsRead(id, true).catch(logged('could not mark message read'));
@@ -73,17 +73,15 @@ export const MessageScreen = observer(function MessageScreen() {
     content
   );
 
-  const remove = async () => {
-    // a second press would go back a second time, out of the inbox as well
-    if (!removing.take()) return;
-    try {
-      await messagesService.deleteMessage(id);
-      navigation.goBack();
-    } catch (error) {
-      removing.release();
-      logged('could not delete message')(error);
-    }
-  };
+  // a second press would go back a second time, out of the inbox as well
+  const remove = () =>
+    run(
+      async () => {
+        await messagesService.deleteMessage(id);
+        navigation.goBack();
+      },
+      { keepAfterSuccess: true, onError: logged('could not delete message') },
+    );
 
   return (
     <ScreenContainer backgroundColor={colors.background} testID="messageScreen">

@@ -9,8 +9,8 @@ import { AppTextInput } from '../../dumb/AppTextInput';
 import { ButtonContainer } from '../../dumb/ButtonContainer';
 import { LoadingOverlay } from '../../dumb/LoadingOverlay';
 import { SecondaryBtn } from '../../dumb/ThemedButtons';
-import { useLatch } from '../../dumb/useLatch';
-import { showAlert } from '../../platform/alert';
+import { useLatchedAction } from '../../dumb/useLatch';
+import { alertAndWait } from '../../platform/alertAsync';
 import { AppText } from '../../theme/AppText';
 
 const FAILED = 'Der Rabattcode konnte nicht eingelöst werden';
@@ -30,14 +30,11 @@ const REDEEM_RULES: ReplyRules = { saysNo: (value) => isRecord(value) && value.s
 /** Redeems a discount code the member received. */
 export const ProfileDiscountScreen = observer(function ProfileDiscountScreen() {
   const api = useApiStore();
-  const [busy, setBusy] = useState(false);
   const [code, setCode] = useState('');
   // a code is redeemed once, also for two presses before the screen draws again
-  const latch = useLatch();
+  const { busy, run } = useLatchedAction();
 
-  const redeem = async () => {
-    if (!latch.take()) return;
-    setBusy(true);
+  const redeem = () => run(async () => {
     const typed = code;
     let title: string;
     let detail: string | undefined;
@@ -64,22 +61,10 @@ export const ProfileDiscountScreen = observer(function ProfileDiscountScreen() {
       title = `${FAILED}.`;
       detail = (error as Error)?.message;
     }
-    showAlert(
-      title,
-      detail,
-      [
-        {
-          text: 'OK',
-          onPress: () => {
-            if (redeemed) setCode('');
-            latch.release();
-            setBusy(false);
-          },
-        },
-      ],
-      { cancelable: false },
-    );
-  };
+    // the press ends when the member has read the outcome
+    await alertAndWait(title, detail, ['OK']);
+    if (redeemed) setCode('');
+  });
 
   return (
     <View style={{ flex: 1, justifyContent: 'center', margin: 20 }} testID="profileDiscountScreen">

@@ -11,7 +11,7 @@ import { linkFor, openLink } from '../../api/utils/links';
 import { useColors } from '../../api/useSettings';
 import { Icon } from '../../dumb/Icon';
 import { ScreenContainer } from '../../dumb/ScreenContainer';
-import { useLatch } from '../../dumb/useLatch';
+import { useLatchedAction } from '../../dumb/useLatch';
 import { showAlert } from '../../platform/alert';
 import { canOpenApp } from '../../platform/openApp';
 import { AppText } from '../../theme/AppText';
@@ -60,7 +60,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
   const [inbox, setInbox] = useState<MessageMap>(() => messagesService.messages);
   const loggedIn = api.isLoggedIn;
   // one logout for two quick presses
-  const loggingOut = useLatch();
+  const { run } = useLatchedAction();
 
   useEffect(() => {
     if (!loggedIn) return;
@@ -86,8 +86,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
 
   if (!loggedIn) return null;
 
-  const logout = async () => {
-    if (!loggingOut.take()) return;
+  const logout = () => run(async () => {
     try {
       await api.logout();
       showAlert('Erfolgreich ausgeloggt', '');
@@ -103,9 +102,8 @@ export const ProfileScreen = observer(function ProfileScreen() {
     } catch {
       // the stack may already have turned into the login screen by itself
     }
-    loggingOut.release();
     navigation.navigate('HomeTab', { screen: 'Home' });
-  };
+  });
 
   const press = (entry: MenuEntry) => {
     if (entry.route) navigation.navigate(entry.route);

@@ -7,7 +7,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useApiStore } from '../../api/ApiService';
@@ -15,6 +15,7 @@ import type { Questionaire, RecordId } from '../../api/classTypes';
 import type { RequestError } from '../../api/types';
 import { useColors } from '../../api/useSettings';
 import { PrimaryBtn } from '../../dumb/ThemedButtons';
+import { useLatchedAction } from '../../dumb/useLatch';
 import { useSafeState } from '../../dumb/useSafeState';
 import { showAlert } from '../../platform/alert';
 import { AppText } from '../../theme/AppText';
@@ -42,9 +43,8 @@ export const RatingScreen = observer(function RatingScreen() {
   const id = route.params?.id;
   const [questionaire, setQuestionaire] = useSafeState<Questionaire | null>(null);
   const [step, setStep] = useSafeState(0);
-  const [saving, setSaving] = useState(false);
   // a second press while the post runs, or for a questionnaire saved already, posts nothing
-  const posting = useRef(false);
+  const { busy: saving, run } = useLatchedAction();
   const saved = useRef<string | null>(null);
 
   useEffect(() => {
@@ -88,28 +88,22 @@ export const RatingScreen = observer(function RatingScreen() {
     if (stack && stack.routes.findIndex((r) => r.key === route.key) > 0) navigation.dispatch(StackActions.pop());
   };
 
-  const save = async () => {
-    if (posting.current) return;
+  const save = () => run(async () => {
     if (!questionaire) {
       showAlert(SAVE_FAILED, 'Der Fragebogen konnte nicht geladen werden. Bitte versuche es später erneut.');
     } else if (saved.current !== String(questionaire.id)) {
-      posting.current = true;
-      setSaving(true);
       try {
         await api.setQuestionaire(questionaire.id, answersOf(questionaire));
         saved.current = String(questionaire.id);
         forget();
       } catch (error) {
         showAlert(SAVE_FAILED, saveFailureText(error));
-      } finally {
-        posting.current = false;
-        setSaving(false);
       }
     } else {
       forget();
     }
     navigation.navigate('HomeTab', { screen: 'Home' });
-  };
+  });
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import 'dayjs/locale/de';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import { useApiStore } from '../../api/ApiService';
@@ -12,6 +12,7 @@ import { AppTextInput } from '../../dumb/AppTextInput';
 import { ButtonContainer } from '../../dumb/ButtonContainer';
 import { ScreenContainer } from '../../dumb/ScreenContainer';
 import { PrimaryBtn, TertiaryBtn } from '../../dumb/ThemedButtons';
+import { useLatchedAction } from '../../dumb/useLatch';
 import { useSafeState } from '../../dumb/useSafeState';
 import { showAlert } from '../../platform/alert';
 import { DateModal } from '../../platform/DatePicker';
@@ -44,7 +45,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerDefault] = useState(() => new Date());
   // a second press while the request runs sends nothing
-  const sending = useRef(false);
+  const { run } = useLatchedAction();
 
   useFocusEffect(
     useCallback(() => {
@@ -80,33 +81,38 @@ export const RegisterScreen = observer(function RegisterScreen() {
   const incomplete = !email || !password || !repeat || !number || !birthday;
 
   const send = async () => {
-    if (sending.current || !birthday || number === null) return;
-    sending.current = true;
-    setStatus('sending');
-    try {
-      await api.register({
-        email,
-        password,
-        customerId: customerIdOf(backendId, number),
-        birthday: dayjs(birthday).format('YYYY-MM-DD'),
-      });
-      showAlert(
-        'Deine Registrierung war erfolgreich.',
-        'Bitte überprüfe deine E-Mails.',
-        [{ text: 'OK', style: 'default', onPress: () => setStatus('registered') }],
-        { cancelable: false },
-      );
-    } catch (error) {
-      sending.current = false;
-      setStatus('');
-      showToast({
-        text: `Fehler beim Registrieren: ${(error as Error | undefined)?.message || 'Unbekannter Fehler'}`,
-        button: 'OK',
-        kind: 'danger',
-        bottomOffset: 50,
-        durationMs: 10000,
-      });
-    }
+    if (!birthday || number === null) return;
+    await run(
+      async () => {
+        setStatus('sending');
+        await api.register({
+          email,
+          password,
+          customerId: customerIdOf(backendId, number),
+          birthday: dayjs(birthday).format('YYYY-MM-DD'),
+        });
+        showAlert(
+          'Deine Registrierung war erfolgreich.',
+          'Bitte überprüfe deine E-Mails.',
+          [{ text: 'OK', style: 'default', onPress: () => setStatus('registered') }],
+          { cancelable: false },
+        );
+      },
+      {
+        // registered: nothing is sent again from this screen
+        keepAfterSuccess: true,
+        onError: (error) => {
+          setStatus('');
+          showToast({
+            text: `Fehler beim Registrieren: ${(error as Error | undefined)?.message || 'Unbekannter Fehler'}`,
+            button: 'OK',
+            kind: 'danger',
+            bottomOffset: 50,
+            durationMs: 10000,
+          });
+        },
+      },
+    );
   };
 
   const errorLine = (text: string) => (

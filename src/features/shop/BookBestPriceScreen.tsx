@@ -16,7 +16,7 @@ import { AppText } from '../../theme/AppText';
 import { bestPriceKey, useBestPrice, useShopConfig } from './api/readers';
 import type { ShopConfigStrings } from './api/types';
 import { showShopToast } from './shopToast';
-import { useLatch } from '../../dumb/useLatch';
+import { useLatchedAction } from '../../dumb/useLatch';
 
 const FALLBACK: Required<Omit<ShopConfigStrings, 'bestPriceTerms'>> = {
   bestPriceFreeTestingDuration: '4 Wochen',
@@ -39,9 +39,8 @@ export const BookBestPriceScreen = observer(function BookBestPriceScreen() {
   const bestPrice = useBestPrice();
   const [step, setStep] = useState<1 | 2>(1);
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   // set before the request: a second press in the same moment books nothing twice
-  const booking = useLatch();
+  const { busy, run } = useLatchedAction();
 
   const strings = config?.strings;
   const trial = offerText(strings, 'bestPriceFreeTestingDuration');
@@ -49,9 +48,7 @@ export const BookBestPriceScreen = observer(function BookBestPriceScreen() {
   const price = offerText(strings, 'bestPricePriceWithInterval');
   const percentage = bestPrice.data?.percentageTotal;
 
-  const book = async () => {
-    if (!booking.take()) return;
-    setBusy(true);
+  const book = () => run(async () => {
     try {
       // the reply would echo nothing secret, but the request body is never logged
       const reply = await api.shopUserRoute('POST', '/user/bestprice', { password });
@@ -68,11 +65,8 @@ export const BookBestPriceScreen = observer(function BookBestPriceScreen() {
         'danger',
         'X',
       );
-    } finally {
-      booking.release();
-      setBusy(false);
     }
-  };
+  });
 
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: colors.background }} testID="bookBestPrice">

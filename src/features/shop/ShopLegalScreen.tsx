@@ -10,7 +10,7 @@ import { useColors } from '../../api/useSettings';
 import { CustomButton } from '../../dumb/CustomButton';
 import { SecondaryBtn } from '../../dumb/ThemedButtons';
 import { AppText } from '../../theme/AppText';
-import { useLatch } from '../../dumb/useLatch';
+import { useLatchedAction } from '../../dumb/useLatch';
 
 export const ACTIVATION_FAILED = 'Der Shop konnte gerade nicht freigeschaltet werden. Bitte versuche es später erneut.';
 
@@ -19,10 +19,9 @@ export const ShopLegalScreen = observer(function ShopLegalScreen() {
   const api = useApiStore();
   const colors = useColors();
   const navigation = useNavigation();
-  const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
   // set before the activation: a second press in the same moment sends nothing
-  const entering = useLatch();
+  const { busy, run } = useLatchedAction();
   const shopUrl = api.cache.moduleSettings?.shp?.url;
   // a shop address that is no web page gives no terms link at all
   const termsUrl = linkFor(shopUrl ? `${shopUrl.replace(/\/+$/, '')}/agb` : undefined, 'webPage');
@@ -31,9 +30,7 @@ export const ShopLegalScreen = observer(function ShopLegalScreen() {
     openWebPage(termsUrl).catch((error: unknown) => console.log('could not open terms', error));
   };
 
-  const enter = async () => {
-    if (!entering.take()) return;
-    setBusy(true);
+  const enter = () => run(async () => {
     setFailed(false);
     try {
       await api.activateShop();
@@ -43,11 +40,8 @@ export const ShopLegalScreen = observer(function ShopLegalScreen() {
     } catch (error) {
       console.log('error activating shp', error);
       setFailed(true);
-    } finally {
-      entering.release();
-      setBusy(false);
     }
-  };
+  });
 
   const notice = 'Durch Betreten des Shops akzeptierst du unsere Allgemeinen Geschäftsbeziehungen.';
   return (

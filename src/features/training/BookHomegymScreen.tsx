@@ -13,7 +13,7 @@ import { PrimaryBtn, SecondaryBtn } from '../../dumb/ThemedButtons';
 import { AppText } from '../../theme/AppText';
 import { bookingFailureText, showOfferToast } from './offerToast';
 import { STATUS_FAILED_TEXT, useUpselling } from './useUpselling';
-import { useLatch } from '../../dumb/useLatch';
+import { useLatchedAction } from '../../dumb/useLatch';
 
 const SELLING_POINTS = ['10000 Videos', 'kostenlos testen', 'alle 4 jahre kündbar'];
 
@@ -43,29 +43,26 @@ export const BookHomegymScreen = observer(function BookHomegymScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { book, pending, failed, checking, recheck, hasBooking } = useUpselling('homegym');
   const [step, setStep] = useState<1 | 2>(1);
-  const [busy, setBusy] = useState(false);
-  const running = useLatch();
+  const { busy, run } = useLatchedAction();
 
   const toCourses = () => {
     navigation.goBack();
     navigation.navigate('HomegymCourseList', undefined, { pop: true });
   };
 
-  const onBook = async () => {
-    if (!book || !running.take()) return;
-    setBusy(true);
-    try {
-      await book();
-      console.log('book res');
-      showOfferToast('Homegym-Addon gebucht!', 'success');
-      toCourses();
-    } catch (error) {
-      console.log('book error', error);
-      showOfferToast(bookingFailureText(error), 'danger');
-    } finally {
-      running.release();
-      setBusy(false);
-    }
+  const onBook = () => {
+    if (!book) return;
+    void run(async () => {
+      try {
+        await book();
+        console.log('book res');
+        showOfferToast('Homegym-Addon gebucht!', 'success');
+        toCourses();
+      } catch (error) {
+        console.log('book error', error);
+        showOfferToast(bookingFailureText(error), 'danger');
+      }
+    });
   };
 
   return (

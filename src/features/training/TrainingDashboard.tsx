@@ -16,7 +16,7 @@ import { AppText } from '../../theme/AppText';
 import { useColumnWidth } from '../../theme/useColumnWidth';
 import { openPartnerApps } from './partnerApps';
 import { STATUS_FAILED_TEXT, useUpselling } from './useUpselling';
-import { useLatch } from '../../dumb/useLatch';
+import { useLatchedAction } from '../../dumb/useLatch';
 
 interface CardTexts {
   title?: string;
@@ -107,7 +107,7 @@ export const TrainingDashboard = observer(function TrainingDashboard() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const width = useColumnWidth();
   const { hasBooking, pending, failed, checking, recheck, bookUrl } = useUpselling('homegym');
-  const opening = useLatch();
+  const { run } = useLatchedAction();
   const [texts, setTexts] = useSafeState<AppTexts | undefined>(undefined);
 
   useEffect(() => {
@@ -145,8 +145,8 @@ export const TrainingDashboard = observer(function TrainingDashboard() {
   };
 
   const openOnDemand = async () => {
-    if (pending || !opening.take()) return;
-    try {
+    if (pending) return;
+    await run(async () => {
       if (!failed) {
         goOnDemand(hasBooking);
         return;
@@ -154,9 +154,7 @@ export const TrainingDashboard = observer(function TrainingDashboard() {
       // an unknown status is no "not booked": ask again and go on only with an answer
       const fresh = await recheck();
       if (fresh) goOnDemand(!!fresh.tamber);
-    } finally {
-      opening.release();
-    }
+    });
   };
 
   const openPartner = () => {

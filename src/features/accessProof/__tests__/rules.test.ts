@@ -111,6 +111,7 @@ describe('picked files', () => {
 
   test.each([
     ['application/zip', 1, WRONG_TYPE_TEXT],
+    ['application/pdf', 0, WRONG_TYPE_TEXT],
     ['application/pdf', MAX_PROOF_BYTES + 1, TOO_BIG_TEXT],
   ])('%s of %d bytes is refused in German', (mimeType, size, message) => {
     expect(pickOutcome({ canceled: false, assets: [{ uri: 'blob:x', mimeType, size }] })).toEqual({ kind: 'refused', message });

@@ -197,6 +197,7 @@ describe('proof screen', () => {
   test.each([
     ['a program', () => pickedFile('setup.exe', 'application/x-msdownload', 4), WRONG_TYPE_TEXT],
     ['a file of no known type', () => pickedFile('nachweis', '', 4), WRONG_TYPE_TEXT],
+    ['an empty PDF', () => pickedFile('scan.pdf', 'application/pdf', 0), WRONG_TYPE_TEXT],
     ['a PDF over the bound', () => pickedFile('scan.pdf', 'application/pdf', MAX_PROOF_BYTES + 1), TOO_BIG_TEXT],
   ])('%s is refused before anything is sent, and another file can be chosen', async (_name, picked, message) => {
     getDocument.mockResolvedValueOnce(picked());

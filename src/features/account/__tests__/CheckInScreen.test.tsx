@@ -1,24 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../../jest/accountHelpers';
+import { deferred, type Deferred } from '../../../../jest/deferred';
 import { apiService } from '../../../api/ApiService';
 import { cardBackground, CheckInScreen, membershipNumber } from '../CheckInScreen';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const code = (n: number) => ({ qrCode: `data:image/svg+xml;base64,${n}`, validTill: '2026-12-24T17:30:00.000Z' });
 

@@ -3,16 +3,19 @@ import { observer } from 'mobx-react-lite';
 
 import { useApiStore } from '../../../api/ApiService';
 import type { AppointmentSlot, AppointmentType } from '../../../api/classTypes';
+import { unlessAnswerLost } from '../../../api/transport';
 import type { Club } from '../../../api/types';
 import { useColors } from '../../../api/useSettings';
-import { useBusyLatch } from '../../../dumb/useLatch';
+import { useLatchedAction } from '../../../dumb/useLatch';
 import { useMountedRef } from '../../../dumb/useSafeState';
-import { showAlert } from '../../../platform/alert';
+import { alertAndWait } from '../../../platform/alertAsync';
 import { showToast } from '../../../platform/toast';
 import { AppText } from '../../../theme/AppText';
 import { germanDate, timeOf } from '../classText';
 import { ConfirmPage } from '../ConfirmPage';
 import { errorText } from './AppointmentCategoriesView';
+
+export const CHECK_BOOKINGS = 'Unter „Buchungen“ siehst du, ob deine Buchung angekommen ist.';
 
 interface Params {
   appointment?: AppointmentSlot;
@@ -31,30 +34,33 @@ export const AppointmentDetailScreen = observer(function AppointmentDetailScreen
   const colors = useColors();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { appointment, type, selectedClub } = useRoute<{ key: string; name: string; params?: Params }>().params ?? {};
-  const { busy, setBusy, start, done } = useBusyLatch();
+  const { busy, run } = useLatchedAction();
   const mounted = useMountedRef();
 
   if (!appointment?.begin) return <ConfirmPage sentence="Dieser Termin konnte nicht geladen werden." />;
 
-  const book = async () => {
-    if (!start()) return;
-    try {
-      await store.bookAppointment(appointment);
-      showToast({ text: 'Dein Termin wurde erfolgreich gebucht!', button: 'OK', durationMs: 10000 });
-      setBusy(false);
-      // the latch stays held: this slot is booked, and the screen is on its way out
-      if (mounted.current) navigation.navigate('Calendar', { tab: 2 }, { pop: true });
-    } catch (error) {
-      showAlert('Fehler beim Buchen', errorText(error), [{ text: 'OK', onPress: done }], { cancelable: false });
-    }
-  };
+  const book = () =>
+    void run(
+      async () => {
+        const lost = await unlessAnswerLost(store.bookAppointment(appointment));
+        if (lost) {
+          // it may be booked all the same: "Buchungen" reads the member's appointments again
+          await alertAndWait('Fehler beim Buchen', `${errorText(lost)}\n${CHECK_BOOKINGS}`, ['OK']);
+        } else {
+          showToast({ text: 'Dein Termin wurde erfolgreich gebucht!', button: 'OK', durationMs: 10000 });
+        }
+        if (mounted.current) navigation.navigate('Calendar', { tab: 2 }, { pop: true });
+      },
+      // this slot is taken, and the screen is on its way out
+      { keepAfterSuccess: true, onError: (error) => alertAndWait('Fehler beim Buchen', errorText(error), ['OK']) },
+    );
 
   const note = appointment.bookingType?.bookingText;
   return (
     <ConfirmPage
       sentence={confirmationSentence(appointment, type, selectedClub)}
       busy={busy}
-      action={{ title: 'Termin verbindlich buchen', onPress: () => void book() }}
+      action={{ title: 'Termin verbindlich buchen', onPress: book }}
     >
       {note ? (
         <AppText center bold color={colors.super} padding={8}>

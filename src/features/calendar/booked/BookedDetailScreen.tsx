@@ -6,13 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiStore } from '../../../api/ApiService';
 import type { AppointmentSlot } from '../../../api/classTypes';
+import { unlessAnswerLost } from '../../../api/transport';
 import { useColors } from '../../../api/useSettings';
 import { Elevation } from '../../../dumb/Elevation';
 import { Icon } from '../../../dumb/Icon';
 import { PrimaryBtn, TertiaryBtn } from '../../../dumb/ThemedButtons';
-import { useBusyLatch } from '../../../dumb/useLatch';
+import { useLatchedAction } from '../../../dumb/useLatch';
 import { useMountedRef, useSafeState } from '../../../dumb/useSafeState';
-import { showAlert } from '../../../platform/alert';
+import { alertAndWait, confirmDialog } from '../../../platform/alertAsync';
 import { AppText } from '../../../theme/AppText';
 import { READABLE_WIDTH } from '../../../theme/useColumnWidth';
 import { CalendarExport } from '../CalendarExport';
@@ -78,7 +79,7 @@ const BookedDetail = observer(function BookedDetail({ item }: { item: BookedItem
   const [slots, setSlots] = useSafeState<AppointmentSlot[] | null>(null);
   const lookupStart = useRef(endOfLocalDay());
   // one lookup, move or cancellation at a time, also for two presses before the sheet draws again
-  const { busy, start, done } = useBusyLatch();
+  const { busy, run, confirmThenRun } = useLatchedAction();
   const close = () => {
     if (mounted.current) navigation.goBack();
   };
@@ -87,54 +88,45 @@ const BookedDetail = observer(function BookedDetail({ item }: { item: BookedItem
   const person = instructorLine(item.type === 'class' ? item.instructor : item.employee?.[0]);
   const when = `am ${germanDate(item.begin, 'dddd DD. MMMM')} von ${timeOf(item.begin)} bis ${timeOf(item.end)}`;
 
-  const failed = (alertTitle: string, error: unknown) =>
-    showAlert(alertTitle, messageOf(error), [{ text: 'OK', onPress: done }], { cancelable: false });
+  // the member reads the failure before the buttons come back
+  const failed = (alertTitle: string) => (error: unknown) => alertAndWait(alertTitle, messageOf(error), ['OK']);
 
-  const lookup = async () => {
-    if (!start()) return;
-    try {
-      const from = lookupStart.current;
-      const found = await store.appointmentNext(item.id, localIsoWithOffset(from), 7);
-      setSlots((earlier) => [...(earlier ?? []), ...(Array.isArray(found) ? found : [])]);
-      lookupStart.current = nextLocalWeek(from);
-      done();
-    } catch (error) {
-      failed('Fehler beim Abrufen der Termine!', error);
-    }
-  };
-
-  const move = async (slot: AppointmentSlot) => {
-    // one move at a time: a second press while the first runs would move the appointment twice
-    if (!start()) return;
-    try {
-      await store.appointmentMove(item.id, slot);
-      close();
-    } catch (error) {
-      failed('Fehler beim Verschieben des Termins!', error);
-    }
-  };
-
-  const confirmCancel = () => {
-    if (!start()) return;
-    const isAppointment = item.type === 'appointment';
-    showAlert(
-      `${title} stornieren?`,
-      CANCEL_TEXT[item.type],
-      [
-        { text: 'Abbrechen', style: 'cancel', onPress: done },
-        {
-          text: 'OK',
-          onPress: () => {
-            const request = isAppointment ? store.appointmentCancel(item.id) : store.classCancel(item.id);
-            request.then(close, (error: unknown) =>
-              failed(isAppointment ? 'Fehler beim Stornieren des Termins!' : 'Fehler beim Stornieren des Kurses!', error),
-            );
-          },
-        },
-      ],
-      { cancelable: false },
+  const lookup = () =>
+    void run(
+      async () => {
+        const from = lookupStart.current;
+        const found = await store.appointmentNext(item.id, localIsoWithOffset(from), 7);
+        setSlots((earlier) => [...(earlier ?? []), ...(Array.isArray(found) ? found : [])]);
+        lookupStart.current = nextLocalWeek(from);
+      },
+      { onError: failed('Fehler beim Abrufen der Termine!') },
     );
+
+  // one move at a time: a second press while the first runs would move the appointment twice
+  const move = (slot: AppointmentSlot) =>
+    void run(
+      async () => {
+        await store.appointmentMove(item.id, slot);
+        close();
+      },
+      { keepAfterSuccess: true, onError: failed('Fehler beim Verschieben des Termins!') },
+    );
+
+  const isAppointment = item.type === 'appointment';
+  const cancelFailedTitle = isAppointment ? 'Fehler beim Stornieren des Termins!' : 'Fehler beim Stornieren des Kurses!';
+  const cancel = async () => {
+    const lost = await unlessAnswerLost(isAppointment ? store.appointmentCancel(item.id) : store.classCancel(item.id));
+    // whether it went through shows in the list, which reads the bookings again when it shows
+    if (lost) await alertAndWait(cancelFailedTitle, messageOf(lost), ['OK']);
+    close();
   };
+
+  const confirmCancel = () =>
+    confirmThenRun(
+      confirmDialog(`${title} stornieren?`, CANCEL_TEXT[item.type], 'Abbrechen'),
+      cancel,
+      { keepAfterSuccess: true, busyWhileAsking: true, onError: failed(cancelFailedTitle) },
+    );
 
   return (
     <Sheet onClose={close}>
@@ -150,12 +142,12 @@ const BookedDetail = observer(function BookedDetail({ item }: { item: BookedItem
       {slots ? (
         <ScrollView style={{ height: height / 3, alignSelf: 'stretch' }} testID="moveSlots">
           {slots.map((slot, index) => (
-            <SlotRow key={`${slot.begin}-${index}`} slot={slot} disabled={busy} onMove={() => void move(slot)} />
+            <SlotRow key={`${slot.begin}-${index}`} slot={slot} disabled={busy} onMove={() => move(slot)} />
           ))}
         </ScrollView>
       ) : null}
       {slots ? (
-        <TertiaryBtn title="Folgewoche laden" disabled={busy} style={styles.wide} onPress={() => void lookup()} />
+        <TertiaryBtn title="Folgewoche laden" disabled={busy} style={styles.wide} onPress={lookup} />
       ) : null}
       <CalendarExport title={title} start={item.begin} end={item.end} />
       {item.type === 'appointment' ? (
@@ -166,7 +158,7 @@ const BookedDetail = observer(function BookedDetail({ item }: { item: BookedItem
               title={busy ? 'Laden...' : 'Termin verschieben'}
               disabled={busy}
               style={styles.half}
-              onPress={() => void lookup()}
+              onPress={lookup}
             />
           ) : null}
         </View>

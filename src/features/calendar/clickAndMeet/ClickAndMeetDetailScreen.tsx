@@ -3,9 +3,10 @@ import { observer } from 'mobx-react-lite';
 
 import { useApiStore } from '../../../api/ApiService';
 import type { ClickAndMeetSlot } from '../../../api/classTypes';
+import { unlessAnswerLost } from '../../../api/transport';
 import type { Club } from '../../../api/types';
-import { useBusyLatch } from '../../../dumb/useLatch';
-import { showAlert } from '../../../platform/alert';
+import { useLatchedAction } from '../../../dumb/useLatch';
+import { alertAndWait, confirmDialog } from '../../../platform/alertAsync';
 import { germanDate, timeOf } from '../classText';
 import { ConfirmPage } from '../ConfirmPage';
 import { isReserved } from './slots';
@@ -29,7 +30,7 @@ export const ClickAndMeetDetailScreen = observer(function ClickAndMeetDetailScre
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { selectedClass: slot, selectedClub } = useRoute<{ key: string; name: string; params?: Params }>().params ?? {};
   // one reservation or cancellation at a time, also for two presses before the screen draws again
-  const { busy, setBusy, start, done } = useBusyLatch();
+  const { busy, run, confirmThenRun } = useLatchedAction();
   // Back to the list the detail was opened from, which reloads when it regains focus. The list
   // is registered in the home and the course plan stacks, so going there by name could land in
   // the other tab's copy. Opened by its address, the detail has no list below: the home one.
@@ -40,52 +41,33 @@ export const ClickAndMeetDetailScreen = observer(function ClickAndMeetDetailScre
 
   if (!slot?.id || !slot.begin) return <ConfirmPage sentence="Dieser Termin konnte nicht geladen werden." />;
 
-  const book = async () => {
-    if (!start()) return;
-    try {
-      await store.classBook(slot.id);
-      // the latch stays held: the slot is reserved, and "Ok" leaves the screen
-      setBusy(false);
-      showAlert(
-        'Herzlichen Glückwunsch',
-        'Dein Click & Meet Termin wurde soeben erfolgreich gebucht!',
-        [{ text: 'Ok', onPress: toList }],
-        { cancelable: false },
-      );
-    } catch (error) {
-      const message = (error as Error)?.message || 'Unbekannter Fehler';
-      showAlert('Fehler beim Buchen', message, [{ text: 'OK', onPress: done }], { cancelable: false });
-    }
+  const failed = (title: string, after?: () => void) => async (error: unknown) => {
+    await alertAndWait(title, (error as Error)?.message || 'Unbekannter Fehler', ['OK']);
+    after?.();
   };
 
-  const cancelFailed = (error: unknown) =>
-    showAlert(
-      'Fehler beim Stornieren des Kurses!',
-      (error as Error)?.message ?? String(error),
-      [
-        {
-          text: 'OK',
-          onPress: () => {
-            done();
-            toList();
-          },
-        },
-      ],
-      { cancelable: false },
+  const book = () =>
+    void run(
+      async () => {
+        const lost = await unlessAnswerLost(store.classBook(slot.id));
+        // it may be reserved all the same: the list reads the slots again when it shows
+        if (lost) return failed('Fehler beim Buchen', toList)(lost);
+        await alertAndWait('Herzlichen Glückwunsch', 'Dein Click & Meet Termin wurde soeben erfolgreich gebucht!', ['Ok']);
+        toList();
+      },
+      // the slot is reserved, and the screen is on its way out
+      { keepAfterSuccess: true, onError: failed('Fehler beim Buchen') },
     );
 
-  const cancel = () => {
-    if (!start()) return;
-    showAlert(
-      'Click & Meet Termin stornieren?',
-      'Wirklich fortfahren?',
-      [
-        { text: 'Abbrechen', style: 'cancel', onPress: done },
-        { text: 'OK', onPress: () => void store.classCancel(slot.id).then(toList, cancelFailed) },
-      ],
-      { cancelable: false },
+  const cancel = () =>
+    confirmThenRun(
+      confirmDialog('Click & Meet Termin stornieren?', 'Wirklich fortfahren?', 'Abbrechen'),
+      async () => {
+        await store.classCancel(slot.id);
+        toList();
+      },
+      { keepAfterSuccess: true, busyWhileAsking: true, onError: failed('Fehler beim Stornieren des Kurses!', toList) },
     );
-  };
 
   return (
     <ConfirmPage
@@ -94,7 +76,7 @@ export const ClickAndMeetDetailScreen = observer(function ClickAndMeetDetailScre
       action={
         isReserved(slot)
           ? { title: 'Stornieren', onPress: cancel }
-          : { title: 'Termin verbindlich buchen', onPress: () => void book() }
+          : { title: 'Termin verbindlich buchen', onPress: book }
       }
     />
   );

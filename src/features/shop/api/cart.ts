@@ -3,6 +3,7 @@ import { mutate, type Arguments } from 'swr';
 import { apiService } from '../../../api/ApiService';
 import type { ReplyRules } from '../../../api/reply';
 import { cartCacheKey } from '../../../api/store/ShopOps';
+import { KeyedLatch } from '../../../dumb/useLatch';
 import type { CartLine, OrderRequest, Product, ShopId, ShopReply } from './types';
 
 const CART_PATH = '/user/cart';
@@ -81,7 +82,7 @@ function cartWrite(method: 'POST' | 'PUT', body: unknown): () => Promise<CartLin
 }
 
 /** The lines being added right now, by product and variant. */
-const adding = new Set<string>();
+const adding = new KeyedLatch();
 
 export async function addToCart(
   product: Product,
@@ -98,12 +99,12 @@ export async function addToCart(
   const line: CartLine = { id: product.id, variantID: chosen, amount: 1 };
   // a second press before the page drew again: the line is already on its way
   const pending = `${String(product.id)}\u0000${String(chosen)}`;
-  if (adding.has(pending)) return undefined;
-  adding.add(pending);
-  const key = currentCartKey();
-  // set and queued in the same moment: an order placed right after waits for this write
-  void mutate(key, [...cart, line], { revalidate: false });
-  return mutateOptimistic(key, cartWrite('POST', line), false).finally(() => adding.delete(pending));
+  return adding.run(pending, () => {
+    const key = currentCartKey();
+    // set and queued in the same moment: an order placed right after waits for this write
+    void mutate(key, [...cart, line], { revalidate: false });
+    return mutateOptimistic(key, cartWrite('POST', line), false);
+  });
 }
 
 /** The shop's cart as it stands now; never a copy on screen. */

@@ -12,7 +12,7 @@ import { AppText } from '../../../theme/AppText';
 import { setCartDiscount } from '../api/cart';
 import { codeErrorText } from './codeErrors';
 import { useShopNavigation } from './useShopNavigation';
-import { useLatch } from '../../../dumb/useLatch';
+import { useLatchedAction } from '../../../dumb/useLatch';
 
 const animation = require('./codeAnimation.json') as AnimationObject;
 
@@ -21,15 +21,12 @@ export const EnterCodeScreen = observer(function EnterCodeScreen() {
   const colors = useColors();
   const { open } = useShopNavigation();
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>();
   // set before the request: a second press in the same moment sends nothing
-  const sending = useLatch();
+  const { busy, run } = useLatchedAction();
 
-  const redeem = async () => {
-    if (!sending.take()) return;
+  const redeem = () => run(async () => {
     setError(undefined);
-    setBusy(true);
     try {
       // sent exactly as typed: the shop decides what a code is
       await setCartDiscount(code);
@@ -37,11 +34,8 @@ export const EnterCodeScreen = observer(function EnterCodeScreen() {
     } catch (failure) {
       console.log('discount code error', failure);
       setError(codeErrorText(failure));
-    } finally {
-      sending.release();
-      setBusy(false);
     }
-  };
+  });
 
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: colors.background }}>

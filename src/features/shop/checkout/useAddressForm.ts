@@ -1,4 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+
+import { useLatchedAction } from '../../../dumb/useLatch';
 
 import type { ShopAddress } from '../api/types';
 
@@ -25,10 +27,9 @@ export interface AddressForm {
 export function useAddressForm(initial: ShopAddress): AddressForm {
   const [values, setValues] = useState<ShopAddress>(initial);
   const [errors, setErrors] = useState<AddressErrors>({});
-  const [submitting, setSubmitting] = useState(false);
   const [touched, setTouched] = useState(false);
-  // state updates land after the press: the ref stops a second press within the same moment
-  const running = useRef(false);
+  // state updates land after the press: the latch stops a second press within the same moment
+  const { busy: submitting, run } = useLatchedAction();
 
   const setField = useCallback((field: AddressField, value: string) => {
     setTouched(true);
@@ -43,19 +44,12 @@ export function useAddressForm(initial: ShopAddress): AddressForm {
 
   // made anew on each drawing, so it always validates the values on screen
   const submitWith = (submit: (values: ShopAddress) => Promise<void> | void) => async () => {
-    if (running.current) return;
-    const missing: AddressErrors = {};
-    for (const field of REQUIRED) if (!values[field]) missing[field] = REQUIRED_TEXT;
-    setErrors(missing);
-    if (Object.keys(missing).length > 0) return;
-    running.current = true;
-    setSubmitting(true);
-    try {
-      await submit(values);
-    } finally {
-      running.current = false;
-      setSubmitting(false);
-    }
+    await run(async () => {
+      const missing: AddressErrors = {};
+      for (const field of REQUIRED) if (!values[field]) missing[field] = REQUIRED_TEXT;
+      setErrors(missing);
+      if (Object.keys(missing).length === 0) await submit(values);
+    });
   };
 
   return { values, errors, submitting, touched, setField, reset, submitWith };

@@ -1,11 +1,14 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef } from 'react';
 import { mutate } from 'swr';
 
 import { apiService } from '../../../api/ApiService';
 import { cartCacheKey } from '../../../api/store/ShopOps';
-import { placeOrder } from '../api/cart';
+import { answerLost } from '../../../api/transport';
+import { useLatchedAction } from '../../../dumb/useLatch';
+import { alertAndWait } from '../../../platform/alertAsync';
+import { CART_EMPTY, placeOrder } from '../api/cart';
 import { ordersKey } from '../api/readers';
 import type { OrderRequest, ShopOrder, ShopReply } from '../api/types';
 import { showShopToast } from '../shopToast';
@@ -22,39 +25,53 @@ export function orderFailureText(failure: unknown): string {
   return typeof message === 'string' && message ? message : NO_ORDER;
 }
 
+export const ORDER_MAYBE_PLACED =
+  'Deine Bestellung ist vielleicht schon beim Shop angekommen, bevor die Verbindung abbrach. Unter „Meine Bestellungen“ siehst du sie.';
+const TO_ORDERS = 'Meine Bestellungen';
+
 /**
  * Places an order and, once the shop has it, replaces the form by the order's detail. While
  * it runs `busy` is set; a failure or a reply without an order keeps the form and says so.
  */
 export function usePlaceOrder() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useLatchedAction();
+  // an order whose answer never came may have been placed: the shop then emptied the cart
+  const answerLostBefore = useRef(false);
 
-  const place = async (request: OrderRequest): Promise<ShopOrder | undefined> => {
-    setBusy(true);
-    let reply: ShopReply<ShopOrder[]> | undefined;
-    try {
-      reply = (await placeOrder(request)) as ShopReply<ShopOrder[]> | undefined;
-    } catch (failure) {
-      showShopToast(orderFailureText(failure));
-      setBusy(false);
-      return undefined;
-    }
-    const order = Array.isArray(reply?.data) ? reply.data[0] : undefined;
-    setBusy(false);
-    if (!order) {
-      console.log('hmmm kein order da?!?! was da los?');
-      showShopToast(NO_ORDER);
-      return undefined;
-    }
-    console.log('order placed!', order.orderID);
-    // the new order is in the list and the shop has emptied the cart
-    const token = apiService.shopToken;
-    void mutate(ordersKey(token));
-    void mutate(cartCacheKey(token));
-    navigation.replace('OrderDetail', { order });
-    return order;
+  const pointToOrders = async () => {
+    const choice = await alertAndWait(CART_EMPTY, ORDER_MAYBE_PLACED, [TO_ORDERS, 'OK']);
+    if (choice === TO_ORDERS) navigation.navigate('OrderList');
   };
+
+  const place = (request: OrderRequest): Promise<ShopOrder | undefined> =>
+    run(async () => {
+      let reply: ShopReply<ShopOrder[]> | undefined;
+      try {
+        reply = (await placeOrder(request)) as ShopReply<ShopOrder[]> | undefined;
+      } catch (failure) {
+        if (answerLost(failure)) answerLostBefore.current = true;
+        else if (answerLostBefore.current && (failure as Error | undefined)?.message === CART_EMPTY) {
+          await pointToOrders();
+          return undefined;
+        }
+        showShopToast(orderFailureText(failure));
+        return undefined;
+      }
+      const order = Array.isArray(reply?.data) ? reply.data[0] : undefined;
+      if (!order) {
+        console.log('hmmm kein order da?!?! was da los?');
+        showShopToast(NO_ORDER);
+        return undefined;
+      }
+      console.log('order placed!', order.orderID);
+      // the new order is in the list and the shop has emptied the cart
+      const token = apiService.shopToken;
+      void mutate(ordersKey(token));
+      void mutate(cartCacheKey(token));
+      navigation.replace('OrderDetail', { order });
+      return order;
+    });
 
   return { busy, place };
 }

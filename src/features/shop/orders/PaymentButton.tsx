@@ -9,14 +9,14 @@ import { useColors } from '../../../api/useSettings';
 import { Icon } from '../../../dumb/Icon';
 import { PrimaryBtn, SecondaryBtn } from '../../../dumb/ThemedButtons';
 import { useSafeState } from '../../../dumb/useSafeState';
-import { showAlert } from '../../../platform/alert';
+import { alertAndWait } from '../../../platform/alertAsync';
 import { configurePayment, endPayment, initPayment, presentPayment, usePaymentSheetLoading } from '../../../platform/paymentSheet';
 import { PaymentSheetHost } from '../../../platform/PaymentSheetHost';
 import { AppText } from '../../../theme/AppText';
 import { ordersKey, useOrders, usePayOrder } from '../api/readers';
 import type { ShopId, ShopOrder } from '../api/types';
 import { completePaymentData, sheetInit, sheetSettings } from './paymentSettings';
-import { useLatch } from '../../../dumb/useLatch';
+import { useLatchedAction } from '../../../dumb/useLatch';
 
 type PaymentState = 'paid' | 'processing' | string | undefined;
 
@@ -63,9 +63,8 @@ function useOrderStatus(order: ShopOrder) {
 /** Pays an unpaid order in the card payment sheet; a paid one says thank you. */
 export const PaymentButton = observer(function PaymentButton({ order }: { order: ShopOrder }) {
   const colors = useColors();
-  const [busy, setBusy] = useSafeState(false);
   // set before the sheet opens: a second press in the same moment starts no second payment
-  const paying = useLatch();
+  const { busy, run } = useLatchedAction();
   const [outcome, setOutcome] = useSafeState<PaymentState>(undefined);
   const sheetLoading = usePaymentSheetLoading();
   const { status, asked } = useOrderStatus(order);
@@ -79,41 +78,39 @@ export const PaymentButton = observer(function PaymentButton({ order }: { order:
   const { data, error, isValidating, mutate: reloadPayment } = usePayOrder(open ? order.orderID : undefined);
   const payment = completePaymentData(data);
 
-  const release = () => {
-    paying.release();
-    setBusy(false);
-  };
+  // the press ends when the member has read the failure
   const failed = (title: string, message: string) => {
     // the payment may have gone through all the same: the shop's word on the order counts
     void mutate(ordersKey(apiService.shopToken));
-    showAlert(title, message, [{ text: 'OK', onPress: release }], { cancelable: false });
+    return alertAndWait(title, message, ['OK']);
   };
 
   const pay = async () => {
-    if (!payment || !paying.take()) return;
-    setBusy(true);
-    try {
-      await initPayment(sheetInit(payment));
-      const configured = await configurePayment(sheetSettings(payment, order.billingAddress, colors.super), owner);
-      if (configured.error) {
-        // the screen was left while the sheet was set up
-        if (configured.error.code === 'Canceled') return release();
-        failed(`Beim initialisieren trat ein Fehler auf: ${configured.error.code}`, configured.error.message);
-        return;
+    if (!payment) return;
+    await run(async () => {
+      try {
+        await initPayment(sheetInit(payment));
+        const configured = await configurePayment(sheetSettings(payment, order.billingAddress, colors.super), owner);
+        if (configured.error) {
+          // the screen was left while the sheet was set up
+          if (configured.error.code === 'Canceled') return;
+          await failed(`Beim initialisieren trat ein Fehler auf: ${configured.error.code}`, configured.error.message);
+          return;
+        }
+        const presented = await presentPayment(owner);
+        if (presented.error) {
+          if (presented.error.code !== 'Canceled') {
+            await failed(`Beim Bezahlen trat ein Fehler auf: ${presented.error.code}`, presented.error.message);
+          }
+          return;
+        }
+        const next = presented.status === 'completed' ? 'paid' : 'processing';
+        setOutcome(next);
+        void noteOrderStatus(order.orderID, next);
+      } catch (error) {
+        await failed('Beim initialisieren trat ein Fehler auf: Failed', error instanceof Error ? error.message : String(error));
       }
-      const presented = await presentPayment(owner);
-      if (presented.error) {
-        if (presented.error.code === 'Canceled') release();
-        else failed(`Beim Bezahlen trat ein Fehler auf: ${presented.error.code}`, presented.error.message);
-        return;
-      }
-      const next = presented.status === 'completed' ? 'paid' : 'processing';
-      setOutcome(next);
-      void noteOrderStatus(order.orderID, next);
-      release();
-    } catch (error) {
-      failed('Beim initialisieren trat ein Fehler auf: Failed', error instanceof Error ? error.message : String(error));
-    }
+    });
   };
 
   if (state === 'paid') {

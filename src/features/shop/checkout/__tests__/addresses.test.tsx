@@ -2,10 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { openShopRoute } from '../../../../../jest/checkoutHelpers';
-import { demoServerForFile } from '../../../../../jest/demo';
+import { demoServerForFile, pressAlert } from '../../../../../jest/demo';
 import { SHOP_PATH, leaveDemoShop, signInToDemoShop } from '../../../../../jest/shopHelpers';
 import { apiService } from '../../../../api/ApiService';
-import { NO_ORDER } from '../usePlaceOrder';
+import { navigationRef } from '../../../../navigation/navigationRef';
+import { dialogQueue } from '../../../../platform/alert.web';
+import { CART_EMPTY } from '../../api/cart';
+import { NO_ORDER, ORDER_MAYBE_PLACED } from '../usePlaceOrder';
 import { REQUIRED_TEXT } from '../useAddressForm';
 import { NO_CONNECTION } from '../codeErrors';
 
@@ -112,6 +115,24 @@ describe('delivery address', () => {
     expect(await screen.findByText('Versand an:')).toBeTruthy();
     expect(orderPosts()).toHaveLength(2);
     expect(orderPosts()[1].body).toMatchObject({ billingAddress: { country: 'AT' } });
+  });
+});
+
+describe('an order whose answer was lost', () => {
+  test('a retry that finds the cart empty points to "Meine Bestellungen" and goes there', async () => {
+    await emptyDeliveryForm();
+    await fill(ADDRESS);
+    // the shop takes the order and empties the cart; its answer is lost with the connection
+    server.current.control.override({ path: ORDERS, method: 'POST', times: 1, drop: true, passThrough: true });
+    fireEvent.press(screen.getByText('Kostenpflichtig bestellen'));
+    expect(await screen.findByText(NO_CONNECTION)).toBeTruthy();
+    expect(server.current.state.shopOrders.orders).toHaveLength(1);
+    const again = await screen.findByRole('button', { name: 'Kostenpflichtig bestellen' });
+    await waitFor(() => expect(again).toBeEnabled());
+    fireEvent.press(again);
+    expect(await pressAlert(dialogQueue, CART_EMPTY, 'Meine Bestellungen')).toMatchObject({ message: ORDER_MAYBE_PLACED });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('OrderList'));
+    expect(orderPosts()).toHaveLength(1);
   });
 });
 
