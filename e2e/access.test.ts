@@ -65,7 +65,7 @@ describe('keyboard', () => {
     await cardButton.focus();
     await page.keyboard.press('Enter');
     await page.getByText('Digitaler Mitgliederausweis').waitFor();
-    assert.match(page.url(), /\/check-in$/);
+    await page.waitForURL(/\/check-in$/);
     await page.keyboard.press('Escape');
     await page.getByText('Digitaler Mitgliederausweis').waitFor({ state: 'detached' });
     await cardButton.waitFor();
@@ -96,15 +96,15 @@ describe('browser navigation', () => {
     await page.getByText('Nachrichten', { exact: true }).click();
     await page.getByTestId('message-msg-addon').click();
     await page.getByTestId('messageBody').waitFor();
+    await page.waitForURL(/\/profil\/message\?/);
     const messageUrl = page.url();
-    assert.match(messageUrl, /\/profil\/message\?/);
 
     await page.goBack();
     await page.getByTestId('message-msg-addon').waitFor();
     await page.getByTestId('messageBody').waitFor({ state: 'detached' });
     await page.goForward();
     await page.getByTestId('messageBody').waitFor();
-    assert.equal(page.url(), messageUrl);
+    await page.waitForURL(messageUrl);
 
     await page.reload();
     await page.getByTestId('messageBody').waitFor();

@@ -39,8 +39,8 @@ describe('browser addresses', () => {
     await page.getByTestId('myOrdersButton').last().click();
     await page.getByTestId('orderRow').first().click();
     await page.getByText('Versand an:').waitFor();
+    await page.waitForURL(new RegExp(`/shop/order-detail\\?orderID=${order.orderID}$`));
     const url = page.url();
-    assert.match(url, new RegExp(`/shop/order-detail\\?orderID=${order.orderID}$`));
     assertPlain(url, personal);
 
     await page.goto(url);
@@ -74,13 +74,13 @@ describe('browser addresses', () => {
     await page.getByRole('tab', { name: 'Shop' }).click();
     await page.getByRole('button', { name: 'Nahrungsergänzung' }).click();
     await page.getByRole('button', { name: 'Whey Protein' }).waitFor();
+    await page.waitForURL(/\/shop\/shop-products\?categoryID=[^&]+$/);
     const categoryUrl = page.url();
-    assert.match(categoryUrl, /\/shop\/shop-products\?categoryID=[^&]+$/);
     assertPlain(categoryUrl);
     await page.getByRole('button', { name: 'Whey Protein' }).click();
     await page.getByText('Produktbeschreibung:').waitFor();
+    await page.waitForURL(/\/shop\/shop-product\?productID=[^&]+$/);
     const productUrl = page.url();
-    assert.match(productUrl, /\/shop\/shop-product\?productID=[^&]+$/);
     assertPlain(productUrl, ['Whey']);
 
     await page.goto(productUrl);
@@ -96,8 +96,8 @@ describe('browser addresses', () => {
     await openPlanDay(page, tomorrow());
     await page.getByTestId(`class-${id}`).click();
     await page.getByRole('button', { name: 'Buchen' }).waitFor();
+    await page.waitForURL((url) => url.pathname + url.search === `/course-detail?classID=${id}`);
     const url = new URL(page.url());
-    assert.equal(url.pathname + url.search, `/course-detail?classID=${id}`);
 
     await page.goto(url.href);
     await page.getByRole('button', { name: 'Buchen' }).click();

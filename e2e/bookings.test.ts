@@ -187,11 +187,16 @@ describe('Click & Meet', () => {
     await tab(page, 'HomeTab').click();
     await page.getByTestId('clickAndMeetTeaser').click();
     const free = page.locator('[data-testid^="clickAndMeet-cm-"]').filter({ hasText: /\d+\/12 frei/ }).first();
+    const id = await free.getAttribute('data-testid');
     await free.click();
     await page.getByRole('button', { name: 'Termin verbindlich buchen' }).click();
-    await page.getByRole('alertdialog', { name: 'Herzlichen Glückwunsch' }).getByRole('button', { name: 'Ok' }).click();
-    await page.getByText('reserviert').first().waitFor();
-    assert.equal(new URL(page.url()).pathname, '/click-and-meet');
+    const success = page.getByRole('alertdialog', { name: 'Herzlichen Glückwunsch' });
+    await success.getByRole('button', { name: 'Ok' }).click();
+    await success.waitFor({ state: 'detached' });
+    // the plan under the other tab may show reserved classes of its own: the booked slot tells
+    await page.getByTestId(id!).getByText('reserviert').waitFor();
+    await page.locator('[data-testid="HomeTab"][aria-selected="true"]').waitFor();
+    await page.waitForURL((url) => url.pathname === '/click-and-meet');
     await page.getByTestId('headerBack').click();
     await page.getByTestId('clickAndMeetTeaser').getByText('Meine Click & Meet Termine').waitFor();
   });

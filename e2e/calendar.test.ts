@@ -57,7 +57,8 @@ describe('course plan and booking', () => {
 
     await page.getByRole('button', { name: 'Kurs schließen' }).click();
     await item.getByText('reserviert', { exact: true }).waitFor();
-    assert.equal(await page.getByText('Kurs erfolgreich reserviert.').count(), 0);
+    // the plan under the class shows the reservation already while the class closes
+    await page.getByText('Kurs erfolgreich reserviert.').waitFor({ state: 'detached' });
   });
 
   test('a booking whose answer was lost shows the class as the frontend has it: reserved', async () => {

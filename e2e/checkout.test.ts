@@ -91,6 +91,8 @@ describe('a card payment still processing', () => {
     assert.equal(unpaid.status, 'processing');
 
     await page.getByTestId('headerBack').last().click();
+    // gone first, so that the detail opened next is the one that shows it
+    await page.getByText('Deine Zahlung wird noch bearbeitet.', { exact: false }).waitFor({ state: 'detached' });
     const rows = page.getByTestId('orderRow');
     await rows.filter({ hasText: 'Zahlung in Bearbeitung' }).waitFor();
     assert.equal(await rows.filter({ hasText: 'Jetzt bezahlen' }).count(), 0);

@@ -52,7 +52,13 @@ describe('home dashboard', () => {
     // scrolled to the end, the floating membership-card button leaves the version line clear
     await page.mouse.move(195, 400);
     await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(300);
+    // the wheel scrolls smoothly: wait until the scroll view that holds the version line stands at its end
+    await page.waitForFunction(() => {
+      const line = [...document.querySelectorAll('div')].find((el) => el.childElementCount === 0 && el.textContent === 'Vendaro v2.24.7');
+      let node = line?.parentElement;
+      while (node && !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')) node = node.parentElement;
+      return !!node && node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+    });
     const card = await page.getByTestId('checkinButton').boundingBox();
     const version = await page.getByText('Vendaro v2.24.7').boundingBox();
     assert.ok(card && version, 'membership-card button and version line are drawn');

@@ -125,7 +125,7 @@ describe('profile and inbox', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await tab(page, 'ProfileTab').click();
     await page.getByTestId('pending-Login').or(page.getByTestId('EmailInput')).first().waitFor();
-    assert.equal(await page.getByTestId('profileHeader').count(), 0);
+    await page.getByTestId('profileHeader').waitFor({ state: 'detached' });
     assert.equal(await page.evaluate(() => window.localStorage.getItem('accessToken')), null);
   });
 });

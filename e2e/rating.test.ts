@@ -79,8 +79,9 @@ describe('no-show penalty and class rating', () => {
     await page.getByText('Vielen Dank für deine Teilnahme').waitFor();
     await page.getByRole('button', { name: 'Speichern und zum Dashboard' }).click();
 
+    // Start stays drawn under the other tabs: its text says nothing about where the app is
+    await page.locator('[data-testid="HomeTab"][aria-selected="true"]').waitFor();
     await page.getByText(/^Mein Club: /).waitFor();
-    assert.equal(await tab(page, 'HomeTab').getAttribute('aria-selected'), 'true');
     assert.deepEqual(server.state.ratingAnswers['rating-1'], {
       'q-stars': '4',
       'q-again': 'true',

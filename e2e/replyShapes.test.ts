@@ -50,7 +50,7 @@ describe('replies of the wrong shape', () => {
       await control('reset');
       await list.getByRole('button', { name: 'Erneut versuchen' }).click();
       await list.getByText('Trainingsplan-Erstellung').first().waitFor();
-      assert.equal(await list.getByText(UNREADABLE, { exact: false }).count(), 0);
+      await list.getByText(UNREADABLE, { exact: false }).waitFor({ state: 'detached' });
     });
   }
 

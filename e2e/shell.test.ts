@@ -39,7 +39,7 @@ describe('app shell', () => {
     server.control.reset();
     await page.getByRole('button', { name: 'Erneut versuchen' }).click();
     await tab(page, 'HomeTab').waitFor();
-    assert.equal(await page.getByTestId('errorScreen').count(), 0);
+    await page.getByTestId('errorScreen').waitFor({ state: 'detached' });
   });
 
   test('a face of the first screen that cannot be loaded does not hold the app', async () => {

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { signToken } from '../demo-server/auth';
 import { DEMO_BACKEND_ID, DEMO_CUSTOMER_ID } from '../demo-server/data';
+import { STREAM_LOAD_BOUND_MS } from '../src/features/ondemand/useLoadBound';
 import { startSession, tab, type AppSession } from './helpers';
 
 let session: AppSession;
@@ -171,6 +172,28 @@ describe('on-demand courses', () => {
     // nothing is left to go back a second time: the course stays
     await page.getByRole('button', { name: 'Video abspielen' }).waitFor();
     assert.equal(await page.getByText('Workout Facts').isVisible(), true);
+  });
+
+  test('a video that never arrives shows that it loads and, past the bound, says so and leads back', async () => {
+    const { page, server } = session;
+    server.state.homegymBooked = [DEMO_CUSTOMER_ID];
+    server.control.override({ path: '/ondemand/media/vod-1.wav', hang: true });
+    // the app's clock runs on as usual until the test moves it past the bound
+    await page.clock.install();
+    await openTraining(page);
+    await page.getByTestId('homeGymCard-button').click();
+    await page.getByRole('button', { name: 'Yoga mit Anna' }).click();
+    await page.getByRole('button', { name: 'Video abspielen' }).click();
+    await page.getByTestId('homegymVideoPlayer-video').waitFor();
+    await page.getByRole('progressbar', { name: 'Video wird geladen' }).waitFor();
+    const alert = page.getByRole('alertdialog', { name: 'Fehler' });
+    assert.equal(await alert.count(), 0);
+
+    await page.clock.fastForward(STREAM_LOAD_BOUND_MS);
+    await alert.getByText('Fehler beim Laden des Streams').waitFor();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Video abspielen' }).waitFor();
+    await page.getByTestId('homegymVideoPlayer-video').waitFor({ state: 'detached' });
   });
 
   test('on a wide screen the course cards, the picture and the play button sit in the content column', async () => {

@@ -1,8 +1,6 @@
 // jest-expo swaps fetch for a native-backed stub whose requests never leave the test. Keep
 // Node's own fetch so store tests can talk to the demo server over real HTTP.
 const { promisify } = require('node:util');
-const v8 = require('node:v8');
-const vm = require('node:vm');
 
 const { ModernFakeTimers } = require('@jest/fake-timers');
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
@@ -58,17 +56,12 @@ function trackTimers(global) {
 /**
  * A full collection for after each test file. A worker keeps several hundred MB of a finished
  * file's garbage otherwise, and handing that back to the system when all workers quit at once
- * takes longer than jest waits for a worker to exit.
+ * takes longer than jest waits for a worker to exit. The collector is there when Node was started
+ * with --expose-gc (jest/globalSetup.js hands it to the workers); without it a worker carries on
+ * uncollected. Turning the flag on from here is no option: where V8's flags are frozen after start,
+ * changing one aborts the process.
  */
-function exposedGc() {
-  if (typeof globalThis.gc === 'function') return globalThis.gc;
-  v8.setFlagsFromString('--expose-gc');
-  const gc = vm.runInNewContext('gc');
-  // test files' globals stay as they were
-  v8.setFlagsFromString('--no-expose-gc');
-  return gc;
-}
-const collectGarbage = exposedGc();
+const collectGarbage = typeof globalThis.gc === 'function' ? globalThis.gc : () => {};
 
 module.exports = class AppTestEnvironment extends ReactNativeEnv {
   constructor(config, context) {

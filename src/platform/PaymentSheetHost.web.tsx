@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { currency } from '../features/contracts/money';
+import { currency } from '../api/utils/currency';
 import { READABLE_WIDTH } from '../theme/useColumnWidth';
 import { demoPaymentSheet } from './paymentSheet.web';
 

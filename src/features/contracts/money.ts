@@ -4,8 +4,6 @@ export function euroText(euros: number | null | undefined): string {
   return value.toFixed(2).replace('.', ',');
 }
 
-export { currency } from '../../api/utils/currency';
-
 /**
  * The amount at the start of an entry, in euros rounded to whole cents; a comma or a point
  * separates the decimals ("12,50" → 12.5, ".5" → 0.5, "1,005" → 1.01); undefined when the text

@@ -14,6 +14,7 @@ import { levelWord, minutesSeconds } from './courseFacts';
 import { showScreenAlert } from '../../platform/screenAlert';
 import { STREAM_ERROR } from './streamError';
 import { useCourseStream } from './useCourseStream';
+import { useLoadBound } from './useLoadBound';
 import { courseMinutes, type OnDemandCourse } from './vendaroAPI';
 import { videoProps } from './videoProps';
 
@@ -65,6 +66,8 @@ export const HomegymCourseDetail = observer(function HomegymCourseDetail() {
     showAlert('Fehler', STREAM_ERROR);
     navigation.goBack();
   };
+
+  useLoadBound(arrived && playing && buffering, () => onPlayerError('nothing arrived in time'));
 
   const play = () => {
     if (playsInline()) setPlaying(true);

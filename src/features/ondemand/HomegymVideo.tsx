@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../../dumb/IconButton';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
@@ -10,6 +10,7 @@ import { VideoPlayer } from '../../platform/VideoPlayer';
 import { showScreenAlert } from '../../platform/screenAlert';
 import { STREAM_ERROR } from './streamError';
 import { useCourseStream } from './useCourseStream';
+import { useLoadBound } from './useLoadBound';
 import type { OnDemandCourse } from './vendaroAPI';
 import { videoProps } from './videoProps';
 
@@ -18,6 +19,7 @@ export const HomegymVideo = observer(function HomegymVideo() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const course = (useRoute().params as { course?: OnDemandCourse } | undefined)?.course;
   const { source, error } = useCourseStream(course);
+  const [buffering, setBuffering] = useState(false);
   const alerted = useRef(false);
   const closeAlert = useRef(() => undefined as void);
 
@@ -48,6 +50,13 @@ export const HomegymVideo = observer(function HomegymVideo() {
     if (error) fail();
   }, [error, fail]);
 
+  // from the press until the first picture: the stream address, then the video itself
+  const loading = !error && (!source || buffering);
+  useLoadBound(loading, () => {
+    console.log('video error', 'nothing arrived in time');
+    fail();
+  });
+
   return (
     <View style={styles.screen}>
       <VideoPlayer
@@ -57,11 +66,20 @@ export const HomegymVideo = observer(function HomegymVideo() {
         settings={videoProps.settings}
         autoPlay
         style={styles.player}
+        onLoadStart={() => setBuffering(true)}
+        onLoad={() => setBuffering(false)}
+        onSeek={() => setBuffering(false)}
         onError={(message) => {
           console.log('video error', message);
+          setBuffering(false);
           fail();
         }}
       />
+      {loading ? (
+        <View style={styles.over}>
+          <ActivityIndicator testID="videoBuffering" accessibilityLabel="Video wird geladen" color="white" size="large" />
+        </View>
+      ) : null}
       <IconButton icon="close" color="white" accessibilityLabel="Schließen" onPress={() => navigation.goBack()} containerStyle={styles.close} />
     </View>
   );
@@ -70,5 +88,7 @@ export const HomegymVideo = observer(function HomegymVideo() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
   player: { flex: 1 },
+  // the player's own controls stay within reach under it
+  over: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   close: { position: 'absolute', top: 8, left: 8 },
 });

@@ -1,4 +1,5 @@
-import { currency, euroText, leadingAmount } from '../money';
+import { currency } from '../../../api/utils/currency';
+import { euroText, leadingAmount } from '../money';
 
 describe('currency', () => {
   test.each([

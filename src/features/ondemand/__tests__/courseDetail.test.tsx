@@ -14,6 +14,7 @@ import { setStatusBarHidden } from '../../../platform/statusBar';
 import { minutesSeconds } from '../courseFacts';
 import { HomegymCourseDetail } from '../HomegymCourseDetail';
 import { HomegymVideo } from '../HomegymVideo';
+import { STREAM_LOAD_BOUND_MS } from '../useLoadBound';
 import type { OnDemandCourse } from '../vendaroAPI';
 
 jest.mock('../../../api/settings', () => jest.requireActual('../../../../jest/onDemandHelpers').onDemandSettingsMock());
@@ -55,6 +56,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -108,6 +110,17 @@ describe('the course detail', () => {
     expect(screen.getByTestId('videoBuffering')).toBeTruthy();
     act(() => player.props.onLoad());
     expect(screen.queryByTestId('videoBuffering')).toBeNull();
+  });
+
+  test('a started video that never arrives alerts past the bound and goes back', async () => {
+    openDetail();
+    fireEvent.press(await playButton());
+    jest.useFakeTimers();
+    act(() => screen.getByTestId('homegymInlinePlayer').props.onLoadStart());
+    act(() => jest.advanceTimersByTime(STREAM_LOAD_BOUND_MS));
+    jest.useRealTimers();
+    await screen.findByTestId('route-Main');
+    expect(dialogQueue.dialogs.map((d) => [d.title, d.message])).toEqual([['Fehler', 'Fehler beim Laden des Streams']]);
   });
 
   test('a player failure alerts once and goes back', async () => {
@@ -185,6 +198,38 @@ describe('the full-screen player', () => {
     expect(dialogQueue.dialogs).toHaveLength(1);
     await pressAlert(dialogQueue, 'Fehler', 'OK');
     await screen.findByTestId('route-Main');
+  });
+
+  describe('while the video loads', () => {
+    const player = () => screen.getByTestId('homegymVideoPlayer');
+    /** Opened, its address arrived, and the video asked for under fake timers. */
+    async function startLoading() {
+      openVideo();
+      expect(screen.getByTestId('videoBuffering')).toBeTruthy();
+      await waitFor(() => expect(player().props.source).toBeTruthy());
+      jest.useFakeTimers();
+      act(() => player().props.onLoadStart());
+      expect(screen.getByTestId('videoBuffering')).toBeTruthy();
+    }
+
+    test('a video that never arrives is told past the bound, and "OK" leads back', async () => {
+      await startLoading();
+      act(() => jest.advanceTimersByTime(STREAM_LOAD_BOUND_MS - 1));
+      expect(openAlert('Fehler')).toBeUndefined();
+      act(() => jest.advanceTimersByTime(1));
+      expect(openAlert('Fehler')).toMatchObject({ message: 'Fehler beim Laden des Streams', buttons: [{ text: 'OK' }], cancelable: false });
+      jest.useRealTimers();
+      await pressAlert(dialogQueue, 'Fehler', 'OK');
+      await screen.findByTestId('route-Main');
+    });
+
+    test.each(['onLoad', 'onSeek'] as const)('%s in time ends the loading sign and the bound', async (event) => {
+      await startLoading();
+      act(() => player().props[event]());
+      expect(screen.queryByTestId('videoBuffering')).toBeNull();
+      act(() => jest.advanceTimersByTime(2 * STREAM_LOAD_BOUND_MS));
+      expect(dialogQueue.dialogs).toHaveLength(0);
+    });
   });
 
   test('left by the back action while its alert is open, the alert goes with it', async () => {

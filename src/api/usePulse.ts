@@ -1,1 +1,0 @@
-export { usePulse } from '../dumb/usePulse';
