@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { shopApiHost } from '../api/settings';
-import { TransportError, timedFetch, type TimedReply } from '../api/transport';
+import { readReply } from '../api/reply';
+import { TransportError, isRecord, timedFetch, type TimedReply } from '../api/transport';
 import { sheetActivity } from './paymentSheetActivity';
 import type { PaymentOutcome, PaymentSheetError, PaymentSheetInit, PaymentSheetSettings } from './paymentSheet.types';
 
@@ -72,7 +73,9 @@ class DemoPaymentSheet {
       if (confirming) throw failed(CONFIRM_UNKNOWN);
       throw failed(error instanceof TransportError ? error.message : NO_SERVICE);
     }
-    const record = readReply(reply.text);
+    // every status is read here: the card's refusal and the service's own words come in the body
+    const reading = readReply<IntentReply>(reply, { status: 'any', body: 'json', empty: {}, expect: isRecord });
+    const record = reading.kind === 'answer' ? reading.value : undefined;
     if (reply.status === 402) throw new CardRefused(record?.error?.message || 'Deine Karte wurde abgelehnt.');
     // the service answered, but a confirmation it refused for another reason than the card may
     // still have moved the money: only the order tells
@@ -167,17 +170,6 @@ class DemoPaymentSheet {
 }
 
 class CardRefused extends Error {}
-
-/** The reply's record; `{}` for an empty body, nothing for text that is no JSON record. */
-function readReply(text: string): IntentReply | undefined {
-  if (!text.trim()) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as IntentReply) : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * What a confirmation says: an empty success is a payment taken; a status the sheet does not
