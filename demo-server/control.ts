@@ -68,13 +68,16 @@ const MASK = '***';
 const SECRET_FIELD = /pass(word|wort)|token|secret|card_?(number|no)$/i;
 /** Words of a field name that make it a PIN, an IBAN, a card's security code or a code to redeem. */
 const SECRET_WORDS = new Set(['pin', 'iban', 'cvc', 'cvv', 'code']);
+const ADDRESS_CODE = /^(postal|post|zip|country)[_-]?code$/i;
 
 /**
  * Fields never kept in clear: passwords, tokens, secrets and card numbers anywhere in the name,
- * and names with a secret word of their own ("pin", "loginCode", "card_cvc"); a "zipcode" has none.
+ * and names with a secret word of their own ("pin", "loginCode", "card_cvc"); an address's "postalCode" or "countryCode" is no secret.
  */
 function isSecretField(key: string): boolean {
   if (SECRET_FIELD.test(key)) return true;
+  // an address's codes say where, not who
+  if (ADDRESS_CODE.test(key)) return false;
   const words = key.replace(/([a-z0-9])([A-Z])/g, '$1 $2').toLowerCase().split(/[\s_.-]+/);
   return words.some((word) => SECRET_WORDS.has(word));
 }

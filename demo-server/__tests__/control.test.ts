@@ -228,7 +228,7 @@ describe('the recorded requests', () => {
     const intent = '/shop-api/demo-payment-sheet/intents/pi_3Qx9_secret_Zk81aa/confirm';
     await postJson(intent, { cardNumber: '4242 4242 4242 4242', cvc: '123', card: { number: '4000000000000077', exp: '12/30' } });
     await postJson('/api/me/discount', { code: 'SOMMER10' });
-    await postJson('/api/me/sepa', { iban: 'DE89370400440532013000', pin: '4711', loginCode: '938271', card_cvv: '999', zipcode: '10115' });
+    await postJson('/api/me/sepa', { iban: 'DE89370400440532013000', pin: '4711', loginCode: '938271', card_cvv: '999', zipcode: '10115', postalCode: '10115', countryCode: 'DE' });
     await call('GET', '/api/me/account?code=938271&page=1');
     const handedOut = JSON.parse((await call('GET', '/__control/requests')).body);
     // paths, addresses and bodies: the headers hold the port, which may have any digits
@@ -243,7 +243,7 @@ describe('the recorded requests', () => {
       body: { cardNumber: '***', cvc: '***', card: { number: '***', exp: '12/30' } },
     });
     expect(discount.body).toEqual({ code: '***' });
-    expect(sepa.body).toEqual({ iban: '***', pin: '***', loginCode: '***', card_cvv: '***', zipcode: '10115' });
+    expect(sepa.body).toEqual({ iban: '***', pin: '***', loginCode: '***', card_cvv: '***', zipcode: '10115', postalCode: '10115', countryCode: 'DE' });
     expect(account.url).toBe('/api/me/account?code=***&page=1');
   });
 
