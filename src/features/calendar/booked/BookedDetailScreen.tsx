@@ -14,6 +14,7 @@ import { useBusyLatch } from '../../../dumb/useLatch';
 import { useMountedRef, useSafeState } from '../../../dumb/useSafeState';
 import { showAlert } from '../../../platform/alert';
 import { AppText } from '../../../theme/AppText';
+import { SurfaceContext } from '../../../theme/surface';
 import { CalendarExport } from '../CalendarExport';
 import { germanDate, instructorLine, timeOf } from '../classText';
 import { bookedTitle, type BookedItem } from './bookedItems';
@@ -62,7 +63,7 @@ function Sheet({ onClose, children }: { onClose: () => void; children: ReactNode
         >
           <Icon icon="close" size={28} color={colors.minor} />
         </TouchableOpacity>
-        {children}
+        <SurfaceContext.Provider value={colors.backgroundLight}>{children}</SurfaceContext.Provider>
       </View>
     </View>
   );
