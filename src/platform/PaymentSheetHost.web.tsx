@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { currency } from '../features/contracts/money';
+import { useFocusReturn } from './modalFocus';
 import { demoPaymentSheet } from './paymentSheet.web';
 
 const SUCCESS_CARD = '4242 4242 4242 4242';
@@ -14,12 +15,13 @@ export const PaymentSheetHost = observer(function PaymentSheetHost() {
   useEffect(() => {
     if (sheet) setCard(SUCCESS_CARD);
   }, [sheet]);
+  useFocusReturn(!!sheet);
   if (!sheet) return null;
   const { paying, error } = demoPaymentSheet;
   return (
     <Modal transparent visible animationType="slide" onRequestClose={() => demoPaymentSheet.cancel()} aria-label="Zahlung">
       <View style={styles.backdrop}>
-        <View style={styles.sheet} role="dialog" aria-label="Zahlung" testID="paymentSheet">
+        <View style={styles.sheet} testID="paymentSheet">
           <Text style={styles.title}>{sheet.merchant}</Text>
           {typeof sheet.amount === 'number' ? <Text style={styles.amount}>{currency(sheet.amount)}</Text> : null}
           <Text style={styles.label}>Kartennummer</Text>
@@ -35,11 +37,12 @@ export const PaymentSheetHost = observer(function PaymentSheetHost() {
           {error ? <Text style={styles.error}>{error}</Text> : null}
           <Pressable
             role="button"
+            aria-label="Bezahlen"
             disabled={paying}
             onPress={() => void demoPaymentSheet.pay(card)}
             style={[styles.pay, { backgroundColor: sheet.buttonColor, opacity: paying ? 0.6 : 1 }]}
           >
-            {paying ? <ActivityIndicator color="#fff" /> : <Text style={styles.payText}>Bezahlen</Text>}
+            {paying ? <ActivityIndicator color="#fff" aria-label="Zahlung läuft" /> : <Text style={styles.payText}>Bezahlen</Text>}
           </Pressable>
           <Pressable role="button" disabled={paying} onPress={() => demoPaymentSheet.cancel()} style={styles.cancel}>
             <Text style={styles.cancelText}>Abbrechen</Text>
