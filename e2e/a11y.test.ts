@@ -29,18 +29,103 @@ afterEach(async () => {
   await session.close();
 });
 
-/** Runs axe on the page as it is drawn now; fails on a critical or serious finding. */
+interface LowContrast {
+  text: string;
+  ratio: number;
+  minimum: number;
+  colors: string;
+}
+
+/**
+ * For the texts axe could not judge (a background it cannot determine), works the contrast out
+ * from what is drawn: the text's colour over the first opaque background among its ancestors, with
+ * the semi-transparent ones between composed onto it. Gives the texts below WCAG's minimum.
+ */
+async function lowContrastOf(page: Page, targets: string[][]): Promise<LowContrast[]> {
+  // tsx names the helpers below through a function of its own, which the page lacks
+  await page.evaluate('window.__name = window.__name || ((fn) => fn)');
+  return page.evaluate((selectors) => {
+    type Rgba = [number, number, number, number];
+    const parse = (value: string): Rgba => {
+      const parts = value.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
+      return [parts[0], parts[1], parts[2], parts[3] ?? 1];
+    };
+    const over = (top: Rgba, below: Rgba): Rgba => {
+      const a = top[3];
+      return [0, 1, 2].map((i) => top[i] * a + below[i] * (1 - a)).concat(1) as Rgba;
+    };
+    const luminance = (c: Rgba) => {
+      const [r, g, b] = [c[0], c[1], c[2]].map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const found: LowContrast[] = [];
+    for (const target of selectors) {
+      const node = document.querySelector(target.join(' '));
+      if (!(node instanceof HTMLElement) || !node.innerText.trim()) continue;
+      // a disabled control owes no contrast
+      if (node.closest('[aria-disabled="true"], :disabled')) continue;
+      const style = getComputedStyle(node);
+      let text = parse(style.color);
+      const layers: Rgba[] = [];
+      let fade = 1;
+      let background: Rgba = [255, 255, 255, 1];
+      for (let el: Element | null = node; el; el = el.parentElement) {
+        const own = getComputedStyle(el);
+        const fill = parse(own.backgroundColor);
+        if (fill[3] >= 1) {
+          background = fill;
+          break;
+        }
+        if (fill[3] > 0) layers.unshift(fill);
+        fade *= Number(own.opacity);
+      }
+      for (const layer of layers) background = over(layer, background);
+      text = over([text[0], text[1], text[2], text[3] * fade], background);
+      const [light, dark] = [luminance(text), luminance(background)].sort((a, b) => b - a);
+      const ratio = (light + 0.05) / (dark + 0.05);
+      const size = parseFloat(style.fontSize);
+      const bold = Number(style.fontWeight) >= 700;
+      // an icon font's glyph (private use area) is a graphic: 3:1 as for large text
+      const icon = /^[\uE000-\uF8FF\s]+$/.test(node.innerText);
+      const minimum = icon || size >= 24 || (bold && size >= 18.66) ? 3 : 4.5;
+      if (ratio < minimum) {
+        found.push({
+          text: node.innerText.trim().slice(0, 60),
+          ratio: Math.round(ratio * 100) / 100,
+          minimum,
+          colors: `${style.color} on rgb(${background.slice(0, 3).map(Math.round).join(', ')}) at ${style.fontSize}`,
+        });
+      }
+    }
+    return found;
+  }, targets);
+}
+
+/**
+ * Runs axe on the page as it is drawn now; fails on a critical or serious finding, and on a text
+ * axe could not judge whose drawn contrast is below the minimum.
+ */
 async function expectAccessible(page: Page, screen: string) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
-  const findings = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: Finding[] }> } }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.map(({ id, impact, help, nodes }) => ({
-      id,
-      impact,
-      help,
-      nodes: nodes.map(({ target, html, failureSummary }) => ({ target, html, failureSummary })),
-    }));
+  const { findings, undetermined } = await page.evaluate(async () => {
+    const axe = (window as unknown as {
+      axe: { run: (context: Document, options: object) => Promise<{ violations: Finding[]; incomplete: Finding[] }> };
+    }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations', 'incomplete'] });
+    return {
+      findings: result.violations.map(({ id, impact, help, nodes }) => ({
+        id,
+        impact,
+        help,
+        nodes: nodes.map(({ target, html, failureSummary }) => ({ target, html, failureSummary })),
+      })),
+      undetermined: result.incomplete
+        .filter((finding) => finding.id === 'color-contrast')
+        .flatMap((finding) => finding.nodes.map((node) => node.target)),
+    };
   });
   const grave = findings.filter((finding) => finding.impact === 'critical' || finding.impact === 'serious');
   for (const finding of grave) {
@@ -51,6 +136,12 @@ async function expectAccessible(page: Page, screen: string) {
     grave.map((finding) => `${finding.impact} ${finding.id}`),
     [],
     `${screen}: critical or serious accessibility findings`,
+  );
+  const low = await lowContrastOf(page, undetermined);
+  assert.deepEqual(
+    low.map((item) => `"${item.text}" ${item.ratio}:1 < ${item.minimum}:1 (${item.colors})`),
+    [],
+    `${screen}: texts below the contrast minimum on their drawn background`,
   );
 }
 

@@ -139,6 +139,8 @@ describe('a payment sheet left open', () => {
     assert.equal(second.status, 'paid');
     assert.equal(first.status, 'unpaid');
     const confirms = server.control.requests.filter((r) => r.path.endsWith('/confirm'));
-    assert.deepEqual(confirms.map((r) => r.path), [`/shop-api/demo-payment-sheet/intents/${second.payment.clientSecret}/confirm`]);
+    // the recorded path masks the secret after its intent id
+    const intent = second.payment.clientSecret.replace(/_secret_.*$/, '');
+    assert.deepEqual(confirms.map((r) => r.path), [`/shop-api/demo-payment-sheet/intents/${intent}_secret_***/confirm`]);
   });
 });

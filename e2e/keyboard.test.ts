@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { addMemberLogin, startSession, tab, type AppSession } from './helpers';
+import { addMemberLogin, openPlanDay, startSession, tab, tomorrow, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -157,5 +157,154 @@ describe('the toast and the Tab order', () => {
       const inToast = await page.evaluate(() => !!document.activeElement?.closest('[role="alert"]'));
       assert.equal(inToast, false, `Tab ${i + 1} reached the hidden toast`);
     }
+  });
+});
+
+/** Why the focused element is not drawn where the member sees it, or null when it is. */
+async function undrawnFocus(page: Page) {
+  // a screen answers a moved focus (a scroll, a bar that fades) in its next frames
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return null;
+    const box = el.getBoundingClientRect();
+    const why: string[] = [];
+    if (box.width === 0 || box.height === 0) why.push('zero size');
+    if (box.bottom <= 0 || box.right <= 0 || box.top >= window.innerHeight || box.left >= window.innerWidth) why.push('outside the window');
+    if (getComputedStyle(el).visibility === 'hidden') why.push('visibility hidden');
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      if (Number(getComputedStyle(node).opacity) === 0) why.push('opacity 0');
+      if (node.getAttribute('aria-hidden') === 'true') why.push('in aria-hidden');
+    }
+    return why.length ? `${el.getAttribute('data-testid') || el.getAttribute('aria-label') || el.textContent}: ${[...new Set(why)].join(', ')}` : null;
+  });
+}
+
+/** Tab `times` times; every element that takes the focus is drawn (and inside `area` if given). */
+async function tabOnlyThroughDrawn(page: Page, times: number, area?: Locator) {
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press('Tab');
+    assert.equal(await undrawnFocus(page), null, `Tab ${i + 1} reached a control that is not drawn`);
+    if (area) assert.equal(await focusIsIn(area), true, `Tab ${i + 1} left the layer`);
+  }
+}
+
+/** Waits until the focus is on a drawn element with `testId`. */
+async function waitForFocusOn(page: Page, testId: string) {
+  await page.waitForFunction((id) => {
+    const el = document.activeElement;
+    return el?.getAttribute('data-testid') === id && el.getClientRects().length > 0;
+  }, testId);
+}
+
+/** Waits until the focus is on a drawn button named `name`. */
+async function waitForFocusOnButton(page: Page, name: string) {
+  await page.waitForFunction((wanted) => {
+    const el = document.activeElement;
+    return !!el && el.getClientRects().length > 0 && [el.getAttribute('aria-label'), el.textContent?.trim()].includes(wanted);
+  }, name);
+}
+
+describe('only drawn controls take the focus', () => {
+  test('a whole walk of Tab through a class detail never lands on its hidden bottom bar', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    await openPlanDay(page, tomorrow());
+    await page.locator('[data-testid^="class-"]').filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: 'Kurs schließen' }).waitFor();
+    await waitForFocusIn(page, page.getByTestId('courseDetail'));
+    await tabOnlyThroughDrawn(page, 20);
+  });
+
+  test('the map\'s club card is a dialog: Tab stays on its controls, Escape closes it and the club\'s entry has the focus', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    await page.getByTestId('myClubCard').click();
+    const card = page.getByRole('dialog', { name: 'Morlanda City' });
+    await card.getByTestId('clubCard').getByText('Hauptstraße 1').waitFor();
+    await waitForFocusIn(page, card);
+    await tabOnlyThroughDrawn(page, 6, card);
+
+    await page.keyboard.press('Escape');
+    await card.waitFor({ state: 'detached' });
+    await waitForFocusOn(page, 'mapPin-mor$city');
+    // and it opens again from there
+    await page.keyboard.press('Enter');
+    await card.waitFor();
+  });
+});
+
+describe('a closed layer gives the focus back to what opened it', () => {
+  test('the class detail: to the class row, drawn anew', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    await openPlanDay(page, tomorrow());
+    const row = page.locator('[data-testid^="class-"]').filter({ visible: true }).first();
+    const rowId = (await row.getAttribute('data-testid'))!;
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Kurs schließen' }).waitFor();
+    await waitForFocusIn(page, page.getByTestId('courseDetail'));
+
+    await page.keyboard.press('Escape');
+    await page.getByTestId('courseDetail').waitFor({ state: 'detached' });
+    await waitForFocusOn(page, rowId);
+  });
+
+  test('the 3G privacy notice: to the card\'s upload button', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    await page.getByRole('button', { name: '3G Nachweis hochladen' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Zustimmen' }).waitFor();
+
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Zustimmen' }).waitFor({ state: 'detached' });
+    await waitForFocusOn(page, 'threeGUpload');
+  });
+
+  test('the payment sheet: to the order\'s pay button, once it is enabled again', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    await page.getByRole('button', { name: 'Nahrungsergänzung' }).click();
+    await page.getByRole('button', { name: 'Whey Protein' }).click();
+    await page.getByRole('button', { name: 'In den Warenkorb' }).click();
+    await page.getByTestId('productAmount').filter({ hasText: /^1$/ }).waitFor();
+    await page.getByTestId('cartButton').last().click();
+    await page.getByRole('button', { name: 'Zur Kasse' }).click();
+    await page.waitForFunction(() => (document.querySelector('input[aria-label="Vorname"]') as HTMLInputElement | null)?.value === 'Mia');
+    await page.getByRole('button', { name: 'Kostenpflichtig bestellen' }).click();
+    await page.getByText('Versand an:').waitFor();
+
+    await page.getByRole('button', { name: 'Kostenpflichtig bestellen' }).focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByTestId('paymentSheet');
+    await sheet.waitFor();
+    await waitForFocusIn(page, sheet);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await waitForFocusOnButton(page, 'Kostenpflichtig bestellen');
+  });
+
+  test('the bistro top-up: to its opening button', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    await tab(page, 'ProfileTab').click();
+    await page.getByText('Bistro', { exact: true }).click();
+    await page.getByRole('button', { name: 'Konto aufladen' }).focus();
+    await page.keyboard.press('Enter');
+    const field = page.getByLabel('Betrag in Euro');
+    await field.waitFor();
+
+    await page.keyboard.press('Escape');
+    await field.waitFor({ state: 'detached' });
+    await waitForFocusOnButton(page, 'Konto aufladen');
   });
 });

@@ -23,6 +23,8 @@ export interface ThemedButtonProps {
   iconSize?: number;
   iconColor?: string;
   testID?: string;
+  /** A name that adds to the title what the button acts on; it starts with the title. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   /** Replaces the variant's button style as a whole. */
   btnStyle?: StyleProp<ViewStyle>;
@@ -33,6 +35,8 @@ export interface ThemedButtonProps {
 interface Variant {
   button: ViewStyle;
   label: TextStyle;
+  /** The fill under the label, for a filled button. */
+  surface?: string;
 }
 
 // side padding keeps a label that sizes its button off the border and the rounded corners
@@ -55,6 +59,7 @@ function themedButton(name: string, variantOf: (colors: ThemeColors) => Variant)
     iconSize,
     iconColor,
     testID = '',
+    accessibilityLabel,
     style,
     btnStyle,
     labelStyle,
@@ -65,15 +70,17 @@ function themedButton(name: string, variantOf: (colors: ThemeColors) => Variant)
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityState={{ disabled, busy: pending }}
+        // while the spinner stands in for the title, the title still names the button
+        accessibilityLabel={accessibilityLabel ?? (pending && title ? title : undefined)}
         testID={testID}
         disabled={disabled}
         onPress={onPress}
         style={[centredRow, btnStyle ?? variant.button, style, disabled ? { opacity: 0.75 } : null]}
       >
         {pending ? (
-          <ActivityIndicator size="small" color={colors.background} />
+          <ActivityIndicator size="small" color={colors.background} accessibilityLabel="Bitte warten" />
         ) : (
-          <AppText size={16} style={labelStyle ?? variant.label}>
+          <AppText size={16} style={labelStyle ?? variant.label} surface={variant.surface}>
             {title || children}
           </AppText>
         )}
@@ -88,6 +95,7 @@ function themedButton(name: string, variantOf: (colors: ThemeColors) => Variant)
 export const PrimaryBtn = themedButton('PrimaryBtn', (colors) => ({
   button: { ...frame, backgroundColor: colors.super, borderRadius: 20 },
   label: { ...fill, fontWeight: '900', color: colors.superLabel },
+  surface: colors.super,
 }));
 
 export const SecondaryBtn = themedButton('SecondaryBtn', (colors) => ({

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { useApiStore } from '../api/ApiService';
 import { useColors } from '../api/useSettings';
+import { readableShade } from '../theme/contrast';
 import { FeatureStack } from './FeatureStack';
 import { ScreenFrame } from './ScreenFrame';
 import { navigationSlots } from './slots';
@@ -12,6 +13,9 @@ import { tabSet, type TabRoute } from './tabSet';
 import { useUnreadBadge } from './useUnreadBadge';
 
 const Tab = createBottomTabNavigator();
+
+// the platform's badge red, shaded so that its white number reads
+const BADGE_STYLE = { backgroundColor: readableShade('#ff3b30', '#ffffff'), color: '#ffffff' };
 
 const GLYPH: Record<TabRoute, string> = {
   HomeTab: 'home',
@@ -74,6 +78,7 @@ export const AppTabs = observer(function AppTabs() {
           tabBarInactiveTintColor: colors.minor,
           tabBarStyle: { backgroundColor: colors.background },
           tabBarHideOnKeyboard: true,
+          tabBarBadgeStyle: BADGE_STYLE,
           tabBarAccessibilityLabel: tabName(route.name as TabRoute, badgeOf(route.name as TabRoute)),
           tabBarIcon: ({ focused, color, size }) => {
             const base = GLYPH[route.name as TabRoute];

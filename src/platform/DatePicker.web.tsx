@@ -49,7 +49,7 @@ function DateDialog({ value, title, confirmText, cancelText, onConfirm, onCancel
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onCancel} aria-label={title}>
       <View style={{ flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.4)' }}>
-        <View role="dialog" aria-label={title} style={dialogStyle}>
+        <View style={dialogStyle}>
           <Text style={{ textAlign: 'center', fontFamily: REGULAR, fontSize: 16, color: '#333' }}>{title}</Text>
           {/* left to the browser while typing: writing each step back would turn a partial year into a date */}
           <input

@@ -4,6 +4,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View 
 
 import { currency } from '../api/utils/currency';
 import { READABLE_WIDTH } from '../theme/useColumnWidth';
+import { useFocusReturn } from './modalFocus';
 import { demoPaymentSheet } from './paymentSheet.web';
 
 const SUCCESS_CARD = '4242 4242 4242 4242';
@@ -16,12 +17,13 @@ export const PaymentSheetHost = observer(function PaymentSheetHost({ owner }: { 
   useEffect(() => {
     if (sheet) setCard(SUCCESS_CARD);
   }, [sheet]);
+  useFocusReturn(!!sheet);
   if (!sheet) return null;
   const { paying, error } = demoPaymentSheet;
   return (
     <Modal transparent visible animationType="slide" onRequestClose={() => demoPaymentSheet.cancel()} aria-label="Zahlung">
       <View style={styles.backdrop}>
-        <View style={styles.sheet} role="dialog" aria-label="Zahlung" testID="paymentSheet">
+        <View style={styles.sheet} testID="paymentSheet">
           <Text style={styles.title}>{sheet.merchant}</Text>
           {typeof sheet.amount === 'number' ? <Text style={styles.amount}>{currency(sheet.amount)}</Text> : null}
           <Text style={styles.label}>Kartennummer</Text>
@@ -37,11 +39,12 @@ export const PaymentSheetHost = observer(function PaymentSheetHost({ owner }: { 
           {error ? <Text style={styles.error}>{error}</Text> : null}
           <Pressable
             role="button"
+            aria-label="Bezahlen"
             disabled={paying}
             onPress={() => void demoPaymentSheet.pay(card, owner)}
             style={[styles.pay, { backgroundColor: sheet.buttonColor, opacity: paying ? 0.6 : 1 }]}
           >
-            {paying ? <ActivityIndicator color="#fff" /> : <Text style={styles.payText}>Bezahlen</Text>}
+            {paying ? <ActivityIndicator color="#fff" aria-label="Zahlung läuft" /> : <Text style={styles.payText}>Bezahlen</Text>}
           </Pressable>
           <Pressable role="button" disabled={paying} onPress={() => demoPaymentSheet.cancel()} style={styles.cancel}>
             <Text style={styles.cancelText}>Abbrechen</Text>

@@ -37,15 +37,81 @@ function focusSoon(pick: () => HTMLElement | null | undefined, options?: FocusOp
   return () => cancelAnimationFrame(handle);
 }
 
+const drawn = (el: Element) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"], [inert]');
+
+/** What opened a layer, and how to find it again when the screen below has drawn it anew. */
+interface Opener {
+  element: Element;
+  testId: string | null;
+  name: string;
+}
+
+function openerOf(element: Element | null): Opener | null {
+  if (!element || element === document.body) return null;
+  const testId = element.getAttribute('data-testid') || null;
+  return { element, testId, name: element.getAttribute('aria-label') ?? element.textContent ?? '' };
+}
+
+function findAgain({ element, testId, name }: Opener): HTMLElement | null {
+  if (element instanceof HTMLElement && element.isConnected && drawn(element)) return element;
+  const candidates = testId
+    ? document.querySelectorAll(`[data-testid="${CSS.escape(testId)}"]`)
+    : Array.from(document.querySelectorAll(FOCUSABLE + ', [role="button"]')).filter(
+        (el) => (el.getAttribute('aria-label') ?? el.textContent ?? '') === name,
+      );
+  return (Array.from(candidates).find((el) => el instanceof HTMLElement && drawn(el)) as HTMLElement | undefined) ?? null;
+}
+
+/** The first control of the screen that shows: covered screens are inert. */
+function firstControl(): HTMLElement | null {
+  const root = document.getElementById('root') ?? document.body;
+  return (Array.from(root.querySelectorAll(FOCUSABLE)).find((el) => reachable(el) && drawn(el)) as HTMLElement | undefined) ?? null;
+}
+
+// a disabled opener (a button busy while its layer was open) is waited for this long, else none
+const WAIT_FOR_DISABLED = 600;
+const WAIT_FOR_REDRAWN = 30;
+
+/**
+ * Gives the focus back to what opened a layer: the same element, the one the screen drew in its
+ * place, or, once it is enabled again, a button that was disabled meanwhile; the screen's first
+ * control when none comes. Stops as soon as the focus is somewhere the member can see.
+ */
+function focusSuccessor(opener: Opener | null) {
+  let frames = 0;
+  const attempt = () => {
+    frames++;
+    const current = document.activeElement;
+    // a modal that slides out still draws its controls, but no longer calls itself a dialog
+    const placed = current && current !== document.body && current.isConnected && drawn(current);
+    if (placed && (document.getElementById('root')?.contains(current) || current.closest('[role="dialog"], [role="alertdialog"]'))) return;
+    const again = opener ? findAgain(opener) : null;
+    if (again && reachable(again)) {
+      again.focus();
+      if (document.activeElement === again) return;
+    }
+    if (frames >= (again ? WAIT_FOR_DISABLED : WAIT_FOR_REDRAWN)) {
+      firstControl()?.focus();
+      return;
+    }
+    requestAnimationFrame(attempt);
+  };
+  requestAnimationFrame(attempt);
+}
+
 /**
  * While `open`, a layer over the screens (a modal screen, a sheet) holds the focus: it takes it
  * on its first control when it opens and gives it back to what opened it when it closes.
  */
-export function useFocusWhileOpen(frame: { current: unknown }, open: boolean) {
+export function useFocusWhileOpen(frame: { current: unknown }, open: boolean, returnTo?: string) {
   useEffect(() => {
     const node = frame.current;
     if (!open || !(node instanceof HTMLElement)) return;
-    const opener = lastFocused;
+    const opener = returnTo
+      ? { element: node, testId: returnTo, name: '' }
+      : lastFocused && !node.contains(lastFocused)
+        ? openerOf(lastFocused)
+        : null;
     // a tab stop inside already keeps the focus; a click target that is none gives it on.
     // Without scrolling: a layer still sliding in would be scrolled up inside its clipping box
     // to bring the control into view, and stay there once it stands
@@ -59,9 +125,43 @@ export function useFocusWhileOpen(frame: { current: unknown }, open: boolean) {
     );
     return () => {
       cancelTake();
-      if (opener && !node.contains(opener)) focusSoon(() => (reachable(opener) ? opener : null));
+      focusSuccessor(opener);
     };
+  }, [frame, open, returnTo]);
+}
+
+/**
+ * For a layer inside a screen, whose header and tab bar stay reachable: Tab and Shift+Tab go
+ * round the layer's own controls while `open`.
+ */
+export function useFocusTrap(frame: { current: unknown }, open: boolean) {
+  useEffect(() => {
+    const node = frame.current;
+    if (!open || !(node instanceof HTMLElement)) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const controls = Array.from(node.querySelectorAll(FOCUSABLE)).filter((el) => reachable(el) && drawn(el)) as HTMLElement[];
+      if (controls.length === 0) return;
+      const at = controls.indexOf(document.activeElement as HTMLElement);
+      const next = at < 0 ? 0 : (at + (event.shiftKey ? -1 : 1) + controls.length) % controls.length;
+      event.preventDefault();
+      controls[next].focus();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [frame, open]);
+}
+
+/**
+ * For a layer drawn beside the app's root (a React Native modal, which traps the focus itself):
+ * when it closes, the focus goes back to the control it was opened from, or its successor.
+ */
+export function useFocusReturn(open: boolean) {
+  useEffect(() => {
+    if (!open) return;
+    const opener = openerOf(lastOutsideLayers);
+    return () => focusSuccessor(opener);
+  }, [open]);
 }
 
 /**

@@ -39,10 +39,16 @@ function show({ text, button, kind = 'success', durationMs, bottomOffset }: Toas
   });
 }
 
+/** A closing sign for a label ("X") is told what it does; a word names the button by itself. */
+function closeName(label: string): string | undefined {
+  return /^[x×✕]$/i.test(label.trim()) ? `${label.trim()}, Hinweis schließen` : undefined;
+}
+
 const COLORS = { success: '#2e7d32', danger: '#c62828' };
 
 function ToastCard({ text1, text2, hide, props, kind, isVisible }: ToastConfigParams<{ button?: string }> & { kind: keyof typeof COLORS }) {
   const card = useRef<View>(null);
+  const label = props?.button ?? text2 ?? 'OK';
   // the host keeps the last toast drawn off screen: hidden, nothing in it is reached by Tab or readers
   useEffect(() => {
     setInert(card.current, !isVisible);
@@ -57,9 +63,15 @@ function ToastCard({ text1, text2, hide, props, kind, isVisible }: ToastConfigPa
       <AppText left color="white" style={styles.text}>
         {text1}
       </AppText>
-      <TouchableOpacity accessibilityRole="button" focusable={isVisible} onPress={() => hide()} style={styles.button}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={closeName(label)}
+        focusable={isVisible}
+        onPress={() => hide()}
+        style={styles.button}
+      >
         <AppText bold color="white">
-          {props?.button ?? text2 ?? 'OK'}
+          {label}
         </AppText>
       </TouchableOpacity>
     </View>

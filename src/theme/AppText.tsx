@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { useColors } from '../api/useSettings';
 import { brandTextColor } from './contrast';
 import type { LatoFace } from './fonts';
+import { SurfaceContext } from './surface';
 
 export interface AppTextProps extends Omit<TextProps, 'style'> {
   children?: ReactNode;
@@ -27,7 +28,10 @@ export interface AppTextProps extends Omit<TextProps, 'style'> {
   screenTitle?: boolean;
   welcome?: boolean;
   width?: number;
-  /** The colour below the text when it is not the screen's background: brand colours shade to read on it. */
+  /**
+   * The colour below the text when it is not the screen's background (else the surrounding
+   * `SurfaceContext`'s): brand colours shade to read on it.
+   */
   surface?: string;
   style?: StyleProp<TextStyle>;
 }
@@ -53,6 +57,7 @@ const LARGE_TEXT = 24;
 /** The app's text: Lato faces, the club's text colour, and the title styles screens share. */
 export const AppText = observer(function AppText(props: AppTextProps) {
   const colors = useColors();
+  const drawnOn = useContext(SurfaceContext);
   const {
     children,
     size,
@@ -96,7 +101,7 @@ export const AppText = observer(function AppText(props: AppTextProps) {
   const drawn = StyleSheet.flatten(styles);
   const readable =
     typeof drawn.color === 'string'
-      ? brandTextColor(drawn.color, colors, surface, (drawn.fontSize ?? 0) >= LARGE_TEXT ? 'large' : 'normal')
+      ? brandTextColor(drawn.color, colors, surface ?? drawnOn, (drawn.fontSize ?? 0) >= LARGE_TEXT ? 'large' : 'normal')
       : drawn.color;
   return (
     <Text {...textProps} style={readable === drawn.color ? styles : [...styles, { color: readable }]}>

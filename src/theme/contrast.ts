@@ -25,6 +25,12 @@ export function readableOn(
     .toHexString();
 }
 
+/**
+ * The veil white text on a picture stands on: dark enough that white reads at 4.5:1 even over a
+ * white picture (or its placeholder colour while it loads).
+ */
+export const IMAGE_VEIL = 'rgba(0, 0, 0, 0.6)';
+
 /** The club's colours that screens write texts in; the text colour itself is the club's choice. */
 const BRAND_TEXT_KEYS = ['highlight', 'super', 'minor', 'alert', 'error', 'success'] as const;
 

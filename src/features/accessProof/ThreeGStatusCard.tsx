@@ -92,6 +92,7 @@ export const ThreeGStatusCard = observer(function ThreeGStatusCard() {
       </AppText>
       <SecondaryBtn
         title={`${xg} Nachweis hochladen`}
+        testID="threeGUpload"
         onPress={open}
         btnStyle={{ height: 40, marginTop: 12, borderRadius: 20, alignSelf: 'stretch', backgroundColor: 'rgba(255,255,255,0.85)' }}
         labelStyle={{ flex: 1, textAlign: 'center', color: colors.text }}

@@ -157,6 +157,8 @@ export const CalendarScreen = observer(function CalendarScreen() {
             key={tab.key}
             accessibilityRole="tab"
             accessibilityState={{ selected: index === active }}
+            // the web draws no accessibilityState
+            aria-selected={index === active}
             testID={`calendarTab-${tab.key}`}
             onPress={() => navigation.setParams({ tab: index })}
             style={[styles.tab, index === active ? { borderBottomColor: colors.super } : null]}

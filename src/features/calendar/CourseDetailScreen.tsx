@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import useSWR from 'swr';
@@ -20,8 +20,10 @@ import { MarkdownView } from '../../dumb/MarkdownView';
 import { useLatchedAction } from '../../dumb/useLatch';
 import { useMountedRef, useSafeState } from '../../dumb/useSafeState';
 import { alertAndWait, confirmDialog } from '../../platform/alertAsync';
+import { setInert } from '../../platform/hiddenScreen';
 import { AppText } from '../../theme/AppText';
 import { readableShade } from '../../theme/contrast';
+import { SurfaceContext } from '../../theme/surface';
 import { useClubs } from '../account/clubs/useClubs';
 import { bookingNotes, canBookWithPrice, cancelDeadlinePassed, headerColorFor } from './bookability';
 import { CalendarExport } from './CalendarExport';
@@ -97,6 +99,15 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
   const cancelStillOpen = useBefore(Number.isNaN(latestCancellation) ? Infinity : latestCancellation);
   const streamParams = { liveClass: cls.liveClass, name: cls.course?.name, begin: cls.begin, end: cls.end };
   const bottomBar = watcher.inside !== true;
+  const bar = useRef<View>(null);
+  // drawn see-through while the card's own close button shows: out of Tab's reach then
+  useEffect(() => {
+    const node = bar.current as unknown as { contains?: (other: unknown) => boolean } | null;
+    // a Tab that reached the bar as it faded goes on to the card's own close button
+    const hadFocus = !bottomBar && typeof document !== 'undefined' && !!node?.contains?.(document.activeElement);
+    setInert(bar.current, !bottomBar);
+    if (hadFocus) (document.querySelector('[data-testid="courseDetailCloseRow"]') as HTMLElement | null)?.focus();
+  }, [bottomBar]);
   // one booking or cancellation at a time, also for two presses before the screen draws again
   const { busy: writing, run, confirmThenRun } = useLatchedAction();
   // the member reads the failure before the buttons come back
@@ -174,6 +185,7 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
           </TouchableOpacity>
         </View>
         <View style={[styles.card, { backgroundColor: colors.backgroundLight }]}>
+          <SurfaceContext.Provider value={colors.backgroundLight}>
           <View style={styles.titleRow}>
             {inLiveWindow ? <LiveAnimation size={18} /> : null}
             <AppText left bold size={22} style={styles.title}>
@@ -254,10 +266,12 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
           <View ref={watcher.ref} collapsable={false}>
             {closeButton('courseDetailCloseRow')}
           </View>
+          </SurfaceContext.Provider>
         </View>
         <View style={styles.barSpace} />
       </ScrollView>
       <View
+        ref={bar}
         pointerEvents={bottomBar ? 'auto' : 'none'}
         aria-hidden={!bottomBar}
         style={[styles.bar, Elevation, { backgroundColor: colors.background, opacity: bottomBar ? 1 : 0 }]}
@@ -271,8 +285,10 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
 
 const DangerButton = observer(function DangerButton({ title, onPress }: { title: string; onPress: () => void }) {
   const colors = useColors();
+  // it stands on the detail's card
+  const border = readableShade(colors.error, colors.backgroundLight, 'large');
   return (
-    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={[styles.danger, { borderColor: colors.error }]}>
+    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={[styles.danger, { borderColor: border }]}>
       <AppText color={colors.error}>{title}</AppText>
     </TouchableOpacity>
   );

@@ -17,6 +17,8 @@ import { CustomButton } from '../../dumb/CustomButton';
 import { Icon } from '../../dumb/Icon';
 import { useLatchedAction } from '../../dumb/useLatch';
 import { alertAndWait } from '../../platform/alertAsync';
+import { useEscapeKey } from '../../platform/escapeKey';
+import { useFocusReturn } from '../../platform/modalFocus';
 import { AppText } from '../../theme/AppText';
 import { leadingAmount } from './money';
 
@@ -63,6 +65,8 @@ export const Deposit = observer(function Deposit({
   const { busy: running, run } = useLatchedAction();
   const [text, setText] = useState(initialText(initialAmount));
   const [amount, setAmount] = useState<number | undefined>(initialAmount);
+  useFocusReturn(open);
+  useEscapeKey(() => setOpen(false), open);
 
   useEffect(() => {
     setText(initialText(initialAmount));
@@ -105,7 +109,7 @@ export const Deposit = observer(function Deposit({
   return (
     <View style={styles.center}>
       <CustomButton highlight title={title} onPress={show} />
-      <Modal transparent animationType="slide" visible={open} onRequestClose={() => setOpen(false)}>
+      <Modal transparent animationType="slide" visible={open} onRequestClose={() => setOpen(false)} aria-label={title}>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.backdrop}>
           <View style={[styles.card, { backgroundColor: colors.background }]}>
             <View style={styles.closeSpace} />
@@ -121,6 +125,7 @@ export const Deposit = observer(function Deposit({
                 keyboardType="numeric"
                 autoCapitalize="none"
                 placeholder="0"
+                accessibilityLabel="Betrag in Euro"
                 autoFocus
                 editable={!disabled}
                 style={[styles.amount, { color: colors.text }]}
@@ -138,7 +143,7 @@ export const Deposit = observer(function Deposit({
             </View>
             {running ? (
               <View style={styles.running} testID="depositRunning">
-                <ActivityIndicator size="large" color={colors.super} />
+                <ActivityIndicator size="large" color={colors.super} accessibilityLabel="Wird bearbeitet" />
               </View>
             ) : null}
             {/* drawn last, over the running indicator: a checkout that never returns must not lock the sheet */}

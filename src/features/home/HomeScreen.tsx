@@ -171,7 +171,7 @@ export const HomeScreen = observer(function HomeScreen() {
           ))}
           {showsCancellation(api.cache.moduleSettings?.cancellation, api.backendID) ? (
             <TouchableOpacity accessibilityRole="link" onPress={() => navigate('Cancellation')} style={{ padding: 12 }}>
-              <AppText size={14} color="#777">
+              <AppText size={14} color={readableShade('#777777', colors.background)}>
                 Vertrag kündigen
               </AppText>
             </TouchableOpacity>

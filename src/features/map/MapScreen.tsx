@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useApiStore } from '../../api/ApiService';
 import { failureText } from '../../api/transport';
@@ -9,7 +9,10 @@ import { useColors } from '../../api/useSettings';
 import { Icon } from '../../dumb/Icon';
 import { SecondaryBtn } from '../../dumb/ThemedButtons';
 import { useSafeState } from '../../dumb/useSafeState';
+import { useEscapeKey } from '../../platform/escapeKey';
+import { setInert } from '../../platform/hiddenScreen';
 import { MapView } from '../../platform/MapView';
+import { useFocusTrap, useFocusWhileOpen } from '../../platform/modalFocus';
 import { AppText } from '../../theme/AppText';
 import { ClubCard } from './ClubCard';
 import { framePoints, pinPosition } from './clubPlaces';
@@ -33,6 +36,17 @@ export const MapScreen = observer(function MapScreen({ route, navigation }: MapS
   const [failure, setFailure] = useSafeState<string | null>(null);
   const [attempt, setAttempt] = useSafeState(0);
   const firstClubID = useRef(clubID);
+  const below = useRef<View>(null);
+  const card = useRef<View>(null);
+  const chosen = clubs[overlay];
+  // the card covers the list: while it shows, it is a dialog that holds the focus, and Escape
+  // closes it; the focus then goes to the club's own entry in the list
+  const cardOpen = !pending && !failure && !!chosen;
+  useEffect(() => {
+    setInert(below.current, cardOpen);
+  }, [cardOpen]);
+  useFocusWhileOpen(card, cardOpen, chosen ? `mapPin-${chosen.id}` : undefined);
+  useFocusTrap(card, cardOpen);
 
   const selectClubById = useCallback(
     (id: string, list: Club[]) => setOverlay(list.findIndex((club) => club.id === id)),
@@ -76,11 +90,19 @@ export const MapScreen = observer(function MapScreen({ route, navigation }: MapS
     navigation.setParams({ clubID: null });
     setOverlay(-1);
   };
+  useEscapeKey(close, cardOpen);
 
   if (pending) return <View style={{ flex: 1, backgroundColor: colors.background }} />;
   if (failure) {
     return (
-      <View style={{ flex: 1, backgroundColor: colors.background, padding: 24, justifyContent: 'center' }}>
+      <View
+        style={{
+          flex: 1,
+          backgroundColor: colors.background,
+          padding: 24,
+          justifyContent: 'center',
+        }}
+      >
         <AppText bold paddingBottom={8}>
           Die Standorte konnten nicht geladen werden.
         </AppText>
@@ -93,22 +115,43 @@ export const MapScreen = observer(function MapScreen({ route, navigation }: MapS
   const pins = clubs.flatMap((club, index) => {
     const position = pinPosition(club);
     if (!position) return [];
-    return [{ ...position, key: club.id, title: club.title || club.name || '', onPress: () => setOverlay(index) }];
+    return [
+      {
+        ...position,
+        key: club.id,
+        title: club.title || club.name || '',
+        onPress: () => setOverlay(index),
+      },
+    ];
   });
-  const chosen = clubs[overlay];
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
-      <MapView
-        pins={pins}
-        fitTo={framePoints(clubs)}
-        fitInset={60}
-        maxZoomLevel={clubs.length === 1 ? 13 : undefined}
-        chosen={chosen?.id}
-        chosenColor={colors.highlight}
-        renderPin={() => <Icon icon="pin" size={40} color={colors.super} />}
-      />
+      <View ref={below} style={{ flex: 1 }}>
+        <MapView
+          pins={pins}
+          fitTo={framePoints(clubs)}
+          fitInset={60}
+          maxZoomLevel={clubs.length === 1 ? 13 : undefined}
+          chosen={chosen?.id}
+          chosenColor={colors.highlight}
+          renderPin={() => <Icon icon="pin" size={40} color={colors.super} />}
+        />
+      </View>
       {chosen ? (
-        <ClubCard club={chosen} showOccupancy={!!moduleSettings?.visibilityApp?.checkinCount} onClose={close} />
+        <View
+          ref={card}
+          style={[StyleSheet.absoluteFill, { pointerEvents: 'box-none' }]}
+          // no aria-modal: on phones the map beside the card stays usable; in the browser the
+          // list under it is made inert instead
+          role="dialog"
+          aria-label={chosen.title || chosen.name || 'Club'}
+        >
+          <ClubCard
+            club={chosen}
+            showOccupancy={!!moduleSettings?.visibilityApp?.checkinCount}
+            onClose={close}
+          />
+        </View>
       ) : null}
     </View>
   );

@@ -3,6 +3,7 @@ import { ImageBackground, TouchableOpacity, View } from 'react-native';
 
 import { useApiStore } from '../../api/ApiService';
 import { AppText } from '../../theme/AppText';
+import { IMAGE_VEIL } from '../../theme/contrast';
 import type { ShopCategory } from './api/types';
 
 /** A category's picture under a dark veil with its title; pressable when `onPress` is given. */
@@ -24,7 +25,7 @@ export const CategoryBanner = observer(function CategoryBanner({
       testID="categoryBanner"
     >
       <ImageBackground source={picture ? { uri: api.shpCdn(picture) } : undefined} style={{ height: 160, width: '100%' }}>
-        <View style={{ flex: 1, backgroundColor: '#00000050', justifyContent: 'center' }}>
+        <View style={{ flex: 1, backgroundColor: IMAGE_VEIL, justifyContent: 'center' }}>
           <AppText center size={20} color="#fff">
             {category.title}
           </AppText>

@@ -30,7 +30,8 @@ export const ShopProductTile = observer(function ShopProductTile({ item, marginB
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={item.title}
+      // named by all it shows: the title and the price line
+      accessibilityLabel={[item.title, prices ? prices.price : 'Derzeit nicht verfügbar', prices?.struck].filter(Boolean).join(' ')}
       testID="shopProductTile"
       onPress={() => navigation.navigate('ShopProduct', { product: item })}
       style={{
@@ -45,7 +46,7 @@ export const ShopProductTile = observer(function ShopProductTile({ item, marginB
         <Image
           testID="shopTileImage"
           source={{ uri: api.shpCdn(picture) }}
-          // the tile is named by the product's title
+          // the tile is named by its texts
           accessibilityLabel=""
           contentFit="contain"
           style={{ height: 140, width: '80%', marginTop: 2 * marginBetween }}

@@ -13,6 +13,7 @@ import { LoadingView } from '../../dumb/LoadingView';
 import { useSafeState } from '../../dumb/useSafeState';
 import { showAlert } from '../../platform/alert';
 import { AppText } from '../../theme/AppText';
+import { IMAGE_VEIL } from '../../theme/contrast';
 import { useColumnWidth } from '../../theme/useColumnWidth';
 import { openPartnerApps } from './partnerApps';
 import { STATUS_FAILED_TEXT, useUpselling } from './useUpselling';
@@ -171,14 +172,16 @@ export const TrainingDashboard = observer(function TrainingDashboard() {
         testID="trainingHeader"
         source={HEADER_PICTURE}
         resizeMode="cover"
-        style={{ width, height: 200, backgroundColor: colors.highlight, justifyContent: 'flex-end', padding: 16 }}
+        style={{ width, height: 200, backgroundColor: colors.highlight }}
       >
-        <AppText left black size={26} color="white" numberOfLines={2} adjustsFontSizeToFit>
-          {t.intro ?? ''}
-        </AppText>
-        <AppText left size={16} color="white" numberOfLines={2} adjustsFontSizeToFit>
-          {t.CTA ?? ''}
-        </AppText>
+        <View style={{ flex: 1, backgroundColor: IMAGE_VEIL, justifyContent: 'flex-end', padding: 16 }}>
+          <AppText left black size={26} color="white" numberOfLines={2} adjustsFontSizeToFit>
+            {t.intro ?? ''}
+          </AppText>
+          <AppText left size={16} color="white" numberOfLines={2} adjustsFontSizeToFit>
+            {t.CTA ?? ''}
+          </AppText>
+        </View>
       </ImageBackground>
       {on.liveClasses ? <Card testID="liveClassesCard" texts={t.liveClasses} onPress={() => navigation.navigate('LiveClasses')} /> : null}
       {on.fitnessraum ? (

@@ -16,6 +16,7 @@ import { useMountedRef, useSafeState } from '../../../dumb/useSafeState';
 import { alertAndWait, confirmDialog } from '../../../platform/alertAsync';
 import { AppText } from '../../../theme/AppText';
 import { READABLE_WIDTH } from '../../../theme/useColumnWidth';
+import { SurfaceContext } from '../../../theme/surface';
 import { CalendarExport } from '../CalendarExport';
 import { germanDate, instructorLine, timeOf } from '../classText';
 import { bookedTitle, type BookedItem } from './bookedItems';
@@ -64,7 +65,7 @@ function Sheet({ onClose, children }: { onClose: () => void; children: ReactNode
         >
           <Icon icon="close" size={28} color={colors.minor} />
         </TouchableOpacity>
-        {children}
+        <SurfaceContext.Provider value={colors.backgroundLight}>{children}</SurfaceContext.Provider>
       </View>
     </View>
   );

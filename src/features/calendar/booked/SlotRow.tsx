@@ -50,7 +50,12 @@ export const SlotRow = observer(function SlotRow({
       <AppText left bold size={16} style={styles.who}>
         {employeeName(slot)}
       </AppText>
-      <SecondaryBtn title="verschieben" disabled={disabled} onPress={onMove} />
+      <SecondaryBtn
+        title="verschieben"
+        accessibilityLabel={`verschieben auf ${germanDate(slot.begin, 'dddd, D. MMMM')}, ${timeOf(slot.begin)}`}
+        disabled={disabled}
+        onPress={onMove}
+      />
     </View>
   );
 });

@@ -41,7 +41,12 @@ describe('dashboard', () => {
     await screen.findByText('Aktuell im Angebot');
     expect(screen.getAllByTestId('categoryBanner').map((b) => b.props.accessibilityLabel)).toEqual(['Nahrungsergänzung', 'Zubehör']);
     const tiles = screen.getAllByTestId('shopProductTile');
-    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(['Whey Protein', 'Protein-Riegel', 'Trainings-Shirt', 'Handtuch']);
+    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual([
+      'Whey Protein ab 19,90 € 24,90 €',
+      'Protein-Riegel 2,49 €',
+      'Trainings-Shirt ab 24,90 €',
+      'Handtuch 15,00 €',
+    ]);
     expect(within(tiles[2]).getByText('ab 24,90 €')).toBeTruthy();
     expect(within(tiles[0]).getByText('ab 19,90 €')).toBeTruthy();
     expect(within(tiles[0]).getByText('24,90 €')).toBeTruthy();

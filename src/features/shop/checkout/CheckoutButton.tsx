@@ -17,7 +17,7 @@ export const CheckoutButton = observer(function CheckoutButton({ title, busy, su
   return (
     <View style={{ marginTop: 16, minHeight: 56, justifyContent: 'center' }}>
       {busy ? (
-        <ActivityIndicator color={colors.highlight} testID="orderPending" />
+        <ActivityIndicator color={colors.highlight} testID="orderPending" accessibilityLabel="Bestellung wird gesendet" />
       ) : (
         <PrimaryBtn title={submitting ? `${title}...` : title} disabled={submitting} onPress={onPress} />
       )}

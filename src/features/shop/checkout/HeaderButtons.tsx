@@ -35,7 +35,8 @@ export const CartButton = observer(function CartButton() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Warenkorb"
+      // the badge's number is part of what the button shows
+      accessibilityLabel={badge ? `Warenkorb, ${badge} Artikel` : 'Warenkorb'}
       testID="cartButton"
       onPress={() => open('Cart')}
       style={{ paddingTop: 12, flexDirection: 'row' }}
