@@ -105,7 +105,7 @@ describe('bookings', () => {
     }, session.server.url);
     // busy ends once the second week's slots are in the list
     await sheet.getByRole('button', { name: 'Folgewoche laden', disabled: false }).waitFor();
-    const moves = sheet.getByRole('button', { name: 'verschieben', exact: true });
+    const moves = sheet.getByRole('button', { name: /^verschieben auf / });
     await moves.last().click();
     await sheet.waitFor({ state: 'detached' });
 

@@ -171,13 +171,8 @@ export function useFocusReturn(open: boolean) {
 export function useFocusBack(open: boolean) {
   useEffect(() => {
     if (!open) return;
-    const before = lastOutsideLayers;
-    return () => {
-      focusSoon(() => {
-        const current = document.activeElement;
-        if (current && current !== document.body) return current as HTMLElement;
-        return before && reachable(before) ? before : null;
-      });
-    };
+    // a button that started the dialog's action may still be disabled, or drawn anew, when it closes
+    const before = openerOf(lastOutsideLayers);
+    return () => focusSuccessor(before);
   }, [open]);
 }
