@@ -70,7 +70,8 @@ function firstControl(): HTMLElement | null {
 
 // a disabled opener (a button busy while its layer was open) is waited for this long, else none
 const WAIT_FOR_DISABLED = 600;
-const WAIT_FOR_REDRAWN = 30;
+// a list that reloads when its screen shows again draws its rows anew a moment later
+const WAIT_FOR_REDRAWN = 120;
 
 /**
  * Gives the focus back to what opened a layer: the same element, the one the screen drew in its

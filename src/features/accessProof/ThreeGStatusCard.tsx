@@ -36,13 +36,12 @@ export const ThreeGStatusCard = observer(function ThreeGStatusCard() {
   const [loading, setLoading] = useSafeState(false);
   const [error, setError] = useSafeState<string | undefined>(undefined);
   const [till, setTill] = useSafeState<string | undefined>(undefined);
-  const known = useRef<string | undefined>(undefined);
-  known.current = till;
+  const loadedOnce = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
-      // later loads keep the old status on view
-      if (!known.current) setLoading(true);
+      // later loads keep the old status on view, and its button where the focus may come back to
+      if (!loadedOnce.current) setLoading(true);
       setError(undefined);
       api
         .getAccessGrantedTill()
@@ -54,7 +53,10 @@ export const ThreeGStatusCard = observer(function ThreeGStatusCard() {
           setTill(undefined);
           setError((failure as Error)?.message ?? '');
         })
-        .finally(() => setLoading(false));
+        .finally(() => {
+          loadedOnce.current = true;
+          setLoading(false);
+        });
     }, [api, setError, setLoading, setTill]),
   );
 
