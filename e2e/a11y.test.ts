@@ -290,4 +290,46 @@ describe('axe finds nothing critical or serious on the main screens', () => {
     await page.getByRole('button', { name: 'Dokument auswählen' }).waitFor();
     await expectAccessible(page, 'access proof');
   });
+
+  test('the booked class and appointment sheets, the reschedule list, the bistro top-up and the payment sheet', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    await tab(page, 'CalendarTab').click();
+    await page.getByTestId('calendarTab-booked').click();
+    const list = page.getByTestId('bookedList');
+    const sheet = page.getByTestId('bookedDetail');
+    await list.getByTestId('class-cls-1').filter({ visible: true }).click();
+    await sheet.getByTestId('bookedDetailClose').waitFor();
+    await expectAccessible(page, 'booked class sheet');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    await list.getByTestId('appointment-apt-1').click();
+    await sheet.getByRole('button', { name: 'Termin verschieben' }).waitFor();
+    await expectAccessible(page, 'booked appointment sheet');
+    await sheet.getByRole('button', { name: 'Termin verschieben' }).click();
+    await sheet.getByRole('button', { name: /^verschieben auf / }).first().waitFor();
+    await expectAccessible(page, 'reschedule list');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    await tab(page, 'ProfileTab').click();
+    await page.getByText('Bistro', { exact: true }).click();
+    await page.getByRole('button', { name: 'Konto aufladen' }).click();
+    // once it has slid in: a sliding modal is no dialog yet
+    await page.getByRole('dialog', { name: 'Konto aufladen' }).getByLabel('Betrag in Euro').waitFor();
+    await expectAccessible(page, 'bistro top-up');
+    await page.keyboard.press('Escape');
+    await page.getByLabel('Betrag in Euro').waitFor({ state: 'detached' });
+
+    const unpaid = server.state.shopOrders.orders.find((o) => o.orderID === 'ord-1002')!;
+    assert.equal(unpaid.status, 'unpaid');
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    await page.getByTestId('myOrdersButton').last().click();
+    await page.getByTestId('orderRow').filter({ hasText: 'Jetzt bezahlen' }).click();
+    await page.getByRole('button', { name: 'Kostenpflichtig bestellen' }).click();
+    await page.getByRole('dialog', { name: 'Zahlung' }).getByLabel('Kartennummer').waitFor();
+    await expectAccessible(page, 'payment sheet');
+  });
 });

@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signToken } from '../demo-server/auth';
-import { classDayKey, openPlanDay, pad, startSession, tab, tomorrow, type AppSession } from './helpers';
+import { classDayKey, openPlanDay, pad, startSession, tab, tomorrow, type AppSession, waitUntil } from './helpers';
 
 let session: AppSession;
 
@@ -99,10 +99,10 @@ describe('bookings', () => {
     const sheet = page.getByTestId('bookedDetail');
     await sheet.getByRole('button', { name: 'Termin verschieben' }).click();
     await sheet.getByRole('button', { name: 'Folgewoche laden' }).click();
-    await page.waitForFunction(async (url) => {
-      const r = await fetch(`${url}__control/requests`);
-      return (await r.json()).filter((x: { path: string }) => x.path === '/api/me/appointments/apt-1/lookup').length === 2;
-    }, session.server.url);
+    await waitUntil(
+      () => session.server.control.requests.filter((r) => r.path === '/api/me/appointments/apt-1/lookup').length === 2,
+      'the second week\'s slot lookup',
+    );
     // busy ends once the second week's slots are in the list
     await sheet.getByRole('button', { name: 'Folgewoche laden', disabled: false }).waitFor();
     const moves = sheet.getByRole('button', { name: /^verschieben auf / });

@@ -126,3 +126,18 @@ export async function typeDateDigits(page: Page, field: Locator, isoDay: string,
   const digits = (monthFirst ? month + day : day + month) + year;
   await page.keyboard.type(partial ? digits.slice(0, -1) : digits);
 }
+
+/**
+ * Polls `condition` in the test's own process (sync or async, e.g. the demo server's recorded
+ * requests or a page measurement) until it holds; fails naming `what` once `timeoutMs` passed.
+ * Playwright's `waitForFunction` takes a predicate's pending promise as truthy, so waits that
+ * must await something use this.
+ */
+export async function waitUntil(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 15000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (await condition()) return;
+    if (Date.now() > end) throw new Error(`Timed out after ${timeoutMs} ms waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

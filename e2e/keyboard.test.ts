@@ -4,9 +4,9 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
-import { addMemberLogin, openPlanDay, startSession, tab, tomorrow, type AppSession } from './helpers';
+import { addMemberLogin, openPlanDay, startSession, tab, tomorrow, type AppSession, waitUntil } from './helpers';
 
 let session: AppSession;
 
@@ -121,16 +121,63 @@ describe('dialogs and sheets with the keyboard', () => {
     await opener.click();
     await page.getByRole('button', { name: 'Einladungs-Link teilen...' }).waitFor();
     // the sheet takes no dismissal while it is still sliding up: tap once it stands
-    await page.waitForFunction(
+    await waitUntil(
       () =>
-        new Promise<boolean>((resolve) => {
-          const sheet = document.querySelector('[data-testid="inviteSheet"]');
-          const top = sheet?.getBoundingClientRect().top;
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(!!sheet && sheet.getBoundingClientRect().top === top)));
-        }),
+        page.evaluate(
+          () =>
+            new Promise<boolean>((resolve) => {
+              const sheet = document.querySelector('[data-testid="inviteSheet"]');
+              const top = sheet?.getBoundingClientRect().top;
+              requestAnimationFrame(() => requestAnimationFrame(() => resolve(!!sheet && sheet.getBoundingClientRect().top === top)));
+            }),
+        ),
+      'the invitation sheet to stand still',
     );
     await page.mouse.click(195, 40);
     await page.getByTestId('inviteSheetClose').waitFor({ state: 'detached' });
+  });
+});
+
+/** The focused element as the browser's accessibility tree reads it, and the text drawn in it. */
+async function focusedNode(page: Page, cdp: CDPSession) {
+  const { result } = await cdp.send('Runtime.evaluate', { expression: 'document.activeElement' });
+  const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { objectId: result.objectId, fetchRelatives: false });
+  const drawn = await page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return {
+      atStart: !el || el === document.body,
+      id: el?.getAttribute('data-testid') || el?.tagName || '',
+      // an icon font's glyphs (private use area) are no text
+      text: (el?.innerText ?? '').replace(/[\uE000-\uF8FF]/g, ' ').replace(/\s+/g, ' ').trim(),
+    };
+  });
+  const name = String(nodes[0]?.name?.value ?? '').replace(/\s+/g, ' ').trim();
+  return { ...drawn, role: String(nodes[0]?.role?.value ?? ''), name };
+}
+
+describe('every Tab stop is a named control', () => {
+  test('a whole round of Tab through the Start screen lands only on elements with a role and a name holding their text', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    // the proof's card and the club's news are drawn
+    await page.getByRole('button', { name: '3G Nachweis hochladen' }).waitFor();
+    await page.getByRole('button', { name: 'News' }).waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    const seen: string[] = [];
+    for (let i = 0; i < 60; i++) {
+      await page.keyboard.press('Tab');
+      const node = await focusedNode(page, cdp);
+      // past the last control the focus goes back to the page itself: one round is done
+      if (node.atStart) break;
+      seen.push(node.id);
+      assert.ok(!['', 'generic', 'none', 'presentation', 'group'].includes(node.role), `Tab ${i + 1}: ${node.id} has no role (${node.role})`);
+      assert.notEqual(node.name, '', `Tab ${i + 1}: ${node.id} has no name`);
+      assert.ok(node.name.includes(node.text), `Tab ${i + 1}: the name "${node.name}" of ${node.id} drops its text "${node.text}"`);
+    }
+    // the walk went round the screen: the proof's button and the tab bar were on it
+    assert.ok(seen.includes('threeGUpload') && seen.includes('ProfileTab'), seen.join(', '));
+    assert.ok(!seen.includes('threeGCard'), 'the proof card itself is a Tab stop');
   });
 });
 

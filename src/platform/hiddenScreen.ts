@@ -8,3 +8,6 @@ export function hiddenScreenProps(hidden: boolean) {
 
 /** Phones need nothing beyond the props above. */
 export function setInert(_node: unknown, _inert: boolean) {}
+
+/** Phones: a faded control takes no focus by Tab, so there is nothing to move. */
+export function setInertMovingFocus(_node: unknown, _inert: boolean, _focusTestID: string) {}

@@ -9,3 +9,14 @@ export function setInert(node: unknown, inert: boolean) {
   if (inert) node.setAttribute('inert', '');
   else node.removeAttribute('inert');
 }
+
+/**
+ * As `setInert`; when the node held the focus as it went inert, the element with
+ * `focusTestID` takes it, so the focus never stays on something out of reach.
+ */
+export function setInertMovingFocus(node: unknown, inert: boolean, focusTestID: string) {
+  if (!(node instanceof HTMLElement)) return;
+  const hadFocus = inert && node.contains(document.activeElement);
+  setInert(node, inert);
+  if (hadFocus) document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(focusTestID)}"]`)?.focus();
+}

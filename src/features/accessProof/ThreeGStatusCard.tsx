@@ -36,13 +36,14 @@ export const ThreeGStatusCard = observer(function ThreeGStatusCard() {
   const [loading, setLoading] = useSafeState(false);
   const [error, setError] = useSafeState<string | undefined>(undefined);
   const [till, setTill] = useSafeState<string | undefined>(undefined);
-  const loadedOnce = useRef(false);
+  // once a status is on view (a missing proof too), later loads keep it there: the skeleton
+  // would take the upload button away, and the focus with it, each time the home shows again
+  const shown = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
-      // later loads keep the old status on view, and its button where the focus may come back to
-      if (!loadedOnce.current) setLoading(true);
-      setError(undefined);
+      // a failure stays on view until a load succeeds
+      if (!shown.current) setLoading(true);
       api
         .getAccessGrantedTill()
         .then((reply) => {
@@ -54,7 +55,7 @@ export const ThreeGStatusCard = observer(function ThreeGStatusCard() {
           setError((failure as Error)?.message ?? '');
         })
         .finally(() => {
-          loadedOnce.current = true;
+          shown.current = true;
           setLoading(false);
         });
     }, [api, setError, setLoading, setTill]),
@@ -81,11 +82,13 @@ export const ThreeGStatusCard = observer(function ThreeGStatusCard() {
   };
 
   return (
-    // a tap anywhere on the card opens the upload; keyboards and readers use its one button
+    // a tap anywhere on the card opens the upload; keyboards and readers use its one button.
+    // React Native Web gives every Pressable a Tab stop unless its tabIndex says otherwise.
     <Pressable
       testID="threeGCard"
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       onPress={open}
       style={({ pressed }) => [card, { backgroundColor: background, opacity: pressed ? 0.75 : 1 }]}
     >

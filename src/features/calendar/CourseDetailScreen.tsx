@@ -20,7 +20,7 @@ import { MarkdownView } from '../../dumb/MarkdownView';
 import { useLatchedAction } from '../../dumb/useLatch';
 import { useMountedRef, useSafeState } from '../../dumb/useSafeState';
 import { alertAndWait, confirmDialog } from '../../platform/alertAsync';
-import { setInert } from '../../platform/hiddenScreen';
+import { setInertMovingFocus } from '../../platform/hiddenScreen';
 import { AppText } from '../../theme/AppText';
 import { readableShade } from '../../theme/contrast';
 import { SurfaceContext } from '../../theme/surface';
@@ -102,11 +102,8 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
   const bar = useRef<View>(null);
   // drawn see-through while the card's own close button shows: out of Tab's reach then
   useEffect(() => {
-    const node = bar.current as unknown as { contains?: (other: unknown) => boolean } | null;
     // a Tab that reached the bar as it faded goes on to the card's own close button
-    const hadFocus = !bottomBar && typeof document !== 'undefined' && !!node?.contains?.(document.activeElement);
-    setInert(bar.current, !bottomBar);
-    if (hadFocus) (document.querySelector('[data-testid="courseDetailCloseRow"]') as HTMLElement | null)?.focus();
+    setInertMovingFocus(bar.current, !bottomBar, 'courseDetailCloseRow');
   }, [bottomBar]);
   // one booking or cancellation at a time, also for two presses before the screen draws again
   const { busy: writing, run, confirmThenRun } = useLatchedAction();

@@ -83,6 +83,39 @@ describe('card on the home dashboard', () => {
     expect(dialogQueue.dialogs).toEqual([]);
   });
 
+  test('coming back to the home, the card stays on view while it loads again: a failure until a load succeeds', async () => {
+    const { control } = server.current;
+    const path = '/api/me/accessGrantedTill';
+    const loads = () => control.requests.filter((r) => r.path === path).length;
+    /** Goes to the privacy notice and back; the home loads the status again and that load hangs. */
+    const backWhileLoading = async () => {
+      const before = loads();
+      control.override({ path, method: 'GET', hang: true });
+      fireEvent.press(screen.getByTestId('threeGUpload'));
+      fireEvent.press(await screen.findByRole('button', { name: 'Abbrechen' }));
+      await waitFor(() => expect(loads()).toBe(before + 1));
+      expect(screen.queryByTestId('threeGCardLoading')).toBeNull();
+    };
+    control.override({ path, method: 'GET', status: 500, body: {}, times: 1 });
+    await showHome();
+    expect(await screen.findByText('Fehler beim Laden der Daten.')).toBeTruthy();
+
+    await backWhileLoading();
+    // the failure is not taken for a missing proof while the next answer is out
+    expect(screen.getByText('Fehler beim Laden der Daten.')).toBeTruthy();
+    act(() => control.reset());
+
+    fireEvent.press(screen.getByTestId('threeGUpload'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Abbrechen' }));
+    expect(await screen.findByText('Noch kein 3G Nachweis vorhanden.')).toBeTruthy();
+
+    // a missing proof keeps its line and its button
+    await backWhileLoading();
+    expect(screen.getByText('Noch kein 3G Nachweis vorhanden.')).toBeTruthy();
+    expect(screen.getByTestId('threeGUpload')).toBeTruthy();
+    act(() => control.reset());
+  });
+
   test('the label follows the club settings, and a disabled mode hides the card', async () => {
     await showHome({ threeGUpload: { global: { mode: '2g' } } });
     expect(await screen.findByText('Noch kein 2G Nachweis vorhanden.')).toBeTruthy();

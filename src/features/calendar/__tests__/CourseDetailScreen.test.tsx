@@ -244,7 +244,9 @@ describe('booking', () => {
     await logInDemoMember();
     const booked = await apiService.classDetails('cls-1');
     open(booked, ['Calendar']);
-    fireEvent.press(await screen.findByText('Stornieren'));
+    // the button is drawn while the class's details still load, and takes presses once they are in
+    await waitFor(() => expect(screen.getByTestId('cancelClass').props.accessibilityState?.disabled).toBeFalsy());
+    fireEvent.press(screen.getByText('Stornieren'));
     await screen.findByTestId('route-Calendar');
     expect(server.current.state.classBookings['100234']['cls-1']).toBe(false);
   });
