@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { DEMO_CUSTOMER_ID } from '../demo-server/data';
 import { newPaymentIntent } from '../demo-server/shopOrderData';
-import { addMemberLogin, startSession, type AppSession } from './helpers';
+import { addMemberLogin, addWheyToCart, startSession, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -24,12 +24,7 @@ afterEach(async () => {
 describe('shop checkout', () => {
   test('cart with a code, order with the same billing address, payment, and the paid order in the list', async () => {
     const { page, server } = session;
-    await page.goto(server.url);
-    await page.getByRole('tab', { name: 'Shop' }).click();
-    await page.getByRole('button', { name: 'Nahrungsergänzung' }).click();
-    await page.getByRole('button', { name: 'Whey Protein' }).click();
-    await page.getByRole('button', { name: 'In den Warenkorb' }).click();
-    await page.getByTestId('productAmount').filter({ hasText: /^1$/ }).waitFor();
+    await addWheyToCart(page, server.url);
 
     await page.getByTestId('cartButton').last().click();
     await page.getByText('Whey Protein – 500 g Schoko').waitFor();

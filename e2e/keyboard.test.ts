@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
-import { addMemberLogin, openPlanDay, startSession, tab, tomorrow, type AppSession, waitUntil } from './helpers';
+import { addMemberLogin, addWheyToCart, openPlanDay, startSession, tab, tomorrow, type AppSession, waitUntil } from './helpers';
 
 let session: AppSession;
 
@@ -317,12 +317,7 @@ describe('a closed layer gives the focus back to what opened it', () => {
   test('the payment sheet: to the order\'s pay button, once it is enabled again', async () => {
     const { page, server } = session;
     await addMemberLogin(page);
-    await page.goto(server.url);
-    await page.getByRole('tab', { name: 'Shop' }).click();
-    await page.getByRole('button', { name: 'Nahrungsergänzung' }).click();
-    await page.getByRole('button', { name: 'Whey Protein' }).click();
-    await page.getByRole('button', { name: 'In den Warenkorb' }).click();
-    await page.getByTestId('productAmount').filter({ hasText: /^1$/ }).waitFor();
+    await addWheyToCart(page, server.url);
     await page.getByTestId('cartButton').last().click();
     await page.getByRole('button', { name: 'Zur Kasse' }).click();
     await page.waitForFunction(() => (document.querySelector('input[aria-label="Vorname"]') as HTMLInputElement | null)?.value === 'Mia');
