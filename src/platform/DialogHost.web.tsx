@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { dialogQueue } from './alert.web';
-import { useFocusBack } from './modalFocus';
+import { useFocusReturn } from './modalFocus';
 
 // React Native Web hands `onClick` to the element; a plain click target takes no part in Tab.
 const Backdrop = View as unknown as (props: ViewProps & { onClick?: () => void }) => React.JSX.Element;
@@ -16,7 +16,7 @@ export const DialogHost = observer(function DialogHost() {
   const focusFirst = useCallback((node: HTMLElement | null) => {
     if (node && id !== undefined) node.focus();
   }, [id]);
-  useFocusBack(!!dialog);
+  useFocusReturn(!!dialog);
   if (!dialog) return null;
   const dismiss = () => dialog.cancelable && dialogQueue.press(dialog.id);
   // a modal of its own, so the dialog also stands above sheets that are open; the modal keeps

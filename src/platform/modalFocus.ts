@@ -5,7 +5,4 @@ export function useFocusWhileOpen(_frame: { current: unknown }, _open: boolean, 
 export function useFocusTrap(_frame: { current: unknown }, _open: boolean) {}
 
 /** Phones give the reader's focus back themselves. */
-export function useFocusBack(_open: boolean) {}
-
-/** Phones give the reader's focus back themselves. */
 export function useFocusReturn(_open: boolean) {}

@@ -154,26 +154,14 @@ export function useFocusTrap(frame: { current: unknown }, open: boolean) {
 }
 
 /**
- * For a layer drawn beside the app's root (a React Native modal, which traps the focus itself):
- * when it closes, the focus goes back to the control it was opened from, or its successor.
+ * For a layer drawn beside the app's root (a React Native modal or the app's dialog, which trap
+ * the focus themselves): when it closes, the focus goes back to the control it was opened from,
+ * or its successor (a button its action disabled, once enabled again; the same control drawn anew).
  */
 export function useFocusReturn(open: boolean) {
   useEffect(() => {
     if (!open) return;
     const opener = openerOf(lastOutsideLayers);
     return () => focusSuccessor(opener);
-  }, [open]);
-}
-
-/**
- * When a dialog closes and its own opener has gone too (a loading layer that closed meanwhile),
- * the focus goes back to where the member was before, not to the page's start.
- */
-export function useFocusBack(open: boolean) {
-  useEffect(() => {
-    if (!open) return;
-    // a button that started the dialog's action may still be disabled, or drawn anew, when it closes
-    const before = openerOf(lastOutsideLayers);
-    return () => focusSuccessor(before);
   }, [open]);
 }
