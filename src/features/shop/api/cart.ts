@@ -109,9 +109,11 @@ export async function addToCart(
 
 /** The shop's cart as it stands now; never a copy on screen. */
 async function serverCart(): Promise<CartLine[]> {
-  const lines = await apiService.shopUserFetcher<CartLine[]>(CART_PATH);
-  if (!Array.isArray(lines)) throw new Error(CART_UNREADABLE);
-  return lines;
+  // the reader takes only a list of lines; whatever it refuses, nothing is written
+  return apiService.shopUserReader<CartLine[]>(CART_PATH).catch((error: unknown) => {
+    console.log('err', error);
+    throw new Error(CART_UNREADABLE);
+  });
 }
 
 type CartChange = (lines: CartLine[]) => CartLine[];
