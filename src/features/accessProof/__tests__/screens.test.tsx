@@ -349,3 +349,39 @@ describe('"Foto aufnehmen"', () => {
     expect(screen.getByRole('button', { name: 'Foto aufnehmen' })).toBeTruthy();
   });
 });
+
+describe('Android: the valid-until instant', () => {
+  const platform = Platform.OS;
+  afterEach(() => {
+    Platform.OS = platform;
+  });
+
+  /** The instant the date dialog and then the time dialog give together, as the modal hands it on. */
+  async function pickOnAndroid(instant: Date) {
+    fireEvent.press(screen.getByRole('button', { name: /^Gültig bis: / }));
+    const dialogs = await screen.findByTestId('dateTimePickerModal');
+    expect(dialogs.props.mode).toBe('datetime');
+    act(() => dialogs.props.onConfirm(instant));
+    await waitFor(() => expect(screen.queryByTestId('dateTimePickerModal')).toBeNull());
+  }
+
+  test('an instant before now is not taken and holds the upload; a later one is sent', async () => {
+    Platform.OS = 'android';
+    await showHome();
+    await openScanner();
+    await chooseKindAndFile('Testnachweis');
+
+    // today's date, an hour of the day already past
+    await pickOnAndroid(new Date(Date.now() - hour));
+    expect(screen.getByRole('alert').props.children).toMatch(/^Frühestens \d\d\.\d\d\.\d{4}, \d\d:\d\d Uhr\.$/);
+    expect(screen.getByTestId('proofUpload').props.accessibilityState.disabled).toBe(true);
+
+    const later = new Date(Date.now() + 2 * hour);
+    later.setSeconds(0, 0);
+    await pickOnAndroid(later);
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.press(screen.getByTestId('proofUpload'));
+    await pressAlert(dialogQueue, 'Der Nachweis wurde erfolgreich hochgeladen');
+    expect(server.current.state.accessProofUploads).toMatchObject([{ accessGrantedTill: later.toISOString(), type: 'Testnachweis' }]);
+  });
+});
