@@ -8,9 +8,38 @@ const DEMO_FRONTEND_URL = `http://127.0.0.1:${env.DEMO_PORT || '4010'}/`;
 const frontendUrl = env.APP_FRONTEND_URL || DEMO_FRONTEND_URL;
 const bundleIdentifier = env.APP_BUNDLE_ID || 'de.morlanda.app';
 
-const firebaseMessagingPlugins: NonNullable<ExpoConfig['plugins']> = [
-  '@react-native-firebase/app',
-  '@react-native-firebase/messaging',
+// The system shows these when it asks for a permission; the plugins' own defaults are English.
+const CALENDAR_TEXT = 'Die App benötigt Zugriff auf deinen Kalender, um Kurstermine zu speichern.';
+const REMINDERS_TEXT =
+  'Die App benötigt Zugriff auf deine Erinnerung, um dich an Kurstermine zu erinnern.';
+const permissionPlugins: NonNullable<ExpoConfig['plugins']> = [
+  [
+    'expo-image-picker',
+    {
+      cameraPermission:
+        'Die App benötigt Zugriff auf deine Kamera, um ein Foto deines Nachweises aufzunehmen.',
+      photosPermission:
+        'Die App benötigt Zugriff auf deine Fotos, um ein Foto als Nachweis hochzuladen.',
+      microphonePermission:
+        'Die App benötigt Zugriff auf dein Mikrofon, wenn du mit der Kamera ein Video mit Ton aufnimmst.',
+    },
+  ],
+  // the older keys and those of iOS 17 and later carry the same texts
+  ['expo-calendar', { calendarPermission: CALENDAR_TEXT, remindersPermission: REMINDERS_TEXT }],
+  [
+    'expo-secure-store',
+    {
+      faceIDPermission:
+        'Die App verwendet Face ID, um auf diesem Gerät gespeicherte Anmeldedaten zu schützen.',
+    },
+  ],
+];
+
+// Android links neither Firebase library (react-native.config.js), and their Android part would
+// demand a google-services file of its own at prebuild: only their iOS part is applied.
+export const firebaseMessagingPlugins: [string, object][] = [
+  ['./plugins/iosPartOf', { plugin: '@react-native-firebase/app' }],
+  ['./plugins/iosPartOf', { plugin: '@react-native-firebase/messaging' }],
   ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
 ];
 
@@ -32,10 +61,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleServicesFile: env.APP_IOS_GOOGLE_SERVICES_FILE,
     infoPlist: {
       LSApplicationQueriesSchemes: ['morlanda-ry-trelmoor'],
-      NSCalendarsUsageDescription:
-        'Die App benötigt Zugriff auf deinen Kalender, um Kurstermine zu speichern.',
-      NSRemindersUsageDescription:
-        'Die App benötigt Zugriff auf deine Erinnerung, um dich an Kurstermine zu erinnern.',
     },
   },
   android: {
@@ -60,7 +85,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     // embedded so that message pages in a web view can use it too
     ['expo-font', { fonts: ['./assets/fonts/lato/Lato-Regular.ttf'] }],
-    'expo-secure-store',
+    ...permissionPlugins,
     ['@stripe/stripe-react-native', { merchantIdentifier: `merchant.${bundleIdentifier}`, enableGooglePay: true }],
     // iOS asks Cloud Messaging itself for the token the frontend expects (not the APNs token);
     // its native part needs the brand's Firebase files, so a build without them goes without

@@ -88,7 +88,8 @@ export class ApiService extends ClassOps {
   }
 
   async initToken(): Promise<string | null> {
-    const token = (await secureStorage.getItem(ACCESS_TOKEN_KEY)) || null;
+    // a stored login that can never be read again is dropped: the member logs in anew
+    const token = (await secureStorage.getItemOrForget(ACCESS_TOKEN_KEY)) || null;
     runInAction(() => {
       this.isLoggedIn = !!token;
     });

@@ -5,10 +5,12 @@ import { Platform, Text, TouchableOpacity, View } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import type { DateModalProps, InlineDatePickerProps } from './DatePicker.types';
+import { tooEarly } from './earliestInstant';
 
 export type { DateModalProps, InlineDatePickerProps } from './DatePicker.types';
 
 const LOCALE = 'de-DE';
+const ERROR_RED = '#B00020';
 
 /** A date-only picker over the screen, in German, light. */
 export function DateModal({ visible, value, title, confirmText, cancelText, onConfirm, onCancel }: DateModalProps) {
@@ -33,11 +35,13 @@ export function DateModal({ visible, value, title, confirmText, cancelText, onCo
 }
 
 /**
- * The valid-until picker. iOS draws the calendar in place; Android has only dialogs, so a field
- * showing the instant opens them (date, then time).
+ * The valid-until picker. iOS draws the calendar in place and keeps to `minimumDate` itself.
+ * Android has only dialogs, so a field showing the instant opens them (date, then time); the
+ * minimum reaches only the date dialog there, so the instant they give together is checked here.
  */
-export function InlineDatePicker({ value, label, mode, minimumDate, onChange }: InlineDatePickerProps) {
+export function InlineDatePicker({ value, label, mode, minimumDate, onChange, onIncomplete }: InlineDatePickerProps) {
   const [open, setOpen] = useState(false);
+  const [problem, setProblem] = useState<string | undefined>(undefined);
   if (Platform.OS === 'ios') {
     return (
       <DateTimePicker
@@ -65,6 +69,11 @@ export function InlineDatePicker({ value, label, mode, minimumDate, onChange }: 
       >
         <Text style={{ fontSize: 18 }}>{dayjs(value).format(format)}</Text>
       </TouchableOpacity>
+      {problem ? (
+        <Text accessibilityRole="alert" style={{ fontSize: 14, color: ERROR_RED }}>
+          {problem}
+        </Text>
+      ) : null}
       <DateTimePickerModal
         isVisible={open}
         mode={mode}
@@ -74,7 +83,11 @@ export function InlineDatePicker({ value, label, mode, minimumDate, onChange }: 
         minimumDate={minimumDate}
         onConfirm={(date) => {
           setOpen(false);
-          onChange(date);
+          // an instant before the earliest allowed one is not taken, and the field says so
+          const early = tooEarly(date, minimumDate, mode);
+          setProblem(early);
+          onIncomplete?.(early !== undefined);
+          if (!early) onChange(date);
         }}
         onCancel={() => setOpen(false)}
       />

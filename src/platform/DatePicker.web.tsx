@@ -5,6 +5,7 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import type { DateModalProps, InlineDatePickerProps } from './DatePicker.types';
 import { READABLE_WIDTH } from '../theme/useColumnWidth';
 
+import { germanInstant, tooEarly } from './earliestInstant';
 import { typedDate } from './typedDate';
 
 export type { DateModalProps, InlineDatePickerProps } from './DatePicker.types';
@@ -14,11 +15,6 @@ const MINUTE = 'YYYY-MM-DDTHH:mm';
 
 const INCOMPLETE = 'Bitte gib ein vollständiges Datum ein.';
 const ERROR_RED = '#B00020';
-
-/** The instant as a German reads it, on the 24-hour clock. */
-function germanText(value: Date, mode: 'date' | 'datetime'): string {
-  return dayjs(value).format(mode === 'datetime' ? 'DD.MM.YYYY, HH:mm [Uhr]' : 'DD.MM.YYYY');
-}
 
 // the app's own faces, as every other text of the app
 const REGULAR = 'lato-regular';
@@ -61,7 +57,7 @@ function DateDialog({ value, title, confirmText, cancelText, onConfirm, onCancel
             style={inputStyle}
           />
           <Text role={draft ? undefined : 'alert'} style={{ textAlign: 'center', fontFamily: REGULAR, fontSize: 14, color: draft ? '#555' : ERROR_RED }}>
-            {draft ? germanText(draft, 'date') : INCOMPLETE}
+            {draft ? germanInstant(draft, 'date') : INCOMPLETE}
           </Text>
           <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 16 }}>
             <Pressable role="button" onPress={onCancel} style={{ padding: 8 }}>
@@ -117,7 +113,8 @@ export function InlineDatePicker({ value, label, mode, minimumDate, onChange, on
           const next = typedDate(event.currentTarget.value, value);
           if (!next) return report(INCOMPLETE);
           // an instant before the earliest allowed one is not taken
-          if (minimumDate && next < minimumDate) return report(`Frühestens ${germanText(minimumDate, mode)}.`);
+          const early = tooEarly(next, minimumDate, mode);
+          if (early) return report(early);
           report(undefined);
           taken.current = next.getTime();
           onChange(next);
@@ -126,7 +123,7 @@ export function InlineDatePicker({ value, label, mode, minimumDate, onChange, on
       />
       {/* the field's own format follows the browser's language; this line is always German */}
       <Text role={problem ? 'alert' : undefined} style={{ fontFamily: REGULAR, fontSize: 14, color: problem ? ERROR_RED : '#555' }}>
-        {problem ?? germanText(value, mode)}
+        {problem ?? germanInstant(value, mode)}
       </Text>
     </View>
   );

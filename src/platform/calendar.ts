@@ -1,5 +1,5 @@
 import * as Calendar from 'expo-calendar/legacy';
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 // The SDK's new calendar API lacks the calendar creation we need; its legacy entry point works.
 
@@ -46,9 +46,4 @@ export async function findOrCreateCalendar(title: string, color: string): Promis
 
 export function addCalendarEvent(calendarId: string, event: CalendarEventInput): Promise<string> {
   return Calendar.createEventAsync(calendarId, event);
-}
-
-/** The app's own page in the system settings. */
-export function openAppSettings(): Promise<void> {
-  return Linking.openSettings();
 }

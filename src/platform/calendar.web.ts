@@ -40,8 +40,6 @@ export async function addCalendarEvent(calendarId: string, event: CalendarEventI
   return `event-${recordedCalendar.events.length}`;
 }
 
-export async function openAppSettings(): Promise<void> {}
-
 if (typeof window !== 'undefined') {
   (window as unknown as { __recordedCalendar?: typeof recordedCalendar }).__recordedCalendar = recordedCalendar;
 }

@@ -30,11 +30,21 @@ export async function pickPhoto(): Promise<PickResult> {
 }
 
 /**
- * Android asks for the camera at run time, with our explanation; iOS asks by itself when the
- * camera opens. A refusal or a failed request counts as no.
+ * Whether the camera may open: yes; no for now (the member said no and may be asked again); or
+ * no until the member allows it in the settings, since the system asks no more.
  */
-export async function cameraAllowed(): Promise<boolean> {
-  if (Platform.OS !== 'android') return true;
+type CameraAccess = 'granted' | 'refused' | 'blocked';
+
+/**
+ * Android asks for the camera at run time, with our explanation; a failed request counts as no.
+ * iOS opens no camera without the permission granted beforehand, so it is asked for first.
+ */
+async function cameraAccess(): Promise<CameraAccess> {
+  if (Platform.OS !== 'android') {
+    const answer = await ImagePicker.requestCameraPermissionsAsync();
+    if (answer.granted) return 'granted';
+    return answer.canAskAgain ? 'refused' : 'blocked';
+  }
   try {
     const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, {
       title: 'Kamerazugriff',
@@ -42,16 +52,18 @@ export async function cameraAllowed(): Promise<boolean> {
       buttonNegative: 'Abbrechen',
       buttonPositive: 'OK',
     });
-    return answer === PermissionsAndroid.RESULTS.GRANTED;
+    if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
+    return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'refused';
   } catch {
-    return false;
+    return 'refused';
   }
 }
 
 /** A photo taken with the camera; cancelled when the camera may not be used. */
 export async function takePhoto(): Promise<PickResult> {
-  if (!(await cameraAllowed())) return { canceled: true };
   try {
+    const access = await cameraAccess();
+    if (access !== 'granted') return { canceled: true, cameraBlocked: access === 'blocked' };
     return await ImagePicker.launchCameraAsync({ mediaTypes: ['images'] });
   } catch (error) {
     return failed(error);

@@ -17,5 +17,7 @@ export interface PickedItem {
 
 export interface PickResult extends PickedItem {
   canceled?: boolean;
+  /** The camera may not open until the member allows it in the system settings. */
+  cameraBlocked?: boolean;
   assets?: PickedItem[] | null;
 }

@@ -48,10 +48,6 @@ export function pickPhoto(): Promise<PickResult> {
   return chooseFile('image/*', 'Foto auswählen');
 }
 
-export async function cameraAllowed(): Promise<boolean> {
-  return true;
-}
-
 /** Phones with a browser open their camera for this input. */
 export function takePhoto(): Promise<PickResult> {
   return chooseFile('image/*', 'Foto aufnehmen', 'environment');

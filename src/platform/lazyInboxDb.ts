@@ -27,9 +27,10 @@ export class LazyInboxDb implements InboxDb {
     return this.db?.currentUid() ?? null;
   }
 
-  watchByUid(collection: string, uid: string, onSnapshot: Parameters<InboxDb['watchByUid']>[2]) {
+  watchByUid(...args: Parameters<InboxDb['watchByUid']>) {
     if (!this.db) throw new Error('Das Postfach ist nicht angemeldet.');
-    return this.db.watchByUid(collection, uid, onSnapshot);
+    // the error callback too: a refused query must end the sign-in, not leave it waiting
+    return this.db.watchByUid(...args);
   }
 
   async mergeDoc(collection: string, id: string, data: Record<string, unknown>) {

@@ -11,6 +11,10 @@ export const secureStorage = {
   async getItem(key: string): Promise<string | null> {
     return storage()?.getItem(key) ?? null;
   },
+  // the page's storage reads what it holds or nothing
+  getItemOrForget(key: string): Promise<string | null> {
+    return secureStorage.getItem(key);
+  },
   async setItem(key: string, value: string): Promise<void> {
     storage()?.setItem(key, value);
   },

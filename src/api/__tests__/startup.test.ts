@@ -128,6 +128,41 @@ describe('init', () => {
   });
 });
 
+/** A keychain read failing as expo-secure-store's native side reports it. */
+const keychainError = (code: string, cause: string) =>
+  Object.assign(new Error(`Calling the 'getValueWithKeyAsync' function has failed\n→ Caused by: ${cause}`), { code });
+
+describe('a stored login that cannot be read', () => {
+  test('one that can never be decrypted again is removed, and the app starts logged out', async () => {
+    const { apiService, secureStore } = app();
+    secureStore.set('accessToken', memberToken());
+    const cause = "Could not decrypt the value for key 'accessToken' under keychain 'key_v1'. Caused by: Signature/MAC verification failed";
+    jest.spyOn(secureStore, 'get').mockImplementationOnce(() => {
+      throw keychainError('ERR_DECRYPT', cause);
+    });
+    const logs = await captureLogs(() => apiService.init());
+    expect(apiService).toMatchObject({ criticalError: false, initDone: true, isLoggedIn: false });
+    expect(secureStore.has('accessToken')).toBe(false);
+    expect(paths()).not.toContain('GET /api/me/account');
+    // the login itself never reaches a log line
+    expect(logs.lines.join('\n')).not.toContain(memberToken().split('.')[1]);
+  });
+
+  test('a keychain shut until the first unlock keeps the login: the retry then starts logged in', async () => {
+    const { apiService, secureStore } = app();
+    secureStore.set('accessToken', memberToken());
+    jest.spyOn(secureStore, 'get').mockImplementationOnce(() => {
+      throw keychainError('ERR_KEY_CHAIN', 'User interaction is not allowed.');
+    });
+    await captureLogs(() => apiService.init());
+    expect(apiService.criticalError).toBe(true);
+    expect(secureStore.has('accessToken')).toBe(true);
+
+    await apiService.initBase();
+    expect(apiService).toMatchObject({ criticalError: false, isLoggedIn: true });
+  });
+});
+
 describe('checkAuth', () => {
   test('a refused login alerts, then logs out on "OK"', async () => {
     const { apiService, secureStore, dialogQueue } = app();

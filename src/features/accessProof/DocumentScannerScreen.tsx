@@ -18,6 +18,7 @@ import { useSafeState } from '../../dumb/useSafeState';
 import { showAlert } from '../../platform/alert';
 import { pickDocument, pickPhoto, takePhoto, type PickResult } from '../../platform/filePicker';
 import { formFilePart, type UploadFile } from '../../platform/multipart';
+import { openAppSettings } from '../../platform/systemSettings';
 import { AppText } from '../../theme/AppText';
 import { pickOutcome } from './chosenFile';
 import { ProofConfirmStep } from './ProofConfirmStep';
@@ -27,6 +28,8 @@ import { useThreeG } from './threeG';
 dayjs.extend(relativeTimePlugin);
 
 const full = { alignSelf: 'stretch' } as const;
+const CAMERA_BLOCKED_TEXT =
+  'Um ein Foto aufzunehmen, erlaube der App in den Einstellungen den Zugriff auf die Kamera.';
 const messageOf = (error: unknown) => (error as Error | undefined)?.message || 'Unbekannter Fehler';
 
 const StatusBlock = observer(function StatusBlock({ till, xg }: { till?: string; xg: string }) {
@@ -98,6 +101,11 @@ export const DocumentScannerScreen = observer(function DocumentScannerScreen() {
       showAlert('Fehler', `Fehler beim Auswählen des Nachweises: ${outcome.code || 'Unbekannter Fehler'}`);
     } else if (outcome.kind === 'refused') {
       showAlert('Fehler', outcome.message);
+    } else if (outcome.kind === 'cameraBlocked') {
+      showAlert('Kein Zugriff auf die Kamera', CAMERA_BLOCKED_TEXT, [
+        { text: 'Abbrechen', style: 'cancel' },
+        { text: 'Einstellungen', onPress: () => void openAppSettings().catch((e) => console.log('error opening settings', e)) },
+      ]);
     } else if (outcome.kind === 'file') {
       setFile(outcome.file);
     }

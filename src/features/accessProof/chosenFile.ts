@@ -5,6 +5,7 @@ export type PickOutcome =
   | { kind: 'nothing' }
   | { kind: 'error'; code: string }
   | { kind: 'refused'; message: string }
+  | { kind: 'cameraBlocked' }
   | { kind: 'file'; file: UploadFile };
 
 /** The largest proof the upload sends: the club's server takes bodies up to 10 MB. */
@@ -28,6 +29,7 @@ export function isProofType(type: string): boolean {
  * that reports neither (some phone pickers) is limited to PDFs and pictures by itself.
  */
 export function pickOutcome(result: PickResult | null | undefined): PickOutcome {
+  if (result?.cameraBlocked) return { kind: 'cameraBlocked' };
   if (!result || result.canceled) return { kind: 'nothing' };
   const item = result.assets && !result.uri ? result.assets[0] : result;
   if (item?.errorCode !== undefined) return { kind: 'error', code: item.errorCode };

@@ -4,7 +4,8 @@ import { useColors } from '../../api/useSettings';
 import { CustomButton } from '../../dumb/CustomButton';
 import { useLatchedAction } from '../../dumb/useLatch';
 import { alertAndWait } from '../../platform/alertAsync';
-import { addCalendarEvent, findOrCreateCalendar, openAppSettings, requestCalendarPermission } from '../../platform/calendar';
+import { addCalendarEvent, findOrCreateCalendar, requestCalendarPermission } from '../../platform/calendar';
+import { openAppSettings } from '../../platform/systemSettings';
 
 export const MY_CALENDAR = 'Meine Kurse';
 const SETTINGS = 'Einstellungen';

@@ -52,3 +52,21 @@ describe('inbox loaded on sign-in', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('live query through the loaded inbox', () => {
+  test('a refused query fails the inbox instead of leaving it signing in', async () => {
+    const db = new MemoryInboxDb();
+    // the database refuses the query after it registered, as Firestore does for missing rights
+    jest.spyOn(db, 'watchByUid').mockImplementation((_collection, _uid, _onSnapshot, onError) => {
+      queueMicrotask(() => onError?.(new Error('Missing or insufficient permissions.')));
+      return () => undefined;
+    });
+    const service = new MessagesService(new LazyInboxDb(async () => db));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    await service.signIn({ customToken: TOKEN, customerId: '7', backendId: 'b', seoTitle: 'club' });
+    await Promise.resolve();
+    expect(service.state).toBe('failed');
+    expect(service.unsubscribeFromMessages).toBeUndefined();
+  });
+});

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import { demoServerForFile, pressAlert } from '../../../../jest/demo';
 import { pickedPdf, setProofState } from '../../../../jest/accessProofHelpers';
@@ -15,7 +17,11 @@ jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActu
 // the browser's multipart form: Node's fetch sends the picked File as a real file part
 jest.mock('../../../platform/multipart', () => jest.requireActual('../../../platform/multipart.web'));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+}));
 jest.mock('../../../navigation/featureRoutes', () => ({
   featureRoutes: jest.requireActual('../../../../jest/accessProofHelpers').proofTestRoutes(),
 }));
@@ -266,5 +272,116 @@ describe('proof screen', () => {
     const alert = await pressAlert(dialogQueue, 'Fehler');
     expect(alert.message).toBe('Fehler beim laden der Daten: Mitglied nicht gefunden.');
     expect(await screen.findByText('Noch keinen 3G Nachweis vorhanden.')).toBeTruthy();
+  });
+});
+
+describe('"Foto aufnehmen"', () => {
+  const requestCamera = ImagePicker.requestCameraPermissionsAsync as jest.Mock;
+  const launchCamera = ImagePicker.launchCameraAsync as jest.Mock;
+  const photo = {
+    canceled: false,
+    assets: [{ uri: 'file:///var/mobile/Containers/Data/tmp/ImagePicker/4F1C.jpg', fileName: 'IMG_0001.JPG', mimeType: 'image/jpeg', fileSize: 182000, width: 3024, height: 4032, type: 'image' }],
+  };
+  const platform = Platform.OS;
+
+  /** The camera as expo-image-picker's iOS side opens it: only once the permission was granted. */
+  function iosCamera(answer: { granted: boolean; canAskAgain: boolean }) {
+    let granted = false;
+    requestCamera.mockImplementation(async () => {
+      granted = answer.granted;
+      return { status: answer.granted ? 'granted' : 'denied', expires: 'never', ...answer };
+    });
+    launchCamera.mockImplementation(async () => {
+      if (granted) return photo;
+      throw Object.assign(new Error("Calling the 'launchCameraAsync' function has failed\n→ Caused by: Missing camera or camera roll permission"), {
+        code: 'ERR_MISSING_CAMERA_PERMISSION',
+      });
+    });
+  }
+
+  async function pressCamera() {
+    await showHome();
+    await openScanner();
+    fireEvent.press(screen.getByRole('button', { name: 'Nachweis hochladen' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Impfnachweis hochladen' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Foto aufnehmen' }));
+  }
+
+  beforeEach(() => {
+    requestCamera.mockReset();
+    launchCamera.mockReset();
+  });
+  afterEach(() => {
+    Platform.OS = platform;
+  });
+
+  test('iOS asks for the camera first; the photo taken becomes the proof', async () => {
+    Platform.OS = 'ios';
+    iosCamera({ granted: true, canAskAgain: true });
+    await pressCamera();
+    expect(await screen.findByText('Mein 3G Nachweis ist gültig bis:')).toBeTruthy();
+    expect(requestCamera.mock.invocationCallOrder[0]).toBeLessThan(launchCamera.mock.invocationCallOrder[0]);
+    expect(dialogQueue.dialogs).toEqual([]);
+  });
+
+  test.each([
+    ['iOS', () => iosCamera({ granted: false, canAskAgain: false })],
+    ['Android', () => jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN)],
+  ])('%s: a camera the system will not ask for again says so and leads to the settings', async (os, camera) => {
+    Platform.OS = os === 'iOS' ? 'ios' : 'android';
+    camera();
+    const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    await pressCamera();
+    const alert = await pressAlert(dialogQueue, 'Kein Zugriff auf die Kamera', 'Einstellungen');
+    expect(alert.message).toBe('Um ein Foto aufzunehmen, erlaube der App in den Einstellungen den Zugriff auf die Kamera.');
+    expect(settings).toHaveBeenCalled();
+    expect(launchCamera).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Foto aufnehmen' })).toBeTruthy();
+  });
+
+  test('Android: a refusal the system may ask again leaves the step as it was', async () => {
+    Platform.OS = 'android';
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.DENIED);
+    await pressCamera();
+    await waitFor(() => expect(PermissionsAndroid.request).toHaveBeenCalled());
+    expect(launchCamera).not.toHaveBeenCalled();
+    expect(dialogQueue.dialogs).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Foto aufnehmen' })).toBeTruthy();
+  });
+});
+
+describe('Android: the valid-until instant', () => {
+  const platform = Platform.OS;
+  afterEach(() => {
+    Platform.OS = platform;
+  });
+
+  /** The instant the date dialog and then the time dialog give together, as the modal hands it on. */
+  async function pickOnAndroid(instant: Date) {
+    fireEvent.press(screen.getByRole('button', { name: /^Gültig bis: / }));
+    const dialogs = await screen.findByTestId('dateTimePickerModal');
+    expect(dialogs.props.mode).toBe('datetime');
+    act(() => dialogs.props.onConfirm(instant));
+    await waitFor(() => expect(screen.queryByTestId('dateTimePickerModal')).toBeNull());
+  }
+
+  test('an instant before now is not taken and holds the upload; a later one is sent', async () => {
+    Platform.OS = 'android';
+    await showHome();
+    await openScanner();
+    await chooseKindAndFile('Testnachweis');
+
+    // today's date, an hour of the day already past
+    await pickOnAndroid(new Date(Date.now() - hour));
+    expect(screen.getByRole('alert').props.children).toMatch(/^Frühestens \d\d\.\d\d\.\d{4}, \d\d:\d\d Uhr\.$/);
+    expect(screen.getByTestId('proofUpload').props.accessibilityState.disabled).toBe(true);
+
+    const later = new Date(Date.now() + 2 * hour);
+    later.setSeconds(0, 0);
+    await pickOnAndroid(later);
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.press(screen.getByTestId('proofUpload'));
+    await pressAlert(dialogQueue, 'Der Nachweis wurde erfolgreich hochgeladen');
+    expect(server.current.state.accessProofUploads).toMatchObject([{ accessGrantedTill: later.toISOString(), type: 'Testnachweis' }]);
   });
 });
