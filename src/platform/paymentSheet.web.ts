@@ -167,10 +167,10 @@ class DemoPaymentSheet {
       runInAction(() => {
         if (this.finish !== finish) return;
         this.paying = false;
+        // its screen ended meanwhile: no one is left to read why (the screen reads its orders again)
+        if (this.open !== shown) this.close({ error: { code: 'Canceled', message: CANCELED } }, settings);
         // a refused card stays in the sheet, as on the phone: the member may try another or cancel
-        if (error instanceof CardRefused && this.open === shown) this.error = error.message;
-        // its screen ended meanwhile: nothing was paid, and no one is left to try another card
-        else if (error instanceof CardRefused) this.close({ error: { code: 'Canceled', message: CANCELED } }, settings);
+        else if (error instanceof CardRefused) this.error = error.message;
         else this.close({ error: isSheetError(error) ? error : failed(NO_SERVICE) }, settings);
       });
     }

@@ -153,3 +153,31 @@ describe('bounds of the payment sheets', () => {
     }
   });
 });
+
+describe('the browser sheet while the card is confirmed', () => {
+  const web = jest.requireActual('../paymentSheet.web') as typeof import('../paymentSheet.web');
+  const json = (body: object) => new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } });
+
+  test('cannot be closed, and a screen left meanwhile still hears the payment taken', async () => {
+    let answer: (reply: Response) => void = () => undefined;
+    const service = jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValueOnce(json({ amount: 2737 }))
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    try {
+      await web.initPayment({ publishableKey: 'pk_1', merchantIdentifier: 'merchant.x', urlScheme: 'x' });
+      expect(await web.configurePayment(settings, 'order-1')).toEqual({});
+      const presented = web.presentPayment('order-1');
+      const paying = web.demoPaymentSheet.pay('4242 4242 4242 4242', 'order-1');
+      web.demoPaymentSheet.cancel();
+      expect(web.demoPaymentSheet.open?.owner).toBe('order-1');
+      web.endPayment('order-1');
+      expect(web.demoPaymentSheet.open).toBeNull();
+      answer(json({ status: 'succeeded' }));
+      await paying;
+      await expect(presented).resolves.toEqual({ status: 'completed' });
+    } finally {
+      service.mockRestore();
+    }
+  });
+});
