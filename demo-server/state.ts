@@ -74,10 +74,13 @@ export class DemoState {
   punishment: { created: string; hoursToDelayFutureReservations: number; validTill: string } | null = null;
   /** Posted questionnaire answers by questionnaire id. */
   ratingAnswers: Record<string, Record<string, string>> = {};
-  /** Mollie payments created by the app, by payment id; `inBrowser` when a web build created it. */
+  /**
+   * Mollie payments created by the app, by payment id; `inBrowser` when a web build created it;
+   * `token` is what the checkout page's buttons post back.
+   */
   molliePayments: Record<
     string,
-    { kind: 'membership' | 'bistro'; amount: number; status: string; callbackUrl: string; inBrowser: boolean }
+    { kind: 'membership' | 'bistro'; amount: number; status: string; callbackUrl: string; inBrowser: boolean; token: string }
   > = {};
   /** Remote ids of add-ons booked through "api/addon/book", in order. */
   bookedAddons: string[] = [];

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -150,4 +151,23 @@ export async function waitUntil(condition: () => boolean | Promise<boolean>, wha
     if (Date.now() > end) throw new Error(`Timed out after ${timeoutMs} ms waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** Resolves once the element stands in the window, still for ten frames: a sheet has ended its slide. */
+export async function standsStill(page: Page, testId: string) {
+  // page.evaluate awaits the frames; waitForFunction would take the pending promise for a yes
+  const still = () =>
+    page.evaluate(async (id) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      const top = el?.getBoundingClientRect().top;
+      // before its slide begins the sheet waits below the window
+      if (!el || top === undefined || top >= window.innerHeight) return false;
+      for (let frame = 0; frame < 10; frame++) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (el.getBoundingClientRect().top !== top) return false;
+      }
+      return true;
+    }, testId);
+  for (let tries = 0; tries < 200 && !(await still()); tries++);
+  assert.ok(await still(), 'the sheet came to stand');
 }

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
-import { addMemberLogin, addWheyToCart, openPlanDay, startSession, tab, tomorrow, type AppSession, waitUntil } from './helpers';
+import { addMemberLogin, addWheyToCart, openPlanDay, standsStill, startSession, tab, tomorrow, type AppSession, waitUntil } from './helpers';
 
 let session: AppSession;
 
@@ -334,13 +334,38 @@ describe('a closed layer gives the focus back to what opened it', () => {
     await waitForFocusOnButton(page, 'Kostenpflichtig bestellen');
   });
 
-  test('the bistro top-up: to its opening button', async () => {
+  test('a declined card: the refusal is announced and the focus goes to the card field', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    await page.getByTestId('myOrdersButton').last().click();
+    await page.getByTestId('orderRow').filter({ hasText: 'Jetzt bezahlen' }).click();
+    await page.locator('[role="button"]:not([aria-disabled="true"])', { hasText: 'Kostenpflichtig bestellen' }).click();
+    const sheet = page.getByTestId('paymentSheet');
+    await sheet.getByLabel('Kartennummer').fill('4000 0000 0000 0002');
+    await sheet.getByRole('button', { name: 'Bezahlen' }).focus();
+    await page.keyboard.press('Enter');
+
+    const refusal = sheet.getByRole('alert');
+    await refusal.filter({ hasText: 'Deine Karte wurde abgelehnt.' }).waitFor();
+    assert.equal(await refusal.evaluate((el) => el.closest('[aria-live]')?.getAttribute('aria-live')), 'assertive');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Kartennummer');
+  });
+
+  /** The member's bistro account, with the top-up's opening button. */
+  async function openBistro() {
     const { page, server } = session;
     await addMemberLogin(page);
     await page.goto(server.url);
     await tab(page, 'ProfileTab').click();
     await page.getByText('Bistro', { exact: true }).click();
-    await page.getByRole('button', { name: 'Konto aufladen' }).focus();
+    return page.getByRole('button', { name: 'Konto aufladen' });
+  }
+
+  test('the bistro top-up: to its opening button', async () => {
+    const { page } = session;
+    await (await openBistro()).focus();
     await page.keyboard.press('Enter');
     const field = page.getByLabel('Betrag in Euro');
     await field.waitFor();
@@ -349,4 +374,20 @@ describe('a closed layer gives the focus back to what opened it', () => {
     await field.waitFor({ state: 'detached' });
     await waitForFocusOnButton(page, 'Konto aufladen');
   });
+
+  for (const [name, close] of [
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ['the cross', (page: Page) => page.getByRole('button', { name: 'Schließen' }).click()],
+    ['"abbrechen"', (page: Page) => page.getByRole('button', { name: 'abbrechen', exact: true }).click()],
+  ] as const) {
+    test(`the bistro top-up closed by ${name} once it has slid in: to its opening button`, async () => {
+      const { page } = session;
+      await (await openBistro()).click();
+      await standsStill(page, 'depositSheet');
+
+      await close(page);
+      await page.getByLabel('Betrag in Euro').waitFor({ state: 'detached' });
+      await waitForFocusOnButton(page, 'Konto aufladen');
+    });
+  }
 });

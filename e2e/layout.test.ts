@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../demo-server/data';
-import { addMemberLogin, startSession, tab, tomorrow, openPlanDay, type AppSession } from './helpers';
+import { addMemberLogin, standsStill, startSession, tab, tomorrow, openPlanDay, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -289,25 +289,6 @@ function assertApart(what: string, a: Box, b: Box) {
   assert.ok(!overlap, `${what} overlap: ${JSON.stringify(a)} and ${JSON.stringify(b)}`);
 }
 
-/** Resolves once the element stands in the window, still for ten frames: a sheet has ended its slide. */
-async function standsStill(page: Page, testId: string) {
-  // page.evaluate awaits the frames; waitForFunction would take the pending promise for a yes
-  const still = () =>
-    page.evaluate(async (id) => {
-      const el = document.querySelector(`[data-testid="${id}"]`);
-      const top = el?.getBoundingClientRect().top;
-      // before its slide begins the sheet waits below the window
-      if (!el || top === undefined || top >= window.innerHeight) return false;
-      for (let frame = 0; frame < 10; frame++) {
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        if (el.getBoundingClientRect().top !== top) return false;
-      }
-      return true;
-    }, testId);
-  for (let tries = 0; tries < 200 && !(await still()); tries++);
-  assert.ok(await still(), 'the sheet came to stand');
-}
-
 const COLUMN = 640;
 
 for (const viewport of [
@@ -375,6 +356,22 @@ for (const viewport of [
       await assertPageFits(page);
       await page.mouse.click(viewport.width / 2, viewport.height / 4);
       await page.getByTestId('inviteSheetClose').waitFor({ state: 'detached' });
+    });
+
+    test('the bistro top-up sheet keeps to the column, its buttons inside it', async () => {
+      const { page, server } = session;
+      await page.goto(server.url);
+      await tab(page, 'ProfileTab').click();
+      await page.getByText('Bistro', { exact: true }).click();
+      await page.getByRole('button', { name: 'Konto aufladen' }).click();
+      await standsStill(page, 'depositSheet');
+      const sheet = await box(page.getByTestId('depositSheet'));
+      assert.ok(sheet.width <= column + 0.5, `the sheet is ${sheet.width} wide`);
+      assert.ok(Math.abs(sheet.x + sheet.width / 2 - viewport.width / 2) <= 1, 'the sheet stands in the middle');
+      for (const name of ['abbrechen', 'aufladen']) {
+        const button = await box(page.getByRole('button', { name, exact: true }));
+        assert.ok(button.x >= sheet.x && button.x + button.width <= sheet.x + sheet.width, `"${name}" runs from ${button.x}, ${button.width} wide`);
+      }
     });
 
     test('the profile header’s picture and invitation button keep to the column', async () => {

@@ -26,16 +26,23 @@ async function openMenuEntry(label: string) {
   await page.getByText(label, { exact: true }).click();
 }
 
+/** Starts a bistro top-up of `amount` as typed; gives the checkout's tab once it shows the sum. */
+async function startTopUp(amount: string, shown: string) {
+  const { page, context } = session;
+  await openMenuEntry('Bistro');
+  await page.getByText('Konto aufladen').click();
+  await page.getByTestId('depositAmount').fill(amount);
+  const checkout = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'aufladen', exact: true }).click();
+  const checkoutPage = await checkout;
+  await checkoutPage.getByText(`Betrag: ${shown}`).waitFor();
+  return checkoutPage;
+}
+
 describe('payments in the browser', () => {
   test('bistro: the cross closes a running checkout; "Bezahlen" in the checkout tab is recognised', async () => {
-    const { page, context } = session;
-    await openMenuEntry('Bistro');
-    await page.getByText('Konto aufladen').click();
-    await page.getByTestId('depositAmount').fill('12,50');
-    const checkout = context.waitForEvent('page');
-    await page.getByRole('button', { name: 'aufladen', exact: true }).click();
-    const checkoutPage = await checkout;
-    await checkoutPage.getByText('Betrag: 12,50 €').waitFor();
+    const { page } = session;
+    const checkoutPage = await startTopUp('12,50', '12,50 €');
 
     await page.getByTestId('depositRunning').waitFor();
     await page.getByRole('button', { name: 'Schließen' }).click();
@@ -46,6 +53,28 @@ describe('payments in the browser', () => {
     // the browser's tab cannot open the app's scheme: it says where to go instead
     await checkoutPage.getByText('Du kannst diesen Tab jetzt schließen und zur App zurückkehren.').waitFor();
     assert.equal(await checkoutPage.getByText('Zurück zur App').count(), 0);
+  });
+
+  test('bistro: a checkout tab closed without paying ends the wait on the return, and the sheet takes a new payment', async () => {
+    const { page, context, server } = session;
+    const checkoutPage = await startTopUp('50', '50,00 €');
+    await page.getByTestId('depositRunning').waitFor();
+
+    // Headless Chromium keeps every tab focused and visible: the app's tab is told of the member
+    // leaving and coming back by the events a browser fires for a tab left and returned to
+    await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+    await checkoutPage.close();
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    const alert = page.getByRole('alertdialog', { name: 'Fehler' });
+    await alert.getByText('Deine Zahlung wurde noch nicht getätigt.').waitFor();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('depositRunning').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('depositAmount').inputValue(), '50');
+    assert.equal(server.state.bistroAccountBalance, 23.5);
+
+    const next = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'aufladen', exact: true }).click();
+    await (await next).getByText('Betrag: 50,00 €').waitFor();
   });
 
   test('contracts: while the settlement runs, the cross frees the screen', async () => {

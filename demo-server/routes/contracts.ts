@@ -1,4 +1,6 @@
-import { Router, type Request } from 'express';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+
+import express, { Router, type Request, type Response } from 'express';
 
 import type { DemoState } from '../state';
 import { requireMember } from '../auth';
@@ -41,12 +43,29 @@ export function bookedNow<T extends DemoAddon>(state: DemoState, customer: strin
   );
 }
 
+/**
+ * Whether a post comes from a page of this server: browsers name the page's origin and, where
+ * they know it, say the request is same-origin; another site's form or script is neither.
+ */
+function fromOwnPage(req: Request): boolean {
+  const site = req.get('sec-fetch-site');
+  if (site !== undefined && site !== 'same-origin') return false;
+  const origin = req.get('origin');
+  return origin === undefined || `${origin}/` === baseUrlOf(req);
+}
+
+function sameToken(given: unknown, expected: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
 /** Demo endpoints of the contracts screens, below "/api". */
 export function contractsRoutes(state: DemoState): Router {
   const router = Router();
-  let nextPayment = 1;
 
-  const create = (kind: 'membership' | 'bistro') => (req: Request, res: import('express').Response) => {
+  const create = (kind: 'membership' | 'bistro') => (req: Request, res: Response) => {
     // the hosted checkout returns only into the app; any other link would be an open door
     const callbackUrl = appPaymentsLink(req.body?.callbackUrl);
     if (!callbackUrl) {
@@ -58,10 +77,13 @@ export function contractsRoutes(state: DemoState): Router {
       res.status(400).json({ message: 'Ungültiger Betrag' });
       return;
     }
-    const paymentId = `tr_demo${nextPayment++}`;
+    // ids no one can count through: the checkout page is reached by its id alone
+    const paymentId = `tr_${randomBytes(12).toString('hex')}`;
     // a web build's fetch names its page; the app on a phone sends no Origin
     const inBrowser = req.get('origin') !== undefined;
-    state.molliePayments[paymentId] = { kind, amount, status: 'open', callbackUrl, inBrowser };
+    // only the checkout's own page knows it: its buttons post it back
+    const token = randomBytes(16).toString('hex');
+    state.molliePayments[paymentId] = { kind, amount, status: 'open', callbackUrl, inBrowser, token };
     res.json({ checkoutUrl: `${baseUrlOf(req)}api/payments/mollie/checkout/${paymentId}`, paymentId });
   };
   const paymentOf = (id: unknown) =>
@@ -79,7 +101,8 @@ export function contractsRoutes(state: DemoState): Router {
     res.json({ status: payment.status });
   });
 
-  // The hosted checkout stand-in: a page with "pay" and "cancel", both returning to the app.
+  // The hosted checkout stand-in: a page whose "pay" and "cancel" post back to it and return to
+  // the app. A plain GET changes nothing, and a post must come from the page itself.
   router.get('/payments/mollie/checkout/:id', (req, res) => {
     const id = req.params.id as string;
     const payment = paymentOf(id);
@@ -88,25 +111,38 @@ export function contractsRoutes(state: DemoState): Router {
       return;
     }
     const base = `/api/payments/mollie/checkout/${encodeURIComponent(id)}`;
+    const button = (outcome: string, label: string) =>
+      `<form method="post" action="${base}/${outcome}" style="display:inline">` +
+      `<input type="hidden" name="token" value="${escapeHtml(payment.token)}"><button type="submit">${label}</button></form>`;
     res.type('html').send(
       `<!doctype html><html lang="de"><meta charset="utf-8"><title>Demo-Checkout</title>` +
         `<h1>Demo-Checkout</h1><p>Betrag: ${escapeHtml(payment.amount.toFixed(2).replace('.', ','))} €</p>` +
-        `<p><a href="${base}/pay">Bezahlen</a> · <a href="${base}/cancel">Abbrechen</a></p></html>`,
+        `<p>${button('pay', 'Bezahlen')} ${button('cancel', 'Abbrechen')}</p></html>`,
     );
   });
-  router.get('/payments/mollie/checkout/:id/:outcome', (req, res) => {
+  router.post('/payments/mollie/checkout/:id/:outcome', express.urlencoded({ extended: false, limit: '4kb' }), (req, res) => {
     const payment = paymentOf(req.params.id);
-    if (!payment || payment.status !== 'open') {
+    const outcome = req.params.outcome;
+    if (!payment || (outcome !== 'pay' && outcome !== 'cancel')) {
       res.status(404).send('Zahlung nicht gefunden');
       return;
     }
-    if (req.params.outcome === 'pay') {
-      payment.status = 'paid';
-      if (payment.kind === 'bistro') state.bistroAccountBalance += payment.amount;
-      else state.membershipAccountBalance = 0;
-    } else {
-      payment.status = 'failed';
+    if (!fromOwnPage(req) || !sameToken(req.body?.token, payment.token)) {
+      res.status(403).send('Diese Zahlung kann nur auf ihrer Bezahlseite abgeschlossen werden.');
+      return;
     }
+    const settled = outcome === 'pay' ? 'paid' : 'failed';
+    if (payment.status === 'open') {
+      payment.status = settled;
+      if (outcome === 'pay') {
+        if (payment.kind === 'bistro') state.bistroAccountBalance += payment.amount;
+        else state.membershipAccountBalance = 0;
+      }
+    } else if (payment.status !== settled) {
+      res.status(409).send('Diese Zahlung ist bereits abgeschlossen.');
+      return;
+    }
+    // (a browser's repeat of the same post shows the same end again and changes nothing)
     // A phone's browser hands the return link to the app. A browser tab cannot open the app's
     // scheme: the web build in the app's tab hears it on the channel and confirms by itself.
     const link = JSON.stringify(payment.callbackUrl).replace(/</g, '\\u003c');

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { currency } from '../api/utils/currency';
@@ -18,9 +18,16 @@ export const PaymentSheetHost = observer(function PaymentSheetHost({ owner }: { 
     if (sheet) setCard(SUCCESS_CARD);
   }, [sheet]);
   useFocusReturn(!!sheet);
-  if (!sheet) return null;
   const { paying, error } = demoPaymentSheet;
+  // "Bezahlen" is disabled while the card is confirmed, which drops the focus: after a refusal it
+  // goes to the card field, where the member tries another card
+  const cardField = useRef<TextInput>(null);
+  useEffect(() => {
+    if (error) cardField.current?.focus();
+  }, [error]);
+  if (!sheet) return null;
   return (
+    // (a sheet confirming the card does not close: the answer decides what the order is)
     <Modal transparent visible animationType="slide" onRequestClose={() => demoPaymentSheet.cancel()} aria-label="Zahlung">
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="paymentSheet">
@@ -28,6 +35,7 @@ export const PaymentSheetHost = observer(function PaymentSheetHost({ owner }: { 
           {typeof sheet.amount === 'number' ? <Text style={styles.amount}>{currency(sheet.amount)}</Text> : null}
           <Text style={styles.label}>Kartennummer</Text>
           <TextInput
+            ref={cardField}
             value={card}
             onChangeText={setCard}
             editable={!paying}
@@ -36,7 +44,14 @@ export const PaymentSheetHost = observer(function PaymentSheetHost({ owner }: { 
             style={styles.input}
           />
           <Text style={styles.hint}>Testkarten: 4242 4242 4242 4242 (bezahlt), 4000 0000 0000 0077 (Lastschrift in Bearbeitung)</Text>
-          {error ? <Text style={styles.error}>{error}</Text> : null}
+          {/* the region stays, so a reader announces each refusal that appears in it */}
+          <View aria-live="assertive">
+            {error ? (
+              <Text role="alert" style={styles.error}>
+                {error}
+              </Text>
+            ) : null}
+          </View>
           <Pressable
             role="button"
             aria-label="Bezahlen"

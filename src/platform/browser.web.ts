@@ -1,10 +1,13 @@
+import type { BrowserEnd } from './browser';
 import { openApp } from './openApp';
 
 // The checkout opens in a new tab so the waiting app page survives; it tells its end through the
 // app's return channel, so the tab needs no handle on this window (and, opened with "noopener",
 // the browser hands back none, blocked pop-up or not).
-export function openBrowser(url: string): Promise<void> {
-  return openApp(url);
+// (coming back to the app's tab is heard as a return of the app)
+export async function openBrowser(url: string): Promise<BrowserEnd> {
+  await openApp(url);
+  return 'shown';
 }
 
 export function closeBrowser(): void {

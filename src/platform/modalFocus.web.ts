@@ -78,13 +78,15 @@ const WAIT_FOR_REDRAWN = 120;
  * place, or, once it is enabled again, a button that was disabled meanwhile; the screen's first
  * control when none comes. Stops as soon as the focus is somewhere the member can see.
  */
-function focusSuccessor(opener: Opener | null) {
+function focusSuccessor(opener: Opener | null, closing: Element | null = null) {
   let frames = 0;
   const attempt = () => {
     frames++;
     const current = document.activeElement;
-    // a modal that slides out still draws its controls, but no longer calls itself a dialog
-    const placed = current && current !== document.body && current.isConnected && drawn(current);
+    // a modal that slides out still draws its controls: a focus left in the layer that closes
+    // is no place to stay
+    const placed =
+      current && current !== document.body && current.isConnected && drawn(current) && !closing?.contains(current);
     if (placed && (document.getElementById('root')?.contains(current) || current.closest('[role="dialog"], [role="alertdialog"]'))) return;
     const again = opener ? findAgain(opener) : null;
     if (again && reachable(again)) {
@@ -162,6 +164,7 @@ export function useFocusReturn(open: boolean) {
   useEffect(() => {
     if (!open) return;
     const opener = openerOf(lastOutsideLayers);
-    return () => focusSuccessor(opener);
+    // the layer closing is the one the focus is in as it closes
+    return () => focusSuccessor(opener, document.activeElement?.closest('[role="dialog"], [role="alertdialog"]') ?? null);
   }, [open]);
 }

@@ -10,16 +10,28 @@ import * as Linking from 'expo-linking';
 import { bounded } from '../api/transport';
 import { sheetActivity } from './paymentSheetActivity';
 import type { PaymentOutcome, PaymentSheetError, PaymentSheetInit, PaymentSheetSettings } from './paymentSheet.types';
+import { CANCELED, CONFIRM_REFUSED, CONFIRM_UNKNOWN, NOT_SET_UP } from './paymentSheetTexts';
 
 export type * from './paymentSheet.types';
 export { usePaymentSheetLoading } from './paymentSheetActivity';
 
-let clientSecret: string | undefined;
+/**
+ * The payment the sheet was last set up for, with the screen that set it up: only that screen
+ * presents it, and its outcome is read from that payment's own intent.
+ */
+let setup: { owner: string; clientSecret: string } | undefined;
 
-const asSheetError = (error: { code?: string; message?: string }): PaymentSheetError => ({
-  code: String(error.code ?? 'Failed'),
-  message: error.message ?? '',
-});
+// The SDK's `message` is written for developers ("No such customer: cus_1"); the member reads
+// its `localizedMessage`, or ours.
+function asSheetError(error: { code?: string; localizedMessage?: string }, fallback: string): PaymentSheetError {
+  const code = String(error.code ?? 'Failed');
+  return { code, message: error.localizedMessage || (code === 'Canceled' ? CANCELED : fallback) };
+}
+
+const SETUP_FAILED = 'Die Zahlung konnte nicht eingerichtet werden. Bitte versuche es später erneut.';
+const PAYMENT_FAILED = 'Die Zahlung konnte nicht abgeschlossen werden.';
+const canceled = (): { error: PaymentSheetError } => ({ error: { code: 'Canceled', message: CANCELED } });
+const failed = (message: string): { error: PaymentSheetError } => ({ error: { code: 'Failed', message } });
 
 /** Stripe's payment sheet on the phone. */
 export function initPayment(init: PaymentSheetInit): Promise<void> {
@@ -36,13 +48,9 @@ export function initPayment(init: PaymentSheetInit): Promise<void> {
   );
 }
 
-// `owner`, the screen paying, matters to the browser's sheet only: the SDK's sheet covers the
-// whole app, so no other screen shows while it is up
-export async function configurePayment(
-  settings: PaymentSheetSettings,
-  _owner?: string,
-): Promise<{ error?: PaymentSheetError }> {
-  clientSecret = settings.paymentIntentClientSecret;
+export async function configurePayment(settings: PaymentSheetSettings, owner: string): Promise<{ error?: PaymentSheetError }> {
+  const mine = { owner, clientSecret: settings.paymentIntentClientSecret };
+  setup = mine;
   const { error } = await sheetActivity
     .track(() =>
       bounded(
@@ -61,22 +69,39 @@ export async function configurePayment(
         }),
       ),
     )
-    .catch((failure: unknown) => ({ error: { code: 'Failed', message: failure instanceof Error ? failure.message : '' } }));
-  return error ? { error: asSheetError(error) } : {};
+    // the request bound's failure speaks German already
+    .catch((failure: unknown) => ({ error: { code: 'Failed', localizedMessage: failure instanceof Error ? failure.message : '' } }));
+  // the screen ended, or another setup followed, while this one ran: its sheet must not show
+  if (setup !== mine) return canceled();
+  if (error) {
+    setup = undefined;
+    return { error: asSheetError(error, SETUP_FAILED) };
+  }
+  return {};
 }
 
-export async function presentPayment(_owner?: string): Promise<PaymentOutcome> {
+export async function presentPayment(owner: string): Promise<PaymentOutcome> {
+  const mine = setup;
+  if (!mine || mine.owner !== owner) return failed(NOT_SET_UP);
+  // a sheet is set up for one payment
+  setup = undefined;
   // while the sheet is up, a bank's authentication page returns through "<scheme>://stripe-redirect"
   const returns = Linking.addEventListener('url', ({ url }) => {
     if (url.includes('stripe-redirect')) void handleURLCallback(url);
   });
   const { error } = await sheetActivity.track(() => presentPaymentSheet()).finally(() => returns.remove());
-  if (error) return { error: asSheetError(error) };
-  if (!clientSecret) return { status: 'completed' };
-  // a debit completes the sheet while its money is still on the way
-  const { paymentIntent } = await bounded(retrievePaymentIntent(clientSecret)).catch(() => ({ paymentIntent: undefined }));
-  return { status: String(paymentIntent?.status) === 'Processing' ? 'processing' : 'completed' };
+  if (error) return { error: asSheetError(error, PAYMENT_FAILED) };
+  // A sheet closed without an error says nothing of the money: its intent does. Only a payment
+  // taken counts as paid, and a debit completes the sheet while its money is still on the way.
+  const read = await bounded(retrievePaymentIntent(mine.clientSecret)).catch(() => undefined);
+  // (the SDK's status names, as its `PaymentIntent.Status` spells them)
+  const status = read?.paymentIntent?.status ? String(read.paymentIntent.status) : undefined;
+  if (status === 'Succeeded') return { status: 'completed' };
+  if (status === 'Processing') return { status: 'processing' };
+  return failed(status ? CONFIRM_REFUSED : CONFIRM_UNKNOWN);
 }
 
-/** The SDK's sheet ends with the member's own choice: nothing to close for a screen. */
-export function endPayment(_owner: string): void {}
+/** The screen `owner` ends: a sheet set up for it and not yet shown never shows. */
+export function endPayment(owner: string): void {
+  if (setup?.owner === owner) setup = undefined;
+}

@@ -5,17 +5,13 @@ import { readReply } from '../api/reply';
 import { TransportError, isRecord, timedFetch, type TimedReply } from '../api/transport';
 import { sheetActivity } from './paymentSheetActivity';
 import type { PaymentOutcome, PaymentSheetError, PaymentSheetInit, PaymentSheetSettings } from './paymentSheet.types';
+import { CANCELED, CHECK_ORDERS, CONFIRM_REFUSED, CONFIRM_UNKNOWN, NOT_SET_UP } from './paymentSheetTexts';
 
 export type * from './paymentSheet.types';
 export { usePaymentSheetLoading } from './paymentSheetActivity';
 
-const CHECK_ORDERS = 'Bitte prüfe unter „Meine Bestellungen“, ob die Zahlung eingegangen ist, bevor du erneut bezahlst.';
 const NO_SERVICE = 'Der Zahlungsdienst ist nicht erreichbar. Bitte versuche es später erneut.';
 const INTENT_UNREADABLE = 'Die Zahlungsdaten konnten nicht gelesen werden. Bitte versuche es später erneut.';
-// after a confirmation without a readable answer the money may have moved: the order tells
-const CONFIRM_UNKNOWN = `Die Antwort des Zahlungsdienstes konnte nicht gelesen werden. ${CHECK_ORDERS}`;
-const CONFIRM_REFUSED = `Der Zahlungsdienst hat die Zahlung nicht bestätigt. ${CHECK_ORDERS}`;
-const CANCELED = 'Die Zahlung wurde abgebrochen.';
 const failed = (message: string): PaymentSheetError => ({ code: 'Failed', message });
 
 interface IntentReply {
@@ -93,7 +89,7 @@ class DemoPaymentSheet {
   }
 
   async configure(settings: PaymentSheetSettings, owner: string): Promise<{ error?: PaymentSheetError }> {
-    if (!this.publishableKey) return { error: failed('Die Zahlung ist nicht eingerichtet.') };
+    if (!this.publishableKey) return { error: failed(NOT_SET_UP) };
     // a sheet still open for another screen ends before this one is set up
     if (this.open) this.cancel();
     this.settings = settings;
@@ -114,7 +110,7 @@ class DemoPaymentSheet {
 
   present(owner: string): Promise<PaymentOutcome> {
     const settings = this.settings;
-    if (!settings || this.owner !== owner) return Promise.resolve({ error: failed('Die Zahlung ist nicht eingerichtet.') });
+    if (!settings || this.owner !== owner) return Promise.resolve({ error: failed(NOT_SET_UP) });
     return new Promise((resolve) => {
       this.finish = resolve;
       this.error = null;
@@ -122,25 +118,34 @@ class DemoPaymentSheet {
     });
   }
 
-  private close(outcome: PaymentOutcome) {
+  /** Ends the sheet's payment with `outcome`; what was set up is gone unless another setup followed. */
+  private close(outcome: PaymentOutcome, settings = this.settings) {
     const finish = this.finish;
     this.finish = undefined;
     this.open = null;
     this.paying = false;
     // a sheet is set up for one payment
-    this.settings = undefined;
-    this.owner = undefined;
+    if (this.settings === settings) {
+      this.settings = undefined;
+      this.owner = undefined;
+    }
     finish?.(outcome);
   }
 
+  /** The member closes the sheet: not while the card is being confirmed, whose answer decides. */
   cancel() {
+    if (this.paying) return;
     this.close({ error: { code: 'Canceled', message: CANCELED } });
   }
 
-  /** The screen `owner` ends: its sheet closes as cancelled, and what was set up for it is gone. */
+  /**
+   * The screen `owner` ends: its sheet closes as cancelled, and what was set up for it is gone.
+   * A confirmation under way still ends with its answer, out of sight, so its screen hears it.
+   */
   end(owner: string) {
     if (this.owner !== owner && this.open?.owner !== owner) return;
-    if (this.open) this.cancel();
+    if (this.paying) this.open = null;
+    else if (this.finish) this.cancel();
     else {
       this.settings = undefined;
       this.owner = undefined;
@@ -151,19 +156,22 @@ class DemoPaymentSheet {
   async pay(cardNumber: string, owner: string) {
     const shown = this.open;
     if (this.paying || shown?.owner !== owner) return;
+    const { finish, settings } = this;
     this.paying = true;
     this.error = null;
     try {
       const reply = await this.call('/confirm', { cardNumber });
-      // a sheet that ended meanwhile has resolved already; a later one is not this payment's
-      if (this.open === shown) this.close(confirmOutcome(reply));
+      // a later sheet is not this payment's
+      if (this.finish === finish) this.close(confirmOutcome(reply), settings);
     } catch (error) {
       runInAction(() => {
-        if (this.open !== shown) return;
+        if (this.finish !== finish) return;
         this.paying = false;
+        // its screen ended meanwhile: no one is left to read why (the screen reads its orders again)
+        if (this.open !== shown) this.close({ error: { code: 'Canceled', message: CANCELED } }, settings);
         // a refused card stays in the sheet, as on the phone: the member may try another or cancel
-        if (error instanceof CardRefused) this.error = error.message;
-        else this.close({ error: isSheetError(error) ? error : failed(NO_SERVICE) });
+        else if (error instanceof CardRefused) this.error = error.message;
+        else this.close({ error: isSheetError(error) ? error : failed(NO_SERVICE) }, settings);
       });
     }
   }

@@ -1,6 +1,6 @@
 import { buildConfig } from '../buildConfig';
 import { INVALID_LINK_TEXT } from '../transport';
-import { openBrowser } from '../../platform/browser';
+import { openBrowser, type BrowserEnd } from '../../platform/browser';
 import { openApp } from '../../platform/openApp';
 
 /**
@@ -110,10 +110,10 @@ export function pressLink(raw: string | null | undefined, policy: LinkPolicy, wh
 }
 
 /** Opens a web page (a checkout, terms) in the app's browser; rejects for any other address. */
-export async function openWebPage(raw: string | null | undefined): Promise<void> {
+export async function openWebPage(raw: string | null | undefined): Promise<BrowserEnd> {
   const url = linkFor(raw, 'webPage');
   if (!url) throw new Error(INVALID_LINK_TEXT);
-  await openBrowser(url);
+  return openBrowser(url);
 }
 
 /** Opens an app link allowed by `schemes` (see `appLinkFor`); resolves whether it was handed over. */

@@ -20,6 +20,7 @@ import { alertAndWait } from '../../platform/alertAsync';
 import { useEscapeKey } from '../../platform/escapeKey';
 import { useFocusReturn } from '../../platform/modalFocus';
 import { AppText } from '../../theme/AppText';
+import { useColumnWidth } from '../../theme/useColumnWidth';
 import { leadingAmount } from './money';
 
 export interface DepositProps {
@@ -60,6 +61,8 @@ export const Deposit = observer(function Deposit({
   onError = defaultError,
 }: DepositProps) {
   const colors = useColors();
+  // the card keeps to the content column, as the other sheets do
+  const width = useColumnWidth();
   const [open, setOpen] = useState(false);
   // one checkout at a time, also for two presses before the sheet draws again
   const { busy: running, run } = useLatchedAction();
@@ -111,7 +114,7 @@ export const Deposit = observer(function Deposit({
       <CustomButton highlight title={title} onPress={show} />
       <Modal transparent animationType="slide" visible={open} onRequestClose={() => setOpen(false)} aria-label={title}>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.backdrop}>
-          <View style={[styles.card, { backgroundColor: colors.background }]}>
+          <View style={[styles.card, { backgroundColor: colors.background, width }]} testID="depositSheet">
             <View style={styles.closeSpace} />
             <AppText bold center size={16}>
               {intro}
@@ -166,6 +169,7 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
   card: {
+    alignSelf: 'center',
     padding: 24,
     paddingTop: 16,
     borderTopLeftRadius: 16,

@@ -17,11 +17,11 @@ const STATUS_TEXTS: Record<string, string> = {
 
 const CHECKOUT_ERROR = 'Die Bezahlseite konnte nicht geöffnet werden.';
 
-/** Without the return link, a member back in the app for this long gets the status anyway. */
+/**
+ * Without the return link, a member back in the app for this long gets the status anyway, and
+ * a payment not paid by then fails as the table says (the link may follow the return closely).
+ */
 export const RETURN_GRACE_MS = 4000;
-
-/** A payment in these states may still be finished: only the return link ends it there. */
-const UNFINISHED = new Set(['open', 'pending']);
 
 /** The error message for a status other than "paid"; undefined for "paid". */
 export function statusFailure(status: unknown): string | undefined {
@@ -74,30 +74,15 @@ export async function mollieCheckout(create: () => Promise<MolliePayment>): Prom
       cleanup();
       reject(error instanceof Error ? error : new Error(String((error as { message?: unknown })?.message ?? error)));
     };
-    let linkWhileAsking = false;
-    /** `onReturn`: asked because the member is back, not because the checkout said it ended. */
-    const askStatus = async (onReturn = false): Promise<void> => {
-      if (done) return;
-      if (asking) {
-        // a return link must not be lost behind a return check still under way
-        if (!onReturn) linkWhileAsking = true;
-        return;
-      }
+    // one answer decides, whatever asked for it: an open or pending payment fails too
+    const askStatus = async (): Promise<void> => {
+      if (done || asking) return;
       asking = true;
       if (graceTimer) clearTimeout(graceTimer);
       try {
         // the id comes from the server; keep it one path segment
         const reply = await apiService.mollieGetStatusById(encodeURIComponent(id));
         const failure = statusFailure(reply?.status);
-        if (onReturn && UNFINISHED.has(reply?.status as string)) {
-          // the checkout may still be finished later: keep waiting, ask again on the next return
-          asking = false;
-          if (linkWhileAsking) {
-            linkWhileAsking = false;
-            await askStatus();
-          }
-          return;
-        }
         if (failure) fail(new Error(failure));
         else if (!done) {
           cleanup();
@@ -113,17 +98,21 @@ export async function mollieCheckout(create: () => Promise<MolliePayment>): Prom
       closeBrowser();
       await askStatus();
     };
-    const unsubscribe = subscribeLinks((link) => void onLink(link));
-    // Leaving the checkout sends no return link; asking after each return of the member ends a
-    // payment that was finished or given up, and keeps waiting for one still open.
-    const stopReturns = onAppReturn(() => {
+    // Leaving the checkout sends no return link: the member back in the app ends the wait
+    const memberBack = () => {
       if (done || asking) return;
       if (graceTimer) clearTimeout(graceTimer);
-      graceTimer = setTimeout(() => void askStatus(true), RETURN_GRACE_MS);
-    });
+      graceTimer = setTimeout(() => void askStatus(), RETURN_GRACE_MS);
+    };
+    const unsubscribe = subscribeLinks((link) => void onLink(link));
+    const stopReturns = onAppReturn(memberBack);
 
-    openWebPage(checkoutUrl).catch((error: unknown) =>
-      fail(new Error((error as { message?: string })?.message || CHECKOUT_ERROR)),
+    openWebPage(checkoutUrl).then(
+      // a browser inside the app (iOS) closed: the app never went away, so this is the return
+      (end) => {
+        if (end === 'closed') memberBack();
+      },
+      (error: unknown) => fail(new Error((error as { message?: string })?.message || CHECKOUT_ERROR)),
     );
   });
 }

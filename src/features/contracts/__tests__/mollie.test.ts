@@ -1,4 +1,5 @@
 import { demoServerForFile } from '../../../../jest/demo';
+import { pressDemoCheckout } from '../../../../jest/demoCheckout';
 import { resetProfileState, setProfileState } from '../../../../jest/profileHelpers';
 import { bistroMollie, membershipMollie, RETURN_GRACE_MS, UNKNOWN_STATUS_TEXT } from '../mollie';
 
@@ -44,8 +45,7 @@ const opened = async () => {
 };
 /** Finishes the demo checkout the way the member would in the browser. */
 const finishCheckout = async (outcome: 'pay' | 'cancel') => {
-  const page = await opened();
-  await fetch(`${page}/${outcome}`, { redirect: 'manual' });
+  await pressDemoCheckout(await opened(), outcome);
 };
 
 describe('checkout', () => {
@@ -170,26 +170,28 @@ describe('checkout', () => {
       await new Promise((r) => setTimeout(r, 20));
     };
 
-    test('an open payment keeps waiting and is recognised when paid a minute later', async () => {
+    test.each([
+      ['left open', 'Deine Zahlung wurde noch nicht getätigt.', {}],
+      ['still pending', 'Deine Zahlung ist noch nicht abgeschlossen.', { status: 'pending' }],
+    ])('a payment %s ends on the return with its German text, and a later link asks nothing more', async (_name, text, body) => {
       const payment = bistroMollie(5);
       const outcome = settle(payment);
-      const page = await opened();
+      const id = (await opened()).split('/').pop();
+      if ('status' in body) server.current.control.override({ path: `/api/payments/mollie/status/${id}`, status: 200, body });
       await returnAndWait();
-      expect(outcome()).toBeUndefined();
-      expect(Linking.__control.listenerCount()).toBe(1);
-      await fetch(`${page}/pay`, { redirect: 'manual' });
-      await returnAndWait();
-      await expect(payment).resolves.toBeUndefined();
-      expect(statusRequests()).toHaveLength(2);
+      await expect(payment).rejects.toThrow(text);
+      expect(outcome()).toBe(text);
+      expect(Linking.__control.listenerCount()).toBe(0);
+      Linking.__control.emit(RETURN);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(statusRequests()).toHaveLength(1);
     });
 
-    test('a pending payment still ends by its return link; a cancelled one ends on the return', async () => {
-      const pending = membershipMollie();
-      const id = (await opened()).split('/').pop();
-      server.current.control.override({ path: `/api/payments/mollie/status/${id}`, status: 200, body: { status: 'pending' } });
+    test('a paid or cancelled checkout ends on the return', async () => {
+      const paid = bistroMollie(5);
+      await finishCheckout('pay');
       await returnAndWait();
-      Linking.__control.emit(RETURN);
-      await expect(pending).rejects.toThrow('Deine Zahlung ist noch nicht abgeschlossen.');
+      await expect(paid).resolves.toBeUndefined();
 
       browser.openBrowser.mockClear();
       const cancelled = settle(membershipMollie());

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { DEMO_CUSTOMER_ID } from '../../../../demo-server/data';
 import { demoServerForFile, pressAlert } from '../../../../jest/demo';
+import { pressDemoCheckout } from '../../../../jest/demoCheckout';
 import { pressTwice } from '../../../../jest/presses';
 import { resetProfileState, setProfileState } from '../../../../jest/profileHelpers';
 import { dialogQueue } from '../../../platform/alert.web';
@@ -84,7 +85,7 @@ describe('contracts', () => {
     await waitFor(() => expect(browser.openBrowser).toHaveBeenCalled());
     expect(screen.getByTestId('depositRunning')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    await fetch(`${browser.openBrowser.mock.calls[0][0]}/pay`, { redirect: 'manual' });
+    await pressDemoCheckout(String(browser.openBrowser.mock.calls[0][0]), 'pay');
     Linking.__control.emit('morlanda-ry://payments');
     const alert = await act(() => pressAlert(dialogQueue, 'Schulden ausgeglichen', 'OK'));
     expect(alert.message).toBe('Dein Abo-Kontostand wurde mit 35,50€ ausgeglichen. Dein Kontostand wird in Kürze aktualisiert.');
@@ -324,7 +325,7 @@ describe('bistro account', () => {
     expect(screen.getByRole('button', { name: 'abbrechen' })).toBeDisabled();
     const create = server.current.control.requests.find((r) => r.path === '/api/payments/mollie/bistro');
     expect(create?.body).toMatchObject({ amount });
-    await fetch(`${browser.openBrowser.mock.calls[0][0]}/pay`, { redirect: 'manual' });
+    await pressDemoCheckout(String(browser.openBrowser.mock.calls[0][0]), 'pay');
     Linking.__control.emit('morlanda-ry://payments');
     const alert = await act(() => pressAlert(dialogQueue, 'Bistro-Guthaben aufgeladen', 'OK'));
     expect(alert.message).toBe(

@@ -13,7 +13,10 @@ jest.mock('../../../api/settings', () => jest.requireActual('../../../../jest/sh
 jest.mock('../../../navigation/featureRoutes', () => ({
   featureRoutes: jest.requireActual('../../../../jest/shopHelpers').shopTestRoutes(),
 }));
-jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})), dismissBrowser: jest.fn() }));
+jest.mock('expo-web-browser', () => {
+  const { WebBrowserResultType } = jest.requireActual('expo-web-browser/build/WebBrowser.types');
+  return { WebBrowserResultType, openBrowserAsync: jest.fn(async () => ({ type: WebBrowserResultType.OPENED })), dismissBrowser: jest.fn() };
+});
 
 const server = demoServerForFile();
 const demoProduct = (id: string) => SHOP_PRODUCTS.find((p) => p.id === id)!;

@@ -78,10 +78,12 @@ export const PaymentButton = observer(function PaymentButton({ order }: { order:
   const { data, error, isValidating, mutate: reloadPayment } = usePayOrder(open ? order.orderID : undefined);
   const payment = completePaymentData(data);
 
+  // However a sheet ended without a payment taken, the money may have moved all the same (a
+  // confirmation still under way, a payment made elsewhere): the shop's word on the order counts
+  const reread = () => void mutate(ordersKey(apiService.shopToken));
   // the press ends when the member has read the failure
   const failed = (title: string, message: string) => {
-    // the payment may have gone through all the same: the shop's word on the order counts
-    void mutate(ordersKey(apiService.shopToken));
+    reread();
     return alertAndWait(title, message, ['OK']);
   };
 
@@ -93,15 +95,14 @@ export const PaymentButton = observer(function PaymentButton({ order }: { order:
         const configured = await configurePayment(sheetSettings(payment, order.billingAddress, colors.super), owner);
         if (configured.error) {
           // the screen was left while the sheet was set up
-          if (configured.error.code === 'Canceled') return;
+          if (configured.error.code === 'Canceled') return reread();
           await failed(`Beim initialisieren trat ein Fehler auf: ${configured.error.code}`, configured.error.message);
           return;
         }
         const presented = await presentPayment(owner);
         if (presented.error) {
-          if (presented.error.code !== 'Canceled') {
-            await failed(`Beim Bezahlen trat ein Fehler auf: ${presented.error.code}`, presented.error.message);
-          }
+          if (presented.error.code === 'Canceled') reread();
+          else await failed(`Beim Bezahlen trat ein Fehler auf: ${presented.error.code}`, presented.error.message);
           return;
         }
         const next = presented.status === 'completed' ? 'paid' : 'processing';
