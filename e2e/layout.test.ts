@@ -286,11 +286,9 @@ describe('the keyboard at 390 px', () => {
     await openProduct(page, 'Whey Protein');
     await page.getByRole('button', { name: 'In den Warenkorb' }).waitFor();
     const link = page.getByText('Nährwerte', { exact: true });
-    await page.locator('body').focus();
-    for (let presses = 0; presses < 40 && !(await link.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))); presses++) {
-      await page.keyboard.press('Tab');
-    }
-    assert.ok(await link.evaluate((el) => el.closest('a, [role="link"]') === document.activeElement || el === document.activeElement), 'Tab reached the link');
+    const focused = () => link.evaluate((el) => el.contains(document.activeElement) || el.closest('a, [role="link"]') === document.activeElement);
+    for (let presses = 0; presses < 40 && !(await focused()); presses++) await page.keyboard.press('Tab');
+    assert.ok(await focused(), 'Tab reached the link');
     await waitUntil(async () => {
       const found = await box(link);
       return found.y + found.height <= (await box(page.getByTestId('productBottomBar'))).y;
