@@ -241,6 +241,9 @@ describe('axe finds nothing critical or serious on the main screens', () => {
     await expectAccessible(page, 'shop dashboard');
 
     await page.getByRole('button', { name: 'Nahrungsergänzung' }).click();
+    await page.getByTestId('shopProducts').getByRole('button', { name: 'Whey Protein' }).waitFor();
+    await expectAccessible(page, 'category');
+
     await page.getByRole('button', { name: 'Whey Protein' }).click();
     await page.getByText('Gewählte Variante:').waitFor();
     await expectAccessible(page, 'product');
@@ -267,6 +270,32 @@ describe('axe finds nothing critical or serious on the main screens', () => {
     await page.getByTestId('myOrdersButton').last().click();
     await page.getByTestId('orderRow').first().waitFor();
     await expectAccessible(page, 'orders');
+  });
+
+  test('the inbox, and a discount code while it is redeemed and once its outcome shows', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    await tab(page, 'ProfileTab').click();
+    await page.getByText('Nachrichten', { exact: true }).click();
+    await page.getByTestId('message-msg-welcome').getByText(/^vor /).waitFor();
+    await expectAccessible(page, 'inbox');
+
+    await page.getByTestId('headerBack').last().click();
+    await page.getByText('Rabattcodes', { exact: true }).click();
+    server.control.override({ path: '/api/me/discount', method: 'POST', delayMs: 3000, passThrough: true });
+    await page.getByPlaceholder('Dein Rabattcode…').fill('SOMMER10');
+    await page.getByRole('button', { name: 'Jetzt einlösen' }).click();
+    // once it is the top modal: a modal still opening is no dialog yet
+    await page.getByRole('dialog', { name: 'Wird geladen' }).waitFor();
+    await expectAccessible(page, 'the discount code being redeemed');
+    const outcome = page.getByRole('alertdialog', { name: 'Rabattcode "SOMMER10" erfolgreich eingelöst.' });
+    await outcome.waitFor();
+    // the request is over: the overlay no longer covers the page
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await expectAccessible(page, 'the discount code’s outcome');
+    await outcome.getByRole('button', { name: 'OK' }).click();
+    await outcome.waitFor({ state: 'detached' });
   });
 
   test('profile, contracts and the access proof', async () => {

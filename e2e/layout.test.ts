@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../demo-server/data';
-import { addMemberLogin, standsStill, startSession, tab, tomorrow, openPlanDay, type AppSession } from './helpers';
+import { addMemberLogin, standsStill, startSession, tab, tomorrow, openPlanDay, waitUntil, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -209,6 +209,50 @@ describe('floating controls at 320 px', () => {
     });
   }
 
+  test('as the product page opens, its name and price lines stand above the buy button, and above the amount control after it', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    await openProduct(page, 'Whey Protein');
+    await page.getByText('17,91 € mit Bestprice').waitFor();
+    const lines = [
+      page.getByRole('heading', { name: 'Whey Protein 500 g' }),
+      page.getByTestId('priceWithoutBestPrice'),
+      page.getByTestId('priceWithBestPrice'),
+      page.getByText('3,98 € / 100 g', { exact: true }),
+    ];
+    const clearOfBar = async () => {
+      const bar = await box(page.getByTestId('productBottomBar'));
+      for (const line of lines) {
+        const found = await box(line);
+        if (found.y + found.height > bar.y) return false;
+      }
+      return true;
+    };
+    await page.getByRole('button', { name: 'In den Warenkorb' }).waitFor();
+    // the picture gives way once the page has measured itself
+    await waitUntil(clearOfBar, 'the price lines above the buy button');
+    await page.getByRole('button', { name: 'In den Warenkorb' }).click();
+    await page.getByTestId('productAmount').filter({ hasText: /^1$/ }).waitFor();
+    await waitUntil(clearOfBar, 'the price lines above the amount control');
+    assert.ok((await box(page.getByTestId('galleryInline'))).height >= 120, 'the picture is still shown');
+  });
+
+  test('as home opens, the club card’s title and opening line stand above the membership-card button', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    const button = page.getByTestId('checkinButton');
+    await button.waitFor();
+    const title = page.getByText(/^Mein Club: /);
+    await title.waitFor();
+    // the line below the title: the club's opening status
+    const opening = page.getByTestId('myClubCard').locator('div[dir]').nth(1);
+    await waitUntil(async () => {
+      const top = (await box(button)).y;
+      const [a, b] = [await box(title), await box(opening)];
+      return a.y + a.height <= top && b.y + b.height <= top;
+    }, 'the club card’s first lines above the button');
+  });
+
   test('the home screen’s end scrolls clear of the membership-card button', async () => {
     const { page, server } = session;
     await page.goto(server.url);
@@ -231,6 +275,83 @@ describe('floating controls at 320 px', () => {
     const last = await box(classes.last());
     const club = await box(page.getByTestId('clubSelector'));
     assert.ok(last.y + last.height <= club.y, 'the last class ends above the club button');
+  });
+});
+
+describe('the keyboard at 390 px', () => {
+  test('a link reached by Tab scrolls clear of the floating cart control', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    await openProduct(page, 'Whey Protein');
+    await page.getByRole('button', { name: 'In den Warenkorb' }).waitFor();
+    const link = page.getByText('Nährwerte', { exact: true });
+    const focused = () => link.evaluate((el) => el.contains(document.activeElement) || el.closest('a, [role="link"]') === document.activeElement);
+    for (let presses = 0; presses < 40 && !(await focused()); presses++) await page.keyboard.press('Tab');
+    assert.ok(await focused(), 'Tab reached the link');
+    await waitUntil(async () => {
+      const found = await box(link);
+      return found.y + found.height <= (await box(page.getByTestId('productBottomBar'))).y;
+    }, 'the focused link above the cart control');
+  });
+});
+
+describe('pill buttons with long labels at 320 and 390 px', () => {
+  for (const width of [320, 390]) {
+    test(`at ${width} px their labels lie wholly inside the pill`, async () => {
+      const { page, server } = session;
+      await page.setViewportSize({ width, height: 844 });
+      await page.goto(server.url);
+      await tab(page, 'ProfileTab').click();
+      const labelInside = async (name: string) => {
+        const button = page.getByRole('button', { name });
+        const label = button.getByText(name, { exact: true });
+        await label.waitFor();
+        const [outer, inner] = [await box(button), await box(label)];
+        // the 2 px outline is the pill's, not the label's
+        assert.ok(
+          inner.y >= outer.y + 2 && inner.y + inner.height <= outer.y + outer.height - 2 && inner.x >= outer.x && inner.x + inner.width <= outer.x + outer.width,
+          `"${name}" at ${JSON.stringify(inner)} spills out of its pill ${JSON.stringify(outer)}`,
+        );
+        const clipped = await label.evaluate((el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1);
+        assert.equal(clipped, false, `"${name}" is clipped`);
+      };
+      await labelInside('kostenlosen Account erstellen');
+      await page.getByRole('button', { name: 'kostenlosen Account erstellen' }).click();
+      await labelInside('Ich habe bereits einen Online-Account.');
+    });
+  }
+});
+
+describe('a toast at 320 px', () => {
+  test('the booking’s toast leaves the bookings’ header and first row free, and goes when the member leaves the screen', async () => {
+    const { page, server } = session;
+    await page.setViewportSize({ width: 320, height: 568 });
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    await tab(page, 'CalendarTab').click();
+    await page.getByTestId('calendarTab-appointments').click();
+    await page.getByRole('button', { name: 'Geräteeinweisung' }).click();
+    await page.getByTestId('appointmentSlot').first().click();
+    await page.getByRole('button', { name: 'Termin verbindlich buchen' }).click();
+    const toast = page.getByText('Dein Termin wurde erfolgreich gebucht!');
+    await toast.waitFor();
+    const firstRow = page.getByTestId('bookedList').locator('[data-testid^="class-"], [data-testid^="appointment-"]').first();
+    await firstRow.waitFor();
+    await waitUntil(async () => {
+      const shown = await box(toast);
+      return shown.y + shown.height <= 568;
+    }, 'the toast in the window');
+    const card = await box(toast);
+    assertApart('the toast and the bookings’ tabs', card, await box(page.getByTestId('calendarTab-booked')));
+    assertApart('the toast and the first booking', card, await box(firstRow));
+    // the close button keeps its name
+    await page.getByRole('button', { name: 'OK', exact: true }).filter({ visible: true }).waitFor();
+
+    await tab(page, 'HomeTab').click();
+    await page.getByTestId('checkinButton').waitFor();
+    // the host keeps the closed toast, moved below the window
+    await waitUntil(async () => (await box(toast)).y >= 568, 'the toast gone with its screen');
   });
 });
 
@@ -293,6 +414,8 @@ const COLUMN = 640;
 
 for (const viewport of [
   { width: 1280, height: 800 },
+  // short and wide: the code's height, not the column, sets its size
+  { width: 1280, height: 640 },
   { width: 390, height: 844 },
   { width: 320, height: 568 },
 ]) {
@@ -321,6 +444,9 @@ for (const viewport of [
         ['the close button', await box(page.getByTestId('checkinClose'))],
       ];
       assertInside('the code', codeBox, viewport);
+      const [title, close, validity, card] = [parts[0][1], parts[4][1], parts[3][1], await box(page.getByTestId('checkinCard'))];
+      assert.ok(title.y >= close.y + close.height, `the title starts at ${title.y}, above the close button's end ${close.y + close.height}`);
+      assert.ok(validity.y >= card.y && validity.y + validity.height <= card.y + card.height, 'the validity line lies inside the card');
       for (const [what, found] of parts) {
         assertInside(what, found, viewport);
         assertApart(`${what} and the code`, found, codeBox);

@@ -22,6 +22,8 @@ export interface GalleryProps extends Omit<ScrollViewProps, 'children'> {
   aspectRatio: number;
   /** What the pictures show, for screen readers (a product's or article's title). */
   label?: string;
+  /** The inline box's greatest height, where the screen needs room below it. */
+  maxHeight?: number;
 }
 
 interface Offset {
@@ -117,7 +119,7 @@ function GalleryStrip({ images, fit, start: last, onOffset, onToggle, label, ...
 }
 
 /** Paged image strip in a box of fixed ratio; a tap on a page goes full screen and back. */
-export const Gallery = observer(function Gallery({ images, aspectRatio, label, ...scrollProps }: GalleryProps) {
+export const Gallery = observer(function Gallery({ images, aspectRatio, label, maxHeight, ...scrollProps }: GalleryProps) {
   const colors = useColors();
   const { height: windowHeight } = useWindowDimensions();
   const [fullScreen, setFullScreen] = useState(false);
@@ -154,7 +156,7 @@ export const Gallery = observer(function Gallery({ images, aspectRatio, label, .
       style={{
         width: '100%',
         aspectRatio,
-        maxHeight: windowHeight * INLINE_MAX_HEIGHT_SHARE,
+        maxHeight: Math.min(windowHeight * INLINE_MAX_HEIGHT_SHARE, maxHeight ?? Infinity),
         backgroundColor: colors.background,
       }}
     >

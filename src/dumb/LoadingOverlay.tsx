@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Modal, View } from 'react-native';
 
 import { useColors } from '../api/useSettings';
+import { isAlertOpen } from '../platform/alert';
 
 export interface LoadingOverlayProps {
   isVisible?: boolean;
@@ -12,13 +13,20 @@ export interface LoadingOverlayProps {
 // The back request must not leave a screen while its request runs.
 const ignoreBack = () => {};
 
+const LOADING = 'Wird geladen';
+
+/**
+ * Covers the screen while its request runs. It steps aside while an alert is up: the request
+ * behind an outcome is over, and in the browser a modal under the dialog would stay in the page,
+ * drawn over it and announced as a nameless modal.
+ */
 export const LoadingOverlay = observer(function LoadingOverlay({
   isVisible = false,
   opaque = false,
 }: LoadingOverlayProps) {
   const colors = useColors();
   return (
-    <Modal transparent visible={isVisible} onRequestClose={ignoreBack} aria-label="Wird geladen">
+    <Modal transparent visible={isVisible && !isAlertOpen()} onRequestClose={ignoreBack} aria-label={LOADING}>
       <View
         testID="loading-overlay"
         style={{
@@ -28,7 +36,7 @@ export const LoadingOverlay = observer(function LoadingOverlay({
           opacity: opaque ? 0.5 : 1,
         }}
       >
-        <ActivityIndicator size="large" color={colors.highlight} />
+        <ActivityIndicator size="large" color={colors.highlight} aria-label={LOADING} />
       </View>
     </Modal>
   );

@@ -39,8 +39,9 @@ interface Variant {
   surface?: string;
 }
 
-// side padding keeps a label that sizes its button off the border and the rounded corners
-const frame: ViewStyle = { height: 40, marginVertical: 8, paddingHorizontal: 16 };
+// side padding keeps a label that sizes its button off the border and the rounded corners; a
+// label that wraps on a narrow phone makes the button taller instead of spilling out of it
+const frame: ViewStyle = { minHeight: 40, marginVertical: 8, paddingHorizontal: 16, paddingVertical: 4 };
 const fill: TextStyle = { flex: 1, textAlign: 'center' };
 const centredRow: ViewStyle = {
   flexDirection: 'row',

@@ -4,8 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { buildConfig } from '../api/buildConfig';
 import { useColors } from '../api/useSettings';
 import { navigationLinking } from '../platform/navigationLinking';
+import { readScreenInFront, screenChanged } from '../platform/toast';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
+
+readScreenInFront(() => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined));
 
 export const AppNavigator = observer(function AppNavigator() {
   const colors = useColors();
@@ -21,6 +24,7 @@ export const AppNavigator = observer(function AppNavigator() {
       theme={theme}
       linking={navigationLinking}
       navigationInChildEnabled
+      onStateChange={screenChanged}
       documentTitle={{ formatter: (options) => (typeof options?.title === 'string' && options.title) || buildConfig.name }}
     >
       <RootNavigator />

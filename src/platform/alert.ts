@@ -14,3 +14,8 @@ export interface AlertOptions {
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
   Alert.alert(title, message, buttons, options);
 }
+
+/** Whether an alert of ours is up: a phone's alert stands above every layer of the app by itself. */
+export function isAlertOpen(): boolean {
+  return false;
+}

@@ -58,3 +58,8 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
     cancelable: options?.cancelable ?? true,
   });
 }
+
+/** Whether the in-app dialog is up; observable, so a layer below can step aside for it. */
+export function isAlertOpen(): boolean {
+  return dialogQueue.dialogs.length > 0;
+}

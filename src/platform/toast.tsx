@@ -17,6 +17,25 @@ export interface ToastRequest {
 
 let waiting: ToastRequest[] | null = null;
 
+// A toast belongs to the screen in front once the moment that showed it is over (a press that
+// toasts and then goes back leaves its note on the screen it went to): leaving that screen takes
+// the toast away, so it never covers the header and first lines of the next one.
+let screenInFront: () => string | undefined = () => undefined;
+let shownOn: string | undefined;
+const OWNER_PENDING = '\u0000pending';
+
+/** How the toasts read which screen is in front (the navigator's focused route). */
+export function readScreenInFront(read: () => string | undefined) {
+  screenInFront = read;
+}
+
+/** The screen in front may have changed: a toast of the one before closes. */
+export function screenChanged() {
+  if (shownOn === undefined || shownOn === OWNER_PENDING || screenInFront() === shownOn) return;
+  shownOn = undefined;
+  Toast.hide();
+}
+
 /** The app's host is not mounted yet: toasts asked for until it is are shown when it mounts. */
 export function holdToastsForHost() {
   waiting ??= [];
@@ -29,6 +48,10 @@ export function showToast(request: ToastRequest) {
 }
 
 function show({ text, button, kind = 'success', durationMs, bottomOffset }: ToastRequest) {
+  shownOn = OWNER_PENDING;
+  setTimeout(() => {
+    if (shownOn === OWNER_PENDING) shownOn = screenInFront();
+  }, 0);
   Toast.show({
     type: kind,
     text1: text,

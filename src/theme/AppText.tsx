@@ -101,7 +101,13 @@ export const AppText = observer(function AppText(props: AppTextProps) {
   const drawn = StyleSheet.flatten(styles);
   const readable =
     typeof drawn.color === 'string'
-      ? brandTextColor(drawn.color, colors, surface ?? drawnOn, (drawn.fontSize ?? 0) >= LARGE_TEXT ? 'large' : 'normal')
+      ? brandTextColor(
+          drawn.color,
+          colors,
+          surface ?? drawnOn,
+          (drawn.fontSize ?? 0) >= LARGE_TEXT ? 'large' : 'normal',
+          typeof drawn.opacity === 'number' ? drawn.opacity : 1,
+        )
       : drawn.color;
   return (
     <Text {...textProps} style={readable === drawn.color ? styles : [...styles, { color: readable }]}>

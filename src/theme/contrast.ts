@@ -39,25 +39,33 @@ const shades = new Map<string, string>();
 /**
  * `color` where it reads on `surface`; otherwise the nearest shade of it that does: darkened step
  * by step on a light surface, brightened on a dark one. The club's colour keeps its hue, so a label
- * still looks like the brand; black or white only when no shade reads.
+ * still looks like the brand; black or white only when no shade reads. A text drawn at `opacity`
+ * below 1 is judged as it is drawn: blended into the surface.
  */
-export function readableShade(color: string, surface: string, size: keyof typeof MIN_CONTRAST = 'normal'): string {
-  const key = `${color}|${surface}|${size}`;
+export function readableShade(
+  color: string,
+  surface: string,
+  size: keyof typeof MIN_CONTRAST = 'normal',
+  opacity = 1,
+): string {
+  const key = `${color}|${surface}|${size}|${opacity}`;
   let shade = shades.get(key);
   if (shade === undefined) {
-    shade = findShade(color, surface, MIN_CONTRAST[size]);
+    shade = findShade(color, surface, MIN_CONTRAST[size], opacity);
     shades.set(key, shade);
   }
   return shade;
 }
 
-function findShade(color: string, surface: string, minimum: number): string {
-  if (tinycolor.readability(color, surface) >= minimum) return color;
+function findShade(color: string, surface: string, minimum: number, opacity: number): string {
+  const reads = (candidate: tinycolor.ColorInput) =>
+    tinycolor.readability(opacity < 1 ? tinycolor.mix(surface, candidate, opacity * 100) : candidate, surface) >= minimum;
+  if (reads(color)) return color;
   const darker = tinycolor(surface).isLight();
   let step = tinycolor(color);
   for (let i = 0; i < 100; i++) {
     step = darker ? step.darken(1) : step.brighten(1);
-    if (tinycolor.readability(step, surface) >= minimum) return step.toHexString();
+    if (reads(step)) return step.toHexString();
   }
   return tinycolor.mostReadable(surface, ['#ffffff', '#000000']).toHexString();
 }
@@ -71,8 +79,9 @@ export function brandTextColor(
   colors: ThemeColors,
   surface: string = colors.background,
   size: keyof typeof MIN_CONTRAST = 'normal',
+  opacity = 1,
 ): string {
   const wanted = color.toLowerCase();
   const isBrand = BRAND_TEXT_KEYS.some((key) => colors[key]?.toLowerCase() === wanted);
-  return isBrand ? readableShade(color, surface, size) : color;
+  return isBrand ? readableShade(color, surface, size, opacity) : color;
 }

@@ -91,7 +91,7 @@ describe('themed buttons', () => {
       { fontWeight: '900', color: '#FFFFFF' },
     ],
     // the label takes the shade of the highlight #EC8E00 that reads on white
-    ['SecondaryBtn', SecondaryBtn, { height: 40 }, { fontWeight: '100', color: '#aa6600' }],
+    ['SecondaryBtn', SecondaryBtn, { minHeight: 40 }, { fontWeight: '100', color: '#aa6600' }],
     [
       'TertiaryBtn',
       TertiaryBtn,
@@ -103,7 +103,7 @@ describe('themed buttons', () => {
     expect(flat(button().props.style)).toMatchObject({
       ...frame,
       flexDirection: 'row',
-      height: 40,
+      minHeight: 40,
       marginVertical: 8,
     });
     expect(labelStyle('Weiter')).toMatchObject({ ...label, fontSize: 16, flex: 1 });

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiStore } from '../../api/ApiService';
@@ -57,9 +57,6 @@ export const LoginScreen = observer(function LoginScreen() {
   const [magicOnly, setMagicOnly] = useSafeState(false);
   const [resetShown, setResetShown] = useState(false);
   const [membershipShown, setMembershipShown] = useState(false);
-  // on the web the overlay would cover the in-app dialog, so it steps aside for the alert there
-  const [alertOpen, setAlertOpen] = useSafeState(false);
-  const overlayShown = busy && !(Platform.OS === 'web' && alertOpen);
 
   useEffect(() => {
     api.settings().then(
@@ -69,11 +66,7 @@ export const LoginScreen = observer(function LoginScreen() {
   }, [api, setMagicOnly]);
 
   // the press ends when the member has read its outcome
-  const alertThenIdle = async (title: string, message: string) => {
-    setAlertOpen(true);
-    await alertAndWait(title, message, ['OK']);
-    setAlertOpen(false);
-  };
+  const alertThenIdle = (title: string, message: string) => alertAndWait(title, message, ['OK']);
 
   const openPartnerApp = async () => {
     let code: string | undefined;
@@ -139,7 +132,7 @@ export const LoginScreen = observer(function LoginScreen() {
   return (
     <View testID="loginPageScroll" style={{ flex: 1 }}>
       <ScreenContainer
-        pending={overlayShown}
+        pending={busy}
         automaticallyAdjustKeyboardInsets
         contentContainerStyle={{ paddingTop: insets.top + 20, alignItems: 'center' }}
       >

@@ -110,21 +110,29 @@ export const HomeScreen = observer(function HomeScreen() {
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
       {hasDebt ? <DebtBanner onPress={() => navigate('ProfileAbos')} /> : null}
-      <ScrollView contentContainerStyle={{ flexGrow: 1, paddingTop: hasDebt ? 16 : insets.top + 16 }}>
+      <ScrollView style={checkin.scrollStyle} contentContainerStyle={{ flexGrow: 1, paddingTop: (hasDebt ? 0 : insets.top) + (short ? 8 : 16) }}>
         {logo ? (
           <Image
             testID="homeLogo"
             source={{ uri: logo }}
             accessibilityLabel="Logo"
             contentFit="contain"
-            // short phones: a lower logo keeps the club card clear of the membership-card button
-            style={{ width: 200, height: short ? 80 : 140, alignSelf: 'center' }}
+            // short phones: a lower logo, welcome and button row keep the club card clear of the
+            // membership-card button as the screen opens
+            style={{ width: 200, height: short ? 56 : 140, alignSelf: 'center' }}
           />
         ) : null}
-        <AppText size={36} lineHeight={40} center numberOfLines={2} adjustsFontSizeToFit padding={16}>
+        <AppText
+          size={short ? 28 : 36}
+          lineHeight={short ? 32 : 40}
+          center
+          numberOfLines={2}
+          adjustsFontSizeToFit
+          padding={short ? 8 : 16}
+        >
           {welcome}
         </AppText>
-        <View style={{ height: 88, justifyContent: 'center' }}>
+        <View style={{ height: short ? 56 : 88, justifyContent: 'center' }}>
           {loggedIn && switches.referral ? (
             <ButtonContainer>
               <RecommendButton />

@@ -108,7 +108,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
             button: 'OK',
             kind: 'danger',
             bottomOffset: 50,
-            durationMs: 10000,
+            durationMs: 5000,
           });
         },
       },

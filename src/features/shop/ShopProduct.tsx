@@ -90,6 +90,7 @@ const PriceBlock = observer(function PriceBlock({
 });
 
 const BOTTOM_BAR_BOTTOM = 20;
+const MIN_PICTURE_HEIGHT = 120;
 
 const BottomBar = observer(function BottomBar({
   product,
@@ -155,8 +156,13 @@ export const ShopProduct = observer(function ShopProduct() {
   const colors = useColors();
   const { width: windowWidth } = useWindowDimensions();
   // the column the page stands in: the window on a phone, the readable width on a wide screen
-  const [width, setWidth] = useState(windowWidth);
+  const [page, setPage] = useState({ width: windowWidth, height: 0 });
+  const width = page.width;
   const bar = useFloatingInset(BOTTOM_BAR_BOTTOM);
+  // the name and the prices stand above the bottom bar as the page opens: a short window's
+  // picture gives way to them, down to a thumbnail
+  const [infoHeight, setInfoHeight] = useState(0);
+  const pictureRoom = page.height ? Math.max(MIN_PICTURE_HEIGHT, page.height - bar.endPadding - infoHeight) : undefined;
   const route = useRoute();
   const product = ((route.params as { product?: Product } | undefined)?.product ?? { id: '' }) as Product;
   const variants = product.variants ?? [];
@@ -181,26 +187,31 @@ export const ShopProduct = observer(function ShopProduct() {
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }} testID="shopProduct">
-      <ScrollView onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-        <Gallery images={pictures} aspectRatio={1} label={product.title} />
-        <AppText role="heading" center size={24} style={{ fontWeight: '600', marginVertical: 12, paddingHorizontal: 16 }}>
-          {title}
-        </AppText>
-        <LoadingOverlay isVisible={api.canShop && bestPrice.isLoading} />
-        {variant ? (
-          <>
-            <PriceBlock product={product} variant={variant} bestPrice={record} />
-            {variant.basePrice ? (
-              <AppText center size={12} color={colors.textLight}>
-                {`${currency(variant.basePrice * factor)} / ${variant.baseWeight ?? ''} ${variant.unit ?? ''}`.trim()}
-              </AppText>
-            ) : null}
-          </>
-        ) : (
-          <AppText center size={16} color={colors.textLight}>
-            Dieses Produkt ist derzeit nicht verfügbar.
+      <ScrollView
+        style={bar.scrollStyle}
+        onLayout={(event) => setPage({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
+      >
+        <Gallery images={pictures} aspectRatio={1} label={product.title} maxHeight={pictureRoom} />
+        <View onLayout={(event) => setInfoHeight(Math.ceil(event.nativeEvent.layout.height))}>
+          <AppText role="heading" center size={24} style={{ fontWeight: '600', marginVertical: 12, paddingHorizontal: 16 }}>
+            {title}
           </AppText>
-        )}
+          {variant ? (
+            <>
+              <PriceBlock product={product} variant={variant} bestPrice={record} />
+              {variant.basePrice ? (
+                <AppText center size={12} color={colors.textLight}>
+                  {`${currency(variant.basePrice * factor)} / ${variant.baseWeight ?? ''} ${variant.unit ?? ''}`.trim()}
+                </AppText>
+              ) : null}
+            </>
+          ) : (
+            <AppText center size={16} color={colors.textLight}>
+              Dieses Produkt ist derzeit nicht verfügbar.
+            </AppText>
+          )}
+        </View>
+        <LoadingOverlay isVisible={api.canShop && bestPrice.isLoading} />
         {hasActive && product.disallowPercentageDiscount ? (
           <AppText center color={colors.textLight} style={{ marginTop: 4 }}>
             Dieses Produkt ist nicht rabattierbar

@@ -6,6 +6,7 @@ import { TouchableOpacity } from 'react-native';
 
 import { useApiStore } from '../../api/ApiService';
 import { useColors } from '../../api/useSettings';
+import { ReaderOnlyText } from '../../platform/ReaderOnlyText';
 import { AppText } from '../../theme/AppText';
 import { useBestPrice } from './api/readers';
 import type { Product } from './api/types';
@@ -29,9 +30,8 @@ export const ShopProductTile = observer(function ShopProductTile({ item, marginB
   const picture = item.images?.[0]?.['src-sm'];
   return (
     <TouchableOpacity
+      // named by its texts, as drawn: a label of its own would only drift from them
       accessibilityRole="button"
-      // named by all it shows: the title and the price line
-      accessibilityLabel={[item.title, prices ? prices.price : 'Derzeit nicht verfügbar', prices?.struck].filter(Boolean).join(' ')}
       testID="shopProductTile"
       onPress={() => navigation.navigate('ShopProduct', { product: item })}
       style={{
@@ -59,9 +59,12 @@ export const ShopProductTile = observer(function ShopProductTile({ item, marginB
         {prices ? prices.price : 'Derzeit nicht verfügbar'}
       </AppText>
       {prices?.struck ? (
-        <AppText center strikeTrough color={colors.textLight}>
-          {prices.struck}
-        </AppText>
+        <>
+          <ReaderOnlyText>statt</ReaderOnlyText>
+          <AppText center strikeTrough color={colors.textLight}>
+            {prices.struck}
+          </AppText>
+        </>
       ) : null}
     </TouchableOpacity>
   );

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { holdToastsForHost, showToast, ToastHost } from '../toast';
+import { holdToastsForHost, readScreenInFront, screenChanged, showToast, ToastHost } from '../toast';
 
 afterEach(() => act(() => Toast.hide()));
 
@@ -18,5 +18,49 @@ describe('toasts before the host', () => {
     act(() => showToast({ text: 'Gebucht', button: 'Schließen', kind: 'danger', durationMs: 5000 }));
     expect(await screen.findByText('Gebucht')).toBeTruthy();
     expect(screen.getByText('Schließen')).toBeTruthy();
+  });
+});
+
+describe('a toast belongs to the screen it was shown on', () => {
+  let inFront: string | undefined;
+  let hide: jest.SpyInstance;
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  beforeEach(() => {
+    inFront = 'product';
+    readScreenInFront(() => inFront);
+    hide = jest.spyOn(Toast, 'hide');
+  });
+  afterEach(() => hide.mockRestore());
+
+  test('it stays while that screen is in front and closes when another one comes', async () => {
+    render(<ToastHost />);
+    act(() => showToast({ text: 'Nicht verfügbar', button: 'OK', durationMs: 5000 }));
+    await screen.findByText('Nicht verfügbar');
+    await settle();
+    // a change inside the screen (its params, a nested tab's own state) keeps it
+    act(() => screenChanged());
+    expect(hide).not.toHaveBeenCalled();
+    inFront = 'cart';
+    act(() => screenChanged());
+    expect(hide).toHaveBeenCalledTimes(1);
+    // once closed, further changes have nothing to close
+    inFront = 'home';
+    act(() => screenChanged());
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  test('a press that toasts and then navigates leaves it on the screen it went to', async () => {
+    render(<ToastHost />);
+    act(() => {
+      showToast({ text: 'Gebucht', button: 'OK', durationMs: 5000 });
+      inFront = 'bookings';
+    });
+    act(() => screenChanged());
+    await settle();
+    act(() => screenChanged());
+    expect(hide).not.toHaveBeenCalled();
+    inFront = 'home';
+    act(() => screenChanged());
+    expect(hide).toHaveBeenCalledTimes(1);
   });
 });

@@ -52,6 +52,17 @@ describe('readableShade', () => {
     expect(Math.abs(tinycolor(shade).toHsl().h - tinycolor(color).toHsl().h)).toBeLessThan(2);
   });
 
+  test.each([
+    ['the inbox time: minor at 60 %', colors.minor, white, 0.6],
+    ['the orange highlight at 80 % on white', colors.highlight, white, 0.8],
+  ])('%s is judged as drawn, blended into the surface', (_case, color, surface, opacity) => {
+    const shade = readableShade(color, surface, 'normal', opacity);
+    const drawn = (c: string) => tinycolor.mix(surface, c, opacity * 100);
+    expect(tinycolor.readability(drawn(shade), surface)).toBeGreaterThanOrEqual(4.5);
+    // the full-strength shade alone would not be enough
+    expect(tinycolor.readability(drawn(readableShade(color, surface)), surface)).toBeLessThan(4.5);
+  });
+
   test('on a dark club background a colour that fails is brightened', () => {
     const shade = readableShade('#7a4a00', '#1a1a1a');
     expect(tinycolor(shade).getBrightness()).toBeGreaterThan(tinycolor('#7a4a00').getBrightness());

@@ -118,9 +118,9 @@ describe('alerts', () => {
       message: 'Fehlerhafte Login-Daten.',
       cancelable: false,
     });
-    // busy until OK: the form cannot be sent again, and on a phone the overlay stays under the alert
+    // busy until OK: the form cannot be sent again; the overlay has stepped aside for the dialog
     expect(disabled('LoginSubmit')).toBe(true);
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
     act(() => dialogQueue.press(dialog.id, dialog.buttons[0]));
     await waitFor(() => expect(disabled('LoginSubmit')).toBe(false));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();

@@ -230,7 +230,7 @@ describe('appointment confirmation', () => {
     expect(screen.getByText('Wird geladen…')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'abbrechen' })).toBeNull();
     expect(JSON.parse((await screen.findByTestId('route-Calendar')).props.children)).toEqual({ tab: 2 });
-    expect(showToast).toHaveBeenCalledWith({ text: 'Dein Termin wurde erfolgreich gebucht!', button: 'OK', durationMs: 10000 });
+    expect(showToast).toHaveBeenCalledWith({ text: 'Dein Termin wurde erfolgreich gebucht!', button: 'OK', bottomOffset: 50, durationMs: 5000 });
     expect(requests('/api/appointments/book').map((r) => r.body)).toEqual([appointment]);
     expect(server.current.state.appointments.map((a) => a.begin)).toContain(appointment.begin);
   });

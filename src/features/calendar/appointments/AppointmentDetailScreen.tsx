@@ -47,7 +47,8 @@ export const AppointmentDetailScreen = observer(function AppointmentDetailScreen
           // it may be booked all the same: "Buchungen" reads the member's appointments again
           await alertAndWait('Fehler beim Buchen', `${errorText(lost)}\n${CHECK_BOOKINGS}`, ['OK']);
         } else {
-          showToast({ text: 'Dein Termin wurde erfolgreich gebucht!', button: 'OK', durationMs: 10000 });
+          // shown on the bookings it leads to, at the bottom: their header and first lines stay free
+          showToast({ text: 'Dein Termin wurde erfolgreich gebucht!', button: 'OK', bottomOffset: 50, durationMs: 5000 });
         }
         if (mounted.current) navigation.navigate('Calendar', { tab: 2 }, { pop: true });
       },

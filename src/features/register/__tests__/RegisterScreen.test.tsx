@@ -183,7 +183,7 @@ describe('sending', () => {
     expect(server.current.state.registrations).toHaveLength(1);
   });
 
-  test('a refused registration shows the German toast for 10 s and keeps every field', async () => {
+  test('a refused registration shows the German toast for 5 s and keeps every field', async () => {
     const show = jest.spyOn(Toast, 'show');
     await showRegister();
     fillForm({ email: DEMO_EMAIL });
@@ -193,7 +193,7 @@ describe('sending', () => {
         'Fehler beim Registrieren: Es besteht bereits ein Nutzer mit dieser E-Mail Adresse.\nBitte wende dich direkt an den Club.',
       ),
     ).toBeTruthy();
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ visibilityTime: 10000, bottomOffset: 50, position: 'bottom', type: 'danger' }));
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ visibilityTime: 5000, bottomOffset: 50, position: 'bottom', type: 'danger' }));
     expect(screen.getByTestId('RegisterEmail').props.value).toBe(DEMO_EMAIL);
     expect(screen.getByTestId('RegisterPassword').props.value).toBe('Sommer2026');
     expect(screen.getByTestId('RegisterNumber').props.value).toBe('815');

@@ -44,11 +44,13 @@ describe('dashboard', () => {
     await screen.findByText('Aktuell im Angebot');
     expect(screen.getAllByTestId('categoryBanner').map((b) => b.props.accessibilityLabel)).toEqual(['Nahrungsergänzung', 'Zubehör']);
     const tiles = screen.getAllByTestId('shopProductTile');
-    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual([
-      'Whey Protein ab 19,90 € 24,90 €',
-      'Protein-Riegel 2,49 €',
-      'Trainings-Shirt ab 24,90 €',
-      'Handtuch 15,00 €',
+    // each tile is named by what it shows; the struck price is said to be the old one
+    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual([undefined, undefined, undefined, undefined]);
+    expect(tiles.map((tile) => within(tile).getAllByText(/./).map((text) => text.props.children))).toEqual([
+      ['Whey Protein', 'ab 19,90 €', 'statt', '24,90 €'],
+      ['Protein-Riegel', '2,49 €'],
+      ['Trainings-Shirt', 'ab 24,90 €'],
+      ['Handtuch', '15,00 €'],
     ]);
     expect(within(tiles[2]).getByText('ab 24,90 €')).toBeTruthy();
     expect(within(tiles[0]).getByText('ab 19,90 €')).toBeTruthy();
