@@ -207,7 +207,8 @@ export const LoginScreen = observer(function LoginScreen() {
           {params.goBack ? (
             <SecondaryBtn
               title="zurück"
-              labelStyle={{ fontSize: 14, opacity: 0.5 }}
+              // faded, but no fainter than black text can be and still read 4.5:1 on white
+              labelStyle={{ fontSize: 14, opacity: 0.6 }}
               onPress={() => navigation.goBack()}
             />
           ) : null}
