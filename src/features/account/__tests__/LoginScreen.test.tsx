@@ -1,3 +1,4 @@
+import tinycolor from 'tinycolor2';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -58,9 +59,12 @@ describe('password form', () => {
   test('opened as "Calendar-Login" it shows "zurück" and returns to its opener after login', async () => {
     renderAccountApp(LoginScreen, 'Opener');
     fireEvent.press(await screen.findByText('öffne Calendar-Login'));
-    // a quiet text button: size 14 at half opacity, in the plain text colour
+    // a quiet text button: size 14, faded, in the plain text colour, and still readable once faded
     const back = StyleSheet.flatten((await screen.findByText('zurück')).props.style);
-    expect(back).toMatchObject({ fontSize: 14, opacity: 0.5, color: apiService.colors.text });
+    expect(back).toMatchObject({ fontSize: 14, color: apiService.colors.text });
+    expect(back.opacity).toBeLessThan(1);
+    const drawn = tinycolor.mix(apiService.colors.background, String(back.color), Number(back.opacity) * 100);
+    expect(tinycolor.readability(drawn, apiService.colors.background)).toBeGreaterThanOrEqual(4.5);
     fill(DEMO_EMAIL, DEMO_PASSWORD);
     fireEvent.press(screen.getByTestId('LoginSubmit'));
     await waitFor(() => expect(screen.queryByTestId('EmailInput')).toBeNull());
