@@ -4,13 +4,16 @@ import { type DemoControl, maskSecrets, parseOverride } from './control';
 import { demoConsentCampaign } from './routes/consent';
 import { DemoState } from './state';
 
+/** The demo's own tools: the control interface and the feed of the in-memory inbox. */
+const OWN_TOOLS = ['/__control', '/__demo'];
+
 /**
- * Whether a path belongs to the control interface as the router may read it: Express matches
+ * Whether a path belongs to the demo's own tools as the router may read it: Express matches
  * mount paths in any letter case, and a path is read here also with its dot segments resolved,
  * its escapes decoded and its repeated slashes folded, so that no spelling slips past a check
  * by the letters.
  */
-export function isControlPath(path: string): boolean {
+export function isOwnToolsPath(path: string): boolean {
   let read = path;
   try {
     read = decodeURIComponent(new URL(path.replace(/^[\\/]+/, '/'), 'http://demo').pathname);
@@ -18,7 +21,7 @@ export function isControlPath(path: string): boolean {
     // a broken escape is read as it stands
   }
   const folded = read.replace(/[\\/]+/g, '/').toLowerCase();
-  return folded === '/__control' || folded.startsWith('/__control/');
+  return OWN_TOOLS.some((tool) => folded === tool || folded.startsWith(`${tool}/`));
 }
 
 const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -52,18 +55,17 @@ function isOwnRequest(req: Request): boolean {
 }
 
 /**
- * Answers nothing of the control interface to foreign pages; it sends no CORS headers either.
- * It stands before the interface's own mount, so that whatever the router takes for it passes
- * here first.
+ * Answers nothing of the demo's own tools to foreign pages; it sends no CORS headers either.
+ * It stands before their own mounts, so that whatever the router takes for them passes here first.
  */
 export function ownToolsOnly(req: Request, res: Response, next: NextFunction) {
   if (isOwnRequest(req)) return next();
-  res.status(403).json({ message: 'Die Steuerschnittstelle antwortet nur Werkzeugen dieses Rechners.' });
+  res.status(403).json({ message: 'Diese Schnittstelle des Demo-Servers antwortet nur Werkzeugen dieses Rechners.' });
 }
 
-/** The same refusal for every spelling of the control paths, before any other handler. */
-export function controlGuard(req: Request, res: Response, next: NextFunction) {
-  if (isControlPath(req.path)) ownToolsOnly(req, res, next);
+/** The same refusal for every spelling of the tools' paths, before any other handler. */
+export function ownToolsGuard(req: Request, res: Response, next: NextFunction) {
+  if (isOwnToolsPath(req.path)) ownToolsOnly(req, res, next);
   else next();
 }
 

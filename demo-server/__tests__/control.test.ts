@@ -128,6 +128,45 @@ describe('the control interface from a foreign page', () => {
   });
 });
 
+describe('the inbox feed from a foreign page', () => {
+  const UID = 'uid-100234';
+  const INBOX_SPELLINGS: [string, (rest: string) => string][] = [
+    ['its own spelling', (rest) => `/__demo/inbox/${rest}`],
+    ['upper case', (rest) => `/__DEMO/INBOX/${rest}`],
+    ['a doubled slash', (rest) => `/__demo//inbox/${rest}`],
+    ['a leading double slash', (rest) => `//__Demo/inbox/${rest}`],
+    ['dot segments', (rest) => `/x/../__demo/./inbox/${rest}`],
+    ['escaped letters', (rest) => `/%5F_d%45mo/inbox/${rest}`],
+  ];
+  describe.each(INBOX_SPELLINGS)('spelt with %s', (_spelling, spell) => {
+    test.each([
+      ['reading a member\'s messages', 'GET', `messages?uid=${UID}`],
+      ['deleting a message', 'DELETE', 'messages/msg-welcome'],
+      ['changing a message', 'PATCH', 'messages/msg-welcome'],
+      ['a preflight', 'OPTIONS', 'messages/msg-welcome'],
+    ])('refuses %s with 403 and without CORS headers', async (_name, method, rest) => {
+      const before = JSON.stringify(server.state.inbox);
+      const headers = { Origin: FOREIGN, 'Content-Type': 'application/json', 'Access-Control-Request-Method': 'DELETE' };
+      const reply = await call(method, spell(rest), headers, method === 'PATCH' ? '{"messageRead":true}' : undefined);
+      expect(reply.status).toBe(403);
+      expect(reply.body).not.toContain(UID);
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+      expect(JSON.stringify(server.state.inbox)).toBe(before);
+    });
+  });
+
+  test.each([
+    ['the app served by this server', () => ({ Origin: ownOrigin(), 'Sec-Fetch-Site': 'same-origin' })],
+    ['a tool of this machine (no Origin)', (): Record<string, string> => ({})],
+  ])('answers %s', async (_name, headers) => {
+    const read = await call('GET', `/__demo/inbox/messages?uid=${UID}`, headers());
+    expect(read.status).toBe(200);
+    expect(JSON.parse(read.body).map((doc: { id: string }) => doc.id)).toContain('msg-welcome');
+    expect((await call('DELETE', '/__demo/inbox/messages/msg-welcome', headers())).status).toBe(200);
+    expect(server.state.inbox.map((doc) => doc.id)).not.toContain('msg-welcome');
+  });
+});
+
 describe('control requests that do not fit', () => {
   test.each([
     ['an unknown key', { reset: 1 }, 'Unbekannter Schlüssel "reset".'],
