@@ -44,6 +44,13 @@ export function createApp(control: DemoControl, state: DemoState, webRoot?: stri
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
+  // only the app itself frames its pages (the club pages in its web views): a page of another
+  // site must not draw the logged-in app, or a checkout, under its own buttons
+  app.use((_req, res, next) => {
+    res.setHeader('Content-Security-Policy', "frame-ancestors 'self'");
+    res.setHeader('X-Frame-Options', 'SAMEORIGIN');
+    next();
+  });
 
   app.use(ownToolsGuard);
   // before the CORS headers: every request the router gives the control interface is answered
