@@ -286,6 +286,33 @@ describe('the recorded requests', () => {
     expect(account.url).toBe('/api/me/account?code=***&page=1');
   });
 
+  // names as clients spell them; the value of each is a secret the record must not hold
+  const SECRET_NAMES = ['pwd', 'pass', 'otp', 'pan', 'cvc2', 'apiKey', 'api_key', 'API-KEY', 'key', 'sso', 'authorizationcode', 'Auth_Token', 'newPIN', 'promoCodes'];
+
+  test.each([
+    ['the body', (name: string, value: string) => postJson('/api/me/sepa', { [name]: value, email: 'mia@example.de' })],
+    ['the query', (name: string, value: string) => call('GET', `/api/me/account?${encodeURIComponent(name)}=${value}&page=2`)],
+  ])('mask common secret names in %s by what they mean', async (_where, send) => {
+    for (const [i, name] of SECRET_NAMES.entries()) await send(name, `geheim${i}x`);
+    const recorded = (await call('GET', '/__control/requests')).body;
+    for (const i of SECRET_NAMES.keys()) expect(recorded).not.toContain(`geheim${i}x`);
+    expect(recorded).toMatch(/mia@example\.de|page=2/);
+  });
+
+  test('mask secret headers by their names', async () => {
+    await call('GET', '/api/me/account', { 'x-api-key': 'geheim-key', 'X-Auth-Token': 'geheim-token', 'x-otp': 'geheim-otp', 'x-requested-with': 'XMLHttpRequest' });
+    const [recorded] = JSON.parse((await call('GET', '/__control/requests')).body);
+    expect(recorded.headers).toMatchObject({ 'x-api-key': '***', 'x-auth-token': '***', 'x-otp': '***', 'x-requested-with': 'XMLHttpRequest' });
+  });
+
+  test('mask secrets inside lists, a list of cards too, and keep the rest of each entry', async () => {
+    await postJson('/api/me/sepa', [{ password: 'geheim-1', email: 'mia@example.de' }, [{ pin: 'geheim-2' }]]);
+    await postJson('/api/me/sepa', { accounts: [{ iban: 'geheim-3', owner: 'Mia' }], cards: [{ number: 'geheim-4', exp: '12/30' }], tokens: ['geheim-5'] });
+    const [list, record] = JSON.parse((await call('GET', '/__control/requests')).body);
+    expect(list.body).toEqual([{ password: '***', email: 'mia@example.de' }, [{ pin: '***' }]]);
+    expect(record.body).toEqual({ accounts: [{ iban: '***', owner: 'Mia' }], cards: [{ number: '***', exp: '12/30' }], tokens: '***' });
+  });
+
   test('a server that keeps them for in-process tests still hands them out masked', async () => {
     const keeping = await startDemoServer({ quiet: true, keepSecrets: true });
     try {
