@@ -185,6 +185,14 @@ describe('control requests that do not fit', () => {
     ['an occupancy as text', { frequentation: { '12': 'voll' } }, '"frequentation.12" muss vom Typ number sein.'],
     ['a campaign without its texts', { consent: { consentCampaign: { slug: 'x' }, member: { firstName: 'Mia' }, club: 'M' } }, '"consent.consentCampaign.textConfig" fehlt.'],
     ['a penalty with its hours as text', { punishment: { created: 'x', hoursToDelayFutureReservations: '24', validTill: 'y' } }, '"punishment.hoursToDelayFutureReservations" muss vom Typ number sein.'],
+    // lists and records seeded empty take entries of their own shape only
+    ['a given consent without its campaign', { consentsGiven: [{ customerId: 1 }] }, '"consentsGiven[0].customerId" muss vom Typ string sein.'],
+    ['a given consent of another shape', { consentsGiven: [{ customerId: '1' }] }, '"consentsGiven[0].slug" fehlt.'],
+    ['a login code that is no text', { loginCodes: [{ email: 'a' }] }, '"loginCodes[0]" muss vom Typ string sein.'],
+    ['an upload whose file has no size', { accessProofUploads: [{ fields: [], accessGrantedTill: '', type: 'x', file: { name: 'a', type: 'b' } }] }, '"accessProofUploads[0].file.size" fehlt.'],
+    ['a payment with its amount as text', { molliePayments: { tr_1: { kind: 'bistro', amount: '5', status: 'open', callbackUrl: 'x', inBrowser: false } } }, '"molliePayments.tr_1.amount" muss vom Typ number sein.'],
+    ['an answer that is no text', { ratingAnswers: { 'rating-1': { q: 5 } } }, '"ratingAnswers.rating-1.q" muss vom Typ string sein.'],
+    ['a push type that is no flag', { account: { ...demoAccount(), settings: { pushDisabled: false, pushTypesDisabled: { news: 'ja' } } } }, '"account.settings.pushTypesDisabled.news" muss vom Typ boolean sein.'],
   ])('a state change with %s is refused with 400 and the reset keeps working', async (_name, body, message) => {
     const reply = await postJson('/__control/state', body);
     expect(reply.status).toBe(400);
@@ -200,6 +208,18 @@ describe('control requests that do not fit', () => {
     expect(server.state).toMatchObject({ shopTermsAccepted: false, accessGrantedTill: '2030-01-01T00:00:00.000Z' });
     expect((await postJson('/__control/state', { accessGrantedTill: null, punishment: null })).status).toBe(200);
     expect((await postJson('/__control/state', { accessGrantedTill: 5 })).status).toBe(400);
+  });
+
+  test('lists and records seeded empty take entries of their shape', async () => {
+    const change = {
+      consentsGiven: [{ customerId: '1', slug: 'sommer' }],
+      loginCodes: ['mia@example.de'],
+      externalProbes: [{}, { authorization: 'Bearer x' }],
+      molliePayments: { tr_1: { kind: 'bistro', amount: 5, status: 'open', callbackUrl: 'morlanda-ry://payments', inBrowser: false } },
+      ratingAnswers: { 'rating-1': { 'q-stars': '5' } },
+    };
+    expect((await postJson('/__control/state', change)).status).toBe(200);
+    expect(server.state).toMatchObject(change);
   });
 
   test('a nested state change of the seed\'s shape is taken and served', async () => {
