@@ -6,32 +6,52 @@ const secret = process.env.DEMO_JWT_SECRET || randomBytes(32).toString('hex');
 
 const b64url = (input: Buffer | string) => Buffer.from(input).toString('base64url');
 
+/**
+ * What a token is for, in its "aud" claim. All tokens share one key, so only this claim keeps a
+ * code handed to the shop or a partner app from opening the member's own APIs, and back.
+ * - `member`: the login of the club frontend (its APIs, the club pages' cookie, on demand)
+ * - `sso`: the single sign-on code the app hands to the shop and the partner app
+ * - `shop`: the shop's access token; `shop-activation`: the shop's one step to accept its terms
+ * - `firebase`: the inbox database's custom token
+ */
+export type TokenPurpose = 'member' | 'sso' | 'shop' | 'shop-activation' | 'firebase';
+
 export interface DemoClaims {
   backendId?: string;
   customerId?: string;
   sub?: string;
+  aud?: string;
   [key: string]: unknown;
 }
 
-export function signToken(claims: DemoClaims): string {
+export function signToken(claims: DemoClaims, purpose: TokenPurpose = 'member'): string {
   const header = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
-  const payload = b64url(JSON.stringify({ iat: Math.floor(Date.now() / 1000), ...claims }));
+  const payload = b64url(JSON.stringify({ iat: Math.floor(Date.now() / 1000), ...claims, aud: purpose }));
   const signature = b64url(createHmac('sha256', secret).update(`${header}.${payload}`).digest());
   return `${header}.${payload}.${signature}`;
 }
 
-export function verifyToken(token: string | undefined): DemoClaims | null {
-  if (!token) return null;
+/** The claims of a token signed here for this purpose; any other token is none. */
+export function verifyToken(token: unknown, purpose: TokenPurpose): DemoClaims | null {
+  if (typeof token !== 'string' || !token) return null;
   const parts = token.split('.');
   if (parts.length !== 3) return null;
   const expected = createHmac('sha256', secret).update(`${parts[0]}.${parts[1]}`).digest();
   const given = Buffer.from(parts[2], 'base64url');
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+  let claims: unknown;
   try {
-    return JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as DemoClaims;
+    claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
   } catch {
     return null;
   }
+  if (typeof claims !== 'object' || claims === null || Array.isArray(claims)) return null;
+  return (claims as DemoClaims).aud === purpose ? (claims as DemoClaims) : null;
+}
+
+/** The member number of a valid member login in the request's bearer header, if any. */
+export function memberOf(req: Request): string | undefined {
+  return verifyToken(bearerOf(req.get('authorization')), 'member')?.customerId || undefined;
 }
 
 /**
@@ -48,7 +68,7 @@ export type AuthedRequest = Request & { claims?: DemoClaims };
 
 /** Lets only a signed-in member through, with the claims of their token on the request. */
 export function requireMember(req: AuthedRequest, res: Response, next: NextFunction) {
-  const claims = verifyToken(bearerOf(req.get('authorization')));
+  const claims = verifyToken(bearerOf(req.get('authorization')), 'member');
   if (!claims?.customerId) {
     res.status(401).json(UNAUTHORIZED_REPLY);
     return;

@@ -65,38 +65,61 @@ export function parseOverride(input: unknown): Override | string {
 }
 
 const MASK = '***';
-const SECRET_FIELD = /pass(word|wort)|token|secret|card_?(number|no)$/i;
-/** Words of a field name that make it a PIN, an IBAN, a card's security code or a code to redeem. */
-const SECRET_WORDS = new Set(['pin', 'iban', 'cvc', 'cvv', 'code']);
-const ADDRESS_CODE = /^(postal|post|zip|country)[_-]?code$/i;
+/** Word stems that make a name a secret wherever they stand in it: "newPassword", "accesstoken". */
+const SECRET_STEMS = ['password', 'passwort', 'passwd', 'token', 'secret', 'credential', 'apikey', 'authorization'];
+/** Words that make a name a secret as a word of their own: "sso", "pan", "auth". */
+const SECRET_WORDS = new Set(['sso', 'pan', 'auth', 'cookie']);
+/** Words that make a name a secret also at the end of a word: "loginCode", "authorizationcode", "x-api-key". */
+const SECRET_ENDINGS = ['pwd', 'pass', 'pin', 'otp', 'iban', 'cvc', 'cvc2', 'cvv', 'cvv2', 'code', 'key'];
+// an address's codes say where, not who
+const ADDRESS_CODE = /^(postal|post|zip|country)code$/;
+
+/** The words of a name, in lower case: "card_CVC2" and "cardCvc2" are both "card", "cvc2". */
+const wordsOf = (name: string) =>
+  name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter(Boolean);
+
+/** A word, or the singular of a plural one ("codes", "tokens"), is a secret word. */
+function isSecretWord(word: string): boolean {
+  return [word, word.replace(/s$/, '')].some(
+    (form) =>
+      SECRET_WORDS.has(form) ||
+      SECRET_STEMS.some((stem) => form.includes(stem)) ||
+      SECRET_ENDINGS.some((ending) => form.endsWith(ending)),
+  );
+}
 
 /**
- * Fields never kept in clear: passwords, tokens, secrets and card numbers anywhere in the name,
- * and names with a secret word of their own ("pin", "loginCode", "card_cvc"); an address's "postalCode" or "countryCode" is no secret.
+ * Names never kept in clear, read by what they mean whatever their case, underscores or dashes:
+ * passwords, tokens, secrets, keys, PINs, one-time and sign-on codes, IBANs, card numbers and
+ * security codes ("pwd", "loginCode", "card_cvc2", "x-api-key", "authorizationcode"). An
+ * address's "postalCode" or "countryCode" is no secret.
  */
-function isSecretField(key: string): boolean {
-  if (SECRET_FIELD.test(key)) return true;
-  // an address's codes say where, not who
-  if (ADDRESS_CODE.test(key)) return false;
-  const words = key.replace(/([a-z0-9])([A-Z])/g, '$1 $2').toLowerCase().split(/[\s_.-]+/);
-  return words.some((word) => SECRET_WORDS.has(word));
+function isSecretField(name: string): boolean {
+  const words = wordsOf(name);
+  const joined = words.join('');
+  if (ADDRESS_CODE.test(joined)) return false;
+  return /card(number|no|nr)s?$/.test(joined) || words.some(isSecretWord);
 }
-const SECRET_HEADERS = new Set(['authorization', 'x-access-token', 'cookie', 'proxy-authorization']);
 
 /** A card's fields are masked by their own names; its "number" is the card number. */
 function maskValue(value: unknown, inCard = false): unknown {
-  if (Array.isArray(value)) return value.map((inner) => maskValue(inner));
+  if (Array.isArray(value)) return value.map((inner) => maskValue(inner, inCard));
   if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype) return value;
   return Object.fromEntries(
     Object.entries(value).map(([key, inner]) => [
       key,
-      isSecretField(key) || (inCard && key === 'number') ? MASK : maskValue(inner, /^card$/i.test(key)),
+      isSecretField(key) || (inCard && key === 'number') ? MASK : maskValue(inner, /^cards?$/i.test(key)),
     ]),
   );
 }
 
 function maskHeader(name: string, value: string | string[] | undefined) {
-  if (value === undefined || !SECRET_HEADERS.has(name)) return value;
+  if (value === undefined || !isSecretField(name)) return value;
   const mask = (text: string) => {
     if (name === 'cookie') return text.replace(/=[^;]*/g, `=${MASK}`);
     // the scheme says what was sent; the credential stays here

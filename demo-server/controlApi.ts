@@ -4,13 +4,16 @@ import { type DemoControl, maskSecrets, parseOverride } from './control';
 import { demoConsentCampaign } from './routes/consent';
 import { DemoState } from './state';
 
+/** The demo's own tools: the control interface and the feed of the in-memory inbox. */
+const OWN_TOOLS = ['/__control', '/__demo'];
+
 /**
- * Whether a path belongs to the control interface as the router may read it: Express matches
+ * Whether a path belongs to the demo's own tools as the router may read it: Express matches
  * mount paths in any letter case, and a path is read here also with its dot segments resolved,
  * its escapes decoded and its repeated slashes folded, so that no spelling slips past a check
  * by the letters.
  */
-export function isControlPath(path: string): boolean {
+export function isOwnToolsPath(path: string): boolean {
   let read = path;
   try {
     read = decodeURIComponent(new URL(path.replace(/^[\\/]+/, '/'), 'http://demo').pathname);
@@ -18,7 +21,7 @@ export function isControlPath(path: string): boolean {
     // a broken escape is read as it stands
   }
   const folded = read.replace(/[\\/]+/g, '/').toLowerCase();
-  return folded === '/__control' || folded.startsWith('/__control/');
+  return OWN_TOOLS.some((tool) => folded === tool || folded.startsWith(`${tool}/`));
 }
 
 const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -52,18 +55,17 @@ function isOwnRequest(req: Request): boolean {
 }
 
 /**
- * Answers nothing of the control interface to foreign pages; it sends no CORS headers either.
- * It stands before the interface's own mount, so that whatever the router takes for it passes
- * here first.
+ * Answers nothing of the demo's own tools to foreign pages; it sends no CORS headers either.
+ * It stands before their own mounts, so that whatever the router takes for them passes here first.
  */
 export function ownToolsOnly(req: Request, res: Response, next: NextFunction) {
   if (isOwnRequest(req)) return next();
-  res.status(403).json({ message: 'Die Steuerschnittstelle antwortet nur Werkzeugen dieses Rechners.' });
+  res.status(403).json({ message: 'Diese Schnittstelle des Demo-Servers antwortet nur Werkzeugen dieses Rechners.' });
 }
 
-/** The same refusal for every spelling of the control paths, before any other handler. */
-export function controlGuard(req: Request, res: Response, next: NextFunction) {
-  if (isControlPath(req.path)) ownToolsOnly(req, res, next);
+/** The same refusal for every spelling of the tools' paths, before any other handler. */
+export function ownToolsGuard(req: Request, res: Response, next: NextFunction) {
+  if (isOwnToolsPath(req.path)) ownToolsOnly(req, res, next);
   else next();
 }
 
@@ -100,6 +102,39 @@ const RECORDS = new Set([
   'account.settings.pushTypesDisabled',
 ]);
 
+type EntryShape = { sample: unknown; required: Set<string> };
+
+/**
+ * The entries of the lists and records seeded empty, which have no seeded entry to take their
+ * shape from: a sample entry of each, with the fields every entry must have (all of the sample's
+ * unless named).
+ */
+const EMPTY_SEED_ENTRIES: Record<string, { sample: unknown; required?: string[] }> = {
+  'consentsGiven[]': { sample: { customerId: '', slug: '' } },
+  'loginCodes[]': { sample: '' },
+  'passwordResets[]': { sample: '' },
+  'redeemedDiscounts[]': { sample: '' },
+  'bookedAddons[]': { sample: '' },
+  'homegymBooked[]': { sample: '' },
+  'registrations[]': { sample: { email: '', customerId: '', birthday: '', callbackUrl: '' } },
+  'externalProbes[]': { sample: { authorization: '' }, required: [] },
+  'accessProofUploads[]': { sample: { fields: [''], accessGrantedTill: '', type: '', file: { name: '', type: '', size: 0 } } },
+  // an asset of the content store; older ones name `files` instead
+  'classes[].course.images[]': { sample: { title: '', file: { url: '' } }, required: [] },
+  'consentPageKeys.*': { sample: { customerId: '', slug: '' } },
+  'ratingAnswers.*': { sample: {} },
+  'ratingAnswers.*.*': { sample: '' },
+  'molliePayments.*': { sample: { kind: 'bistro', amount: 0, status: '', callbackUrl: '', inBrowser: false } },
+  'account.settings.pushTypesDisabled.*': { sample: true },
+};
+
+/** The described shape of the entries of a list or record seeded empty, if any. */
+function describedEntry(pattern: string): EntryShape | undefined {
+  if (!Object.hasOwn(EMPTY_SEED_ENTRIES, pattern)) return undefined;
+  const { sample, required } = EMPTY_SEED_ENTRIES[pattern];
+  return { sample, required: new Set(required ?? (isPlainObject(sample) ? Object.keys(sample) : [])) };
+}
+
 /** The demo data fields a control request may replace, with a seeded value of each. */
 function settableFields(): Map<string, unknown> {
   const fields = new Map<string, unknown>();
@@ -120,7 +155,7 @@ const isPlainObject = (value: unknown): value is Record<string, unknown> => kind
  * What the seeded entries of a list or record have in common: the kind each field first has,
  * and the fields every entry has.
  */
-function entryShape(entries: unknown[]): { sample: unknown; required: Set<string> } | undefined {
+function entryShape(entries: unknown[]): EntryShape | undefined {
   if (entries.length === 0) return undefined;
   if (!entries.every(isPlainObject)) return { sample: entries[0], required: new Set() };
   const sample: Record<string, unknown> = {};
@@ -144,17 +179,20 @@ const inner = (place: Place, key: string, record: boolean): Place => ({
 /**
  * Why a value does not fit the seed's shape: the kinds agree all the way down, an object has
  * every field of its seed, an entry of a list or record every field its seeded entries all have.
- * What was seeded empty (null, or a list or record without entries) takes any value.
+ * Entries of a list or record seeded without any take the shape described for them, and none
+ * where none is described; what was seeded null takes any value.
  */
 function shapeError(value: unknown, seed: unknown, place: Place, required?: Set<string>): string | undefined {
   const want = kindOf(seed);
   if (want === undefined || want === 'null') return undefined;
   if (kindOf(value) !== want) return `"${place.path}" muss vom Typ ${want} sein.`;
   if (want === 'array') {
-    const shape = entryShape(seed as unknown[]);
+    const pattern = `${place.pattern}[]`;
+    const shape = entryShape(seed as unknown[]) ?? describedEntry(pattern);
     for (const [index, entry] of (value as unknown[]).entries()) {
-      const at = { path: `${place.path}[${index}]`, pattern: `${place.pattern}[]` };
-      const error = shape && shapeError(entry, shape.sample, at, shape.required);
+      const at = { path: `${place.path}[${index}]`, pattern };
+      if (!shape) return `"${place.path}" nimmt keine Einträge an.`;
+      const error = shapeError(entry, shape.sample, at, shape.required);
       if (error) return error;
     }
     return undefined;
@@ -162,9 +200,10 @@ function shapeError(value: unknown, seed: unknown, place: Place, required?: Set<
   if (want !== 'object') return undefined;
   const given = value as Record<string, unknown>;
   if (RECORDS.has(place.pattern)) {
-    const shape = entryShape(Object.values(seed as Record<string, unknown>));
+    const shape = entryShape(Object.values(seed as Record<string, unknown>)) ?? describedEntry(`${place.pattern}.*`);
     for (const [key, entry] of Object.entries(given)) {
-      const error = shape && shapeError(entry, shape.sample, inner(place, key, true), shape.required);
+      if (!shape) return `"${place.path}" nimmt keine Einträge an.`;
+      const error = shapeError(entry, shape.sample, inner(place, key, true), shape.required);
       if (error) return error;
     }
     return undefined;

@@ -1,14 +1,13 @@
 import type { NextFunction, Request, Response } from 'express';
 
-import { SHOP_REFUSALS } from './routes/shopApi';
+import { SHOP_REFUSALS, shopRefusal } from './routes/shopApi';
 
 /** The shop answers its errors in its own envelope; the club frontend with a message. */
 const isShopPath = (req: Request) => req.path.toLowerCase().startsWith('/shop-api');
 
 function reply(req: Request, res: Response, status: number, message: string) {
-  res.status(status);
-  if (isShopPath(req)) res.json({ data: null, errors: [{ verbose: message }] });
-  else res.json({ message });
+  if (isShopPath(req)) shopRefusal(res, message, status);
+  else res.status(status).json({ message });
 }
 
 /** What no route answers: the frontend's own word for it (the app translates it), or the shop's. */

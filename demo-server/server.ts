@@ -8,7 +8,7 @@ import express from 'express';
 
 import { DemoControl } from './control';
 import { errorReply, notFoundReply } from './errors';
-import { controlGuard, controlRoutes, isControlPath, ownToolsOnly } from './controlApi';
+import { controlRoutes, isOwnToolsPath, ownToolsGuard, ownToolsOnly } from './controlApi';
 import { precompressedStatic } from './precompressed';
 import { frontendRoutes } from './routes/frontend';
 import { inboxRoutes } from './routes/inbox';
@@ -44,14 +44,21 @@ export function createApp(control: DemoControl, state: DemoState, webRoot?: stri
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
+  // only the app itself frames its pages (the club pages in its web views): a page of another
+  // site must not draw the logged-in app, or a checkout, under its own buttons
+  app.use((_req, res, next) => {
+    res.setHeader('Content-Security-Policy', "frame-ancestors 'self'");
+    res.setHeader('X-Frame-Options', 'SAMEORIGIN');
+    next();
+  });
 
-  app.use(controlGuard);
+  app.use(ownToolsGuard);
   // before the CORS headers: every request the router gives the control interface is answered
   // there, in whatever spelling it came
   app.use('/__control', ownToolsOnly, compression(), controlRoutes(control, state));
   app.use((req, res, next) => {
-    // a web build served elsewhere may call the club APIs, never the control interface
-    if (isControlPath(req.path)) return next();
+    // a web build served elsewhere may call the club APIs, never the demo's own tools
+    if (isOwnToolsPath(req.path)) return next();
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization, Pragma, Cache-Control, X-Requested-With, accept, x-access-token');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
@@ -75,7 +82,8 @@ export function createApp(control: DemoControl, state: DemoState, webRoot?: stri
   for (const base of ['/shop-cdn', '/shop-cdn-staging']) app.use(base, shopCdnRoutes());
   for (const base of ['/ondemand', '/ondemand-staging']) app.use(base, onDemandRoutes(state));
   app.use(liveMediaRoutes());
-  app.use('/__demo/inbox', inboxRoutes(state));
+  // the web build reads and changes a member's messages here from its own origin only
+  app.use('/__demo/inbox', ownToolsOnly, inboxRoutes(state));
   app.use('/external-frontend', externalFrontendRoutes(state));
   app.use(pageRoutes(state));
 

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../demo-server/data';
-import { addMemberLogin, openPlanDay, startSession, tab, tomorrow, type AppSession } from './helpers';
+import { assertAbsent, addMemberLogin, openPlanDay, startSession, tab, tomorrow, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -116,7 +116,7 @@ describe('browser navigation', () => {
     const { page, server } = session;
     await page.goto(`${server.url}profil/profile-abos`);
     await page.getByTestId('EmailInput').waitFor();
-    assert.equal(await page.getByText('Meine Abos').count(), 0);
+    await assertAbsent(page.getByText('Meine Abos'));
   });
 
   for (const address of ['check-in', 'document-scanner']) {
@@ -126,8 +126,8 @@ describe('browser navigation', () => {
       await page.getByTestId('EmailInput').filter({ visible: true }).waitFor();
       assert.match(page.url(), /\/profil\/login$/);
       assert.equal(await page.getByRole('tab', { name: 'Profil' }).getAttribute('aria-selected'), 'true');
-      assert.equal(await page.getByRole('alertdialog').count(), 0);
-      assert.equal(await page.getByText('Der Ausweis konnte nicht geladen werden.').count(), 0);
+      await assertAbsent(page.getByRole('alertdialog'));
+      await assertAbsent(page.getByText('Der Ausweis konnte nicht geladen werden.'));
     });
   }
 });

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signToken } from '../demo-server/auth';
-import { startSession, typeDateDigits, type AppSession } from './helpers';
+import { assertAbsent, startSession, typeDateDigits, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -116,7 +116,7 @@ describe('access proof', () => {
     await alert.getByText('Fehler beim hochladen des Nachweises: Der Server hat die Datei nicht angenommen (Status 500).').waitFor();
     await alert.getByRole('button', { name: 'OK' }).click();
     await page.getByText('Mein 3G Nachweis ist gültig bis:').waitFor();
-    assert.equal(await page.getByText('Der Nachweis wurde erfolgreich hochgeladen').count(), 0);
+    await assertAbsent(page.getByText('Der Nachweis wurde erfolgreich hochgeladen'));
     assert.equal(server.state.accessGrantedTill, null);
   });
 

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { DEMO_EMAIL } from '../demo-server/data';
-import { addMemberLogin, classDayKey, openPlanDay, pad, startSession, tomorrow, type AppSession } from './helpers';
+import { assertAbsent, addMemberLogin, classDayKey, openPlanDay, pad, startSession, tomorrow, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -105,6 +105,6 @@ describe('browser addresses', () => {
 
     await page.goto(`${server.url}course-detail?classID=gibt-es-nicht`);
     await page.getByTestId('monthCalendar').waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Buchen' }).count(), 0);
+    await assertAbsent(page.getByRole('button', { name: 'Buchen' }));
   });
 });

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { startSession, type AppSession } from './helpers';
+import { assertAbsent, startSession, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -39,6 +39,6 @@ describe('articles', () => {
     await page.goto(server.url);
     await page.getByText('News', { exact: true }).click();
     await page.getByText('Artikel wurde nicht gefunden.').waitFor();
-    assert.equal(await page.getByText('article not found').count(), 0);
+    await assertAbsent(page.getByText('article not found'));
   });
 });

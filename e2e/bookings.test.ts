@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signToken } from '../demo-server/auth';
-import { classDayKey, openPlanDay, pad, startSession, tab, tomorrow, type AppSession, waitUntil } from './helpers';
+import { assertAbsent, classDayKey, openPlanDay, pad, startSession, tab, tomorrow, type AppSession, waitUntil } from './helpers';
 
 let session: AppSession;
 
@@ -68,7 +68,7 @@ describe('bookings', () => {
     await row.getByText('Storniert').waitFor();
     await row.click();
     await sheet.getByText('Yoga Flow').waitFor();
-    assert.equal(await sheet.getByRole('button', { name: 'Stornieren' }).count(), 0);
+    await assertAbsent(sheet.getByRole('button', { name: 'Stornieren' }));
     await sheet.getByRole('button', { name: 'Schließen' }).click();
     await sheet.waitFor({ state: 'detached' });
   });
@@ -89,7 +89,7 @@ describe('bookings', () => {
     await sheet.waitFor({ state: 'detached' });
     await row.getByText('Storniert').waitFor();
     assert.equal((await requestsTo('/api/classes/cls-1')).filter((r: { method: string }) => r.method === 'DELETE').length, 1);
-    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    await assertAbsent(page.getByRole('alertdialog'));
   });
 
   test('an appointment moves to a slot of the following week', async () => {

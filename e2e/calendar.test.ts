@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signToken } from '../demo-server/auth';
-import { classDayKey, openPlanDay, startSession, tomorrow, type AppSession } from './helpers';
+import { assertAbsent, classDayKey, openPlanDay, startSession, tomorrow, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -73,8 +73,8 @@ describe('course plan and booking', () => {
     await page.getByRole('button', { name: 'Buchen' }).click();
     await page.getByText('Kurs erfolgreich reserviert.').waitFor();
     await page.getByRole('button', { name: 'Stornieren' }).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Buchen' }).count(), 0);
-    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    await assertAbsent(page.getByRole('button', { name: 'Buchen' }));
+    await assertAbsent(page.getByRole('alertdialog'));
   });
 
   test('a class at the same time as a reserved one cannot be booked', async () => {
@@ -92,7 +92,7 @@ describe('course plan and booking', () => {
     assert.match(text, /Reservierung nicht möglich\.\s*Es besteht vielleicht bereits eine Reservierung zur selben Zeit\./);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
-    assert.equal(await page.getByText('Kurs erfolgreich reserviert.').count(), 0);
+    await assertAbsent(page.getByText('Kurs erfolgreich reserviert.'));
   });
 
   test('logged out, "Buchen" opens the login', async () => {

@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { Override } from '../demo-server/control';
 import { SHOP_CART, startFastShop, type FastShop } from './fastShop';
-import { addMemberLogin, startSession, type AppSession } from './helpers';
+import { assertAbsent, addMemberLogin, startSession, type AppSession } from './helpers';
 
 let session: AppSession;
 let fast: FastShop | undefined;
@@ -56,7 +56,7 @@ describe('the product page after a refused amount, on a shop that answers within
       await amount.filter({ hasText: /^1$/ }).waitFor();
       await page.getByTestId('cartBadge').last().filter({ hasText: /^1$/ }).waitFor();
       await page.getByRole('tab', { name: 'Shop' }).getByText('1', { exact: true }).waitFor();
-      assert.equal(await page.getByText('In den Warenkorb').count(), 0);
+      await assertAbsent(page.getByText('In den Warenkorb'));
       // one refused write, and the cart read again after it
       const after = fast.cartRequests.slice(before);
       assert.equal(after.filter((method) => method === 'PUT').length, 1);

@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { DEMO_CUSTOMER_ID } from '../demo-server/data';
 import { newPaymentIntent } from '../demo-server/shopOrderData';
-import { addMemberLogin, addWheyToCart, startSession, type AppSession, waitUntil } from './helpers';
+import { assertAbsent, addMemberLogin, addWheyToCart, startSession, type AppSession, waitUntil } from './helpers';
 
 let session: AppSession;
 
@@ -63,7 +63,7 @@ describe('shop checkout', () => {
     await page.getByTestId('myOrdersButton').last().click();
     const rows = page.getByTestId('orderRow');
     await rows.nth(2).waitFor();
-    assert.equal(await rows.first().getByText('Jetzt bezahlen').count(), 0);
+    await assertAbsent(rows.first().getByText('Jetzt bezahlen'));
     await rows.first().getByText('19,80 €').waitFor();
   });
 });
@@ -90,11 +90,11 @@ describe('a card payment still processing', () => {
     await page.getByText('Deine Zahlung wird noch bearbeitet.', { exact: false }).waitFor({ state: 'detached' });
     const rows = page.getByTestId('orderRow');
     await rows.filter({ hasText: 'Zahlung in Bearbeitung' }).waitFor();
-    assert.equal(await rows.filter({ hasText: 'Jetzt bezahlen' }).count(), 0);
+    await assertAbsent(rows.filter({ hasText: 'Jetzt bezahlen' }));
 
     await rows.filter({ hasText: 'Zahlung in Bearbeitung' }).click();
     await page.getByText('Deine Zahlung wird noch bearbeitet.', { exact: false }).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Kostenpflichtig bestellen' }).count(), 0);
+    await assertAbsent(page.getByRole('button', { name: 'Kostenpflichtig bestellen' }));
     const confirms = server.control.requests.filter((r) => r.path.endsWith('/confirm'));
     assert.equal(confirms.length, 1);
   });
@@ -123,7 +123,7 @@ describe('a payment sheet left open', () => {
     await rows.filter({ hasText: '19,90 €' }).click();
     await page.getByTestId('orderTotal').filter({ hasText: '19,90 €' }).waitFor();
     // drawn with the page, a sheet of the first order would show now
-    assert.equal(await sheet.count(), 0);
+    await assertAbsent(sheet);
     const pay = page.locator('[role="button"]:not([aria-disabled="true"])', { hasText: 'Kostenpflichtig bestellen' });
     await pay.waitFor();
 

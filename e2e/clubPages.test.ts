@@ -1,11 +1,10 @@
 // Preconditions: the demo server with its seeded member; the web export in dist-web. The member is
 // logged in by a signed token in localStorage. Each case makes the club's master-data page
 // ("/user/profil") fail through the control interface, then lets it answer again.
-import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { Override } from '../demo-server/control';
-import { addMemberLogin, startSession, tab, type AppSession } from './helpers';
+import { assertAbsent, addMemberLogin, startSession, tab, type AppSession } from './helpers';
 
 const NO_ANSWER = 'Der Server antwortet nicht. Bitte versuche es später erneut.';
 const PAGE_FAILED_TEXT = 'Die Seite konnte nicht geladen werden. Bitte versuche es später erneut.';
@@ -34,7 +33,7 @@ async function retryShowsThePage() {
   server.control.override({ path: PAGE, passThrough: true });
   await page.getByRole('button', { name: 'Erneut versuchen' }).click();
   await page.frameLocator('iframe[title="Club-Seite"]').getByText('Mitglieder-Login empfangen').waitFor();
-  assert.equal(await page.getByTestId('pageLoadFailed').count(), 0);
+  await assertAbsent(page.getByTestId('pageLoadFailed'));
 }
 
 describe('a club page that fails', () => {
@@ -49,7 +48,7 @@ describe('a club page that fails', () => {
       await openMasterData();
       const failed = session.page.getByTestId('pageLoadFailed');
       await failed.getByText(PAGE_FAILED_TEXT).waitFor();
-      assert.equal(await session.page.locator('iframe[title="Club-Seite"]').count(), 0);
+      await assertAbsent(session.page.locator('iframe[title="Club-Seite"]'));
       await retryShowsThePage();
     });
   }

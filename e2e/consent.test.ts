@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { signToken } from '../demo-server/auth';
 import { demoConsentCampaign } from '../demo-server/routes/consent';
-import { startSession, tab, type AppSession } from './helpers';
+import { assertAbsent, startSession, tab, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -61,7 +61,7 @@ describe('consent overlay', () => {
     await page.getByText('Zustimmung erfolgreich erteilt').waitFor({ state: 'detached' });
     await tab(page, 'ProfileTab').click();
     await page.getByTestId('profileHeader').waitFor();
-    assert.equal(await page.getByText('Bleib auf dem Laufenden', { exact: false }).count(), 0);
+    await assertAbsent(page.getByText('Bleib auf dem Laufenden', { exact: false }));
   });
 
   test('a consent the club page cannot save is not reported as given', async () => {
@@ -72,7 +72,7 @@ describe('consent overlay', () => {
     const club = page.frameLocator('iframe[title="Club-Seite"]');
     await club.getByRole('button', { name: 'Zustimmen' }).click();
     await club.getByText('Deine Zustimmung konnte nicht gespeichert werden. Bitte versuche es erneut.').waitFor();
-    assert.equal(await page.getByText('Zustimmung erfolgreich erteilt').count(), 0);
+    await assertAbsent(page.getByText('Zustimmung erfolgreich erteilt'));
     assert.notEqual(server.state.consent, null);
   });
 });

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { classDayKey, dayKey, startSession, tab, type AppSession } from './helpers';
+import { assertAbsent, classDayKey, dayKey, startSession, tab, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -33,7 +33,7 @@ describe('course plan months', () => {
     await page.getByRole('button', { name: 'Nächster Monat' }).click();
     const firstsClasses = page.locator(`[data-testid$="-${classDayKey(first)}-0700"]`);
     await firstsClasses.first().or(page.getByText('An diesem Tag finden leider keine Kurse statt…')).waitFor();
-    assert.equal(await page.locator(`[data-testid$="-${classDayKey(today)}-0700"]`).count(), 0);
+    await assertAbsent(page.locator(`[data-testid$="-${classDayKey(today)}-0700"]`));
     assert.equal(lastPlanDay(), dayKey(first));
 
     await page.getByRole('button', { name: 'Vorheriger Monat' }).click();

@@ -11,7 +11,7 @@ import type { Locator, Page } from 'playwright-core';
 import { signToken } from '../demo-server/auth';
 import type { Override } from '../demo-server/control';
 import { DEMO_BACKEND_ID, DEMO_CUSTOMER_ID, DEMO_EMAIL, DEMO_PASSWORD } from '../demo-server/data';
-import { classDayKey, openPlanDay, startSession, tab, tomorrow, type AppSession } from './helpers';
+import { assertAbsent, classDayKey, openPlanDay, startSession, tab, tomorrow, type AppSession } from './helpers';
 
 type Fault = '500' | 'dropped connection' | 'no answer' | 'malformed JSON' | 'offline';
 
@@ -276,9 +276,11 @@ async function runCase(road: Road, fault: Fault) {
 
     await road.dismiss?.(page);
     // checked before going back online: back online, a failed plan reloads by itself and shows its loader
-    for (const loader of LOADERS) assert.equal(await page.getByText(loader).count(), 0, `no "${loader}" after the failure`);
-    assert.equal(await page.getByTestId('loading-overlay').count(), 0, 'no overlay after the failure');
-    if (road.notShown) assert.equal(await page.getByText(road.notShown).count(), 0, `no "${road.notShown}"`);
+    await Promise.all([
+      ...LOADERS.map((loader) => assertAbsent(page.getByText(loader), `no "${loader}" after the failure`)),
+      assertAbsent(page.getByTestId('loading-overlay'), 'no overlay after the failure'),
+      ...(road.notShown ? [assertAbsent(page.getByText(road.notShown), `no "${road.notShown}"`)] : []),
+    ]);
     if (fault === 'offline') {
       await context.setOffline(true);
       await page.getByText('Schlechte oder keine Internetverbindung.').or(page.getByTestId('errorScreen')).first().waitFor();

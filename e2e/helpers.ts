@@ -171,3 +171,22 @@ export async function standsStill(page: Page, testId: string) {
   for (let tries = 0; tries < 200 && !(await still()); tries++);
   assert.ok(await still(), 'the sheet came to stand');
 }
+
+/**
+ * Asserts that `locator` matches nothing, and still matches nothing a while later: a dialog or a
+ * message that comes a moment late fails it, where a single count would pass. What is still
+ * leaving (a closing dialog) is waited out first.
+ */
+export async function assertAbsent(locator: Locator, what = `no ${locator}`, holdMs = 1000): Promise<void> {
+  try {
+    await locator.first().waitFor({ state: 'detached' });
+  } catch {
+    throw new Error(`${what}: it is still shown`);
+  }
+  const end = Date.now() + holdMs;
+  while (Date.now() < end) {
+    const shown = await locator.count();
+    if (shown > 0) throw new Error(`${what}: ${shown} appeared`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { signToken } from '../demo-server/auth';
 import { DEMO_BACKEND_ID, DEMO_CUSTOMER_ID, DEMO_EMAIL } from '../demo-server/data';
-import { startSession, tab, type AppSession } from './helpers';
+import { assertAbsent, startSession, tab, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -27,7 +27,7 @@ describe('home dashboard', () => {
     await page.getByText('Vendaro v2.24.7').waitFor();
     await page.getByText('Neues aus dem Club').waitFor();
     await page.getByText('Vertrag kündigen').waitFor();
-    assert.equal(await page.getByText(/^Mein Club/).count(), 0);
+    await assertAbsent(page.getByText(/^Mein Club/));
 
     await page.getByRole('button', { name: 'Jetzt einloggen' }).click();
     // the profile tab's login: the login screen, or its stand-in in builds without it
@@ -47,7 +47,7 @@ describe('home dashboard', () => {
     await page.getByText('Neues aus dem Club').waitFor();
     await page.getByText('News', { exact: true }).waitFor();
     await page.getByText('Events', { exact: true }).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Jetzt einloggen' }).count(), 0);
+    await assertAbsent(page.getByRole('button', { name: 'Jetzt einloggen' }));
 
     // scrolled to the end, the floating membership-card button leaves the version line clear
     await page.mouse.move(195, 400);

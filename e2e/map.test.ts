@@ -2,12 +2,11 @@
 // positions, "Morlanda Verwaltung" without) and module settings (every switch on, occupancy of
 // "Morlanda West" at 0.57); the web export in dist-web. The member is logged in by a signed token
 // in localStorage before the app loads.
-import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { signToken } from '../demo-server/auth';
 import { DEMO_BACKEND_ID, DEMO_CUSTOMER_ID } from '../demo-server/data';
-import { startSession, tab, type AppSession } from './helpers';
+import { assertAbsent, startSession, tab, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -30,7 +29,7 @@ describe('map of the locations', () => {
     await page.getByRole('heading', { name: 'Standorte' }).waitFor();
     await page.getByTestId('mapPin-mor$city').waitFor();
     await page.getByTestId('mapPin-mor$west').waitFor();
-    assert.equal(await page.getByTestId('mapPin-mor$office').count(), 0);
+    await assertAbsent(page.getByTestId('mapPin-mor$office'));
 
     const card = page.getByTestId('clubCard');
     await card.getByText('Hauptstraße 1').waitFor();

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { moduleSettings } from '../demo-server/data';
-import { addMemberLogin, startSession, type AppSession } from './helpers';
+import { assertAbsent, addMemberLogin, startSession, type AppSession } from './helpers';
 
 const NOTICE = 'Durch Betreten des Shops akzeptierst du unsere Allgemeinen Geschäftsbeziehungen.';
 
@@ -28,7 +28,7 @@ describe('addresses from outside', () => {
     await page.goto(server.url);
     await page.getByRole('tab', { name: 'Shop' }).click();
     await page.getByText(NOTICE).click();
-    assert.equal(await page.getByRole('link', { name: NOTICE }).count(), 0);
+    await assertAbsent(page.getByRole('link', { name: NOTICE }));
     // the shop opening afterwards orders the check: any tab the notice opened exists by then
     await page.getByRole('button', { name: 'Zum Shop' }).click();
     await page.getByText('Aktuell im Angebot').waitFor();

@@ -3,10 +3,9 @@
 // logged in by a signed token put into localStorage before the app loads. The demo checkout opens
 // in a second tab; its "Bezahlen" hands the return link back to the app's tab and tells the
 // member to close the checkout's tab.
-import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { addMemberLogin, startSession, tab, type AppSession } from './helpers';
+import { assertAbsent, addMemberLogin, startSession, tab, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -52,7 +51,7 @@ describe('payments in the browser', () => {
     await page.getByText('Dein Bistro-Konto wurde mit 12,50€ aufgeladen.', { exact: false }).waitFor();
     // the browser's tab cannot open the app's scheme: it says where to go instead
     await checkoutPage.getByText('Du kannst diesen Tab jetzt schließen und zur App zurückkehren.').waitFor();
-    assert.equal(await checkoutPage.getByText('Zurück zur App').count(), 0);
+    await assertAbsent(checkoutPage.getByText('Zurück zur App'));
   });
 
   test('bistro: a checkout tab closed without paying ends the wait on the return, and the sheet takes a new payment', async () => {

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { DEMO_BACKEND_ID, DEMO_CUSTOMER_ID } from '../demo-server/data';
-import { addMemberLogin, deliverClassReminder, startSession, tab, type AppSession } from './helpers';
+import { assertAbsent, addMemberLogin, deliverClassReminder, startSession, tab, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -67,7 +67,7 @@ describe('profile and inbox', () => {
     await page.getByTestId('message-msg-welcome').click();
     const frame = page.frameLocator('[data-testid="messageBody"]');
     await frame.getByText('Hallo').waitFor();
-    assert.equal(await frame.getByText('gehackt').count(), 0);
+    await assertAbsent(frame.getByText('gehackt'));
     const height = await page.getByTestId('messageBody').evaluate((el) => el.getBoundingClientRect().height);
     assert.ok(height > 16, `height ${height}`);
   });
@@ -93,7 +93,7 @@ describe('profile and inbox', () => {
     await page.getByRole('button', { name: 'Jetzt einlösen' }).click();
     const failed = page.getByRole('alertdialog', { name: 'Der Rabattcode konnte nicht eingelöst werden.' });
     await failed.getByText('Die Antwort des Servers konnte nicht gelesen werden.').waitFor();
-    assert.equal(await page.getByText(/erfolgreich eingelöst/).count(), 0);
+    await assertAbsent(page.getByText(/erfolgreich eingelöst/));
     await failed.getByRole('button', { name: 'OK' }).click();
     assert.equal(await page.getByPlaceholder('Dein Rabattcode…').inputValue(), 'SOMMER10');
   });

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import { DEMO_BIRTHDAY, DEMO_CUSTOMER_ID, DEMO_EMAIL } from '../demo-server/data';
-import { startSession, tab, typeDateDigits, type AppSession } from './helpers';
+import { assertAbsent, startSession, tab, typeDateDigits, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -47,7 +47,7 @@ describe('registration', () => {
     await alert.getByText('Bitte überprüfe deine E-Mails.').waitFor();
     await alert.getByRole('button', { name: 'OK' }).click();
     await page.getByText('Eine E-Mail zur Bestätigung wurde soeben an mia.neu@example.de versandt.').waitFor();
-    assert.equal(await page.getByTestId('RegisterEmail').count(), 0);
+    await assertAbsent(page.getByTestId('RegisterEmail'));
     assert.deepEqual(server.state.registrations, [
       {
         email: 'mia.neu@example.de',

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { DEMO_CUSTOMER_ID } from '../demo-server/data';
-import { addMemberLogin, classDayKey, openPlanDay, startSession, tab, tomorrow, type AppSession } from './helpers';
+import { assertAbsent, addMemberLogin, classDayKey, openPlanDay, startSession, tab, tomorrow, type AppSession } from './helpers';
 
 const UNREADABLE = 'Die Antwort des Servers konnte nicht gelesen werden.';
 const WIFI_PAGE = '<!doctype html><html><body><h1>WLAN-Anmeldung</h1><p>Bitte akzeptiere die Nutzungsbedingungen.</p></body></html>';
@@ -45,7 +45,7 @@ describe('replies of the wrong shape', () => {
       const list = page.getByTestId('bookedList');
       await list.getByText('Deine Buchungen konnten nicht geladen werden.', { exact: false }).waitFor();
       await list.getByText(UNREADABLE, { exact: false }).waitFor();
-      assert.equal(await list.getByText('Du hast noch nichts gebucht').count(), 0);
+      await assertAbsent(list.getByText('Du hast noch nichts gebucht'));
 
       await control('reset');
       await list.getByRole('button', { name: 'Erneut versuchen' }).click();
@@ -68,7 +68,7 @@ describe('replies of the wrong shape', () => {
     await page.getByRole('button', { name: 'Buchen' }).click();
     const alert = page.getByRole('alertdialog', { name: 'Fehler beim Buchen des Kurses!' });
     await alert.getByText(UNREADABLE).waitFor();
-    assert.equal(await page.getByText('Kurs erfolgreich reserviert.').count(), 0);
+    await assertAbsent(page.getByText('Kurs erfolgreich reserviert.'));
     assert.equal(booked(), false);
 
     // once the Wi-Fi lets the app through, the same button books for real
@@ -85,8 +85,8 @@ describe('replies of the wrong shape', () => {
     await page.goto(server.url);
     await page.getByRole('button', { name: 'Mitgliederausweis' }).click();
     await page.getByTestId('checkinQRPending').getByText(UNREADABLE).waitFor();
-    assert.equal(await page.getByTestId('checkinQR').count(), 0);
-    assert.equal(await page.getByText(/gültig bis/).count(), 0);
+    await assertAbsent(page.getByTestId('checkinQR'));
+    await assertAbsent(page.getByText(/gültig bis/));
 
     // the card asks again by itself and shows the code once the reply is right
     await control('reset');

@@ -1,9 +1,8 @@
 // Preconditions: the demo server with its seeded module settings (every switch on) and the web
 // export in dist-web. Each test gets its own server on a free port.
-import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { startSession, tab, type AppSession } from './helpers';
+import { assertAbsent, startSession, tab, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -71,7 +70,7 @@ describe('app shell', () => {
     await tab(page, 'TrainingTab').waitFor();
     await tab(page, 'HomeTab').waitFor();
     await tab(page, 'ProfileTab').waitFor();
-    assert.equal(await tab(page, 'CalendarTab').count(), 0);
-    assert.equal(await page.getByRole('tab', { name: 'Shop' }).count(), 0);
+    await assertAbsent(tab(page, 'CalendarTab'));
+    await assertAbsent(page.getByRole('tab', { name: 'Shop' }));
   });
 });

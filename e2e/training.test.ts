@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { signToken } from '../demo-server/auth';
 import { DEMO_BACKEND_ID, DEMO_CUSTOMER_ID } from '../demo-server/data';
 import { STREAM_LOAD_BOUND_MS } from '../src/features/ondemand/useLoadBound';
-import { startSession, tab, type AppSession } from './helpers';
+import { assertAbsent, startSession, tab, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -102,7 +102,7 @@ describe('live classes', () => {
       await openTraining(page);
       await page.getByTestId('liveClassesCard-button').click();
       await page.getByText('Die Live-Kurse konnten nicht geladen werden.', { exact: false }).waitFor();
-      assert.equal(await page.getByText('An diesem Tag finden leider keine Kurse statt…').count(), 0);
+      await assertAbsent(page.getByText('An diesem Tag finden leider keine Kurse statt…'));
 
       // the fault lasts until here: the browser sends a POST again by itself after a drop
       server.control.overrides = [];
@@ -152,7 +152,7 @@ describe('on-demand courses', () => {
     server.control.overrides = [];
     await page.getByTestId('homeGymCard-button').click();
     await page.getByRole('button', { name: 'Yoga mit Anna' }).waitFor();
-    assert.equal(await page.getByText('Dicke Muckis von Zuhause').count(), 0);
+    await assertAbsent(page.getByText('Dicke Muckis von Zuhause'));
   });
 
   test('leaving the player by the browser back closes its stream alert with it', async () => {
@@ -187,7 +187,7 @@ describe('on-demand courses', () => {
     await page.getByTestId('homegymVideoPlayer-video').waitFor();
     await page.getByRole('progressbar', { name: 'Video wird geladen' }).waitFor();
     const alert = page.getByRole('alertdialog', { name: 'Fehler' });
-    assert.equal(await alert.count(), 0);
+    await assertAbsent(alert);
 
     await page.clock.fastForward(STREAM_LOAD_BOUND_MS);
     await alert.getByText('Fehler beim Laden des Streams').waitFor();

@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { startDemoServer, type DemoServer } from '../demo-server/server';
 import type { BuildConfig } from '../src/api/buildConfig';
 
@@ -14,6 +18,25 @@ export function demoServerForFile(): { current: DemoServer } {
   });
   afterAll(async () => {
     await ref.current?.close();
+  });
+  return ref;
+}
+
+/**
+ * A demo server for the test file that serves a small stand-in of the web export ("the app"),
+ * as `npm run demo` serves the real one; stopped with its folder after the file.
+ */
+export function demoServerServingApp(): { current: DemoServer } {
+  const ref = {} as { current: DemoServer };
+  let dir: string;
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'demo-app-'));
+    writeFileSync(path.join(dir, 'index.html'), '<html>the app</html>');
+    ref.current = await startDemoServer({ webRoot: dir, quiet: true });
+  });
+  afterAll(async () => {
+    await ref.current?.close();
+    rmSync(dir, { recursive: true, force: true });
   });
   return ref;
 }

@@ -128,6 +128,45 @@ describe('the control interface from a foreign page', () => {
   });
 });
 
+describe('the inbox feed from a foreign page', () => {
+  const UID = 'uid-100234';
+  const INBOX_SPELLINGS: [string, (rest: string) => string][] = [
+    ['its own spelling', (rest) => `/__demo/inbox/${rest}`],
+    ['upper case', (rest) => `/__DEMO/INBOX/${rest}`],
+    ['a doubled slash', (rest) => `/__demo//inbox/${rest}`],
+    ['a leading double slash', (rest) => `//__Demo/inbox/${rest}`],
+    ['dot segments', (rest) => `/x/../__demo/./inbox/${rest}`],
+    ['escaped letters', (rest) => `/%5F_d%45mo/inbox/${rest}`],
+  ];
+  describe.each(INBOX_SPELLINGS)('spelt with %s', (_spelling, spell) => {
+    test.each([
+      ['reading a member\'s messages', 'GET', `messages?uid=${UID}`],
+      ['deleting a message', 'DELETE', 'messages/msg-welcome'],
+      ['changing a message', 'PATCH', 'messages/msg-welcome'],
+      ['a preflight', 'OPTIONS', 'messages/msg-welcome'],
+    ])('refuses %s with 403 and without CORS headers', async (_name, method, rest) => {
+      const before = JSON.stringify(server.state.inbox);
+      const headers = { Origin: FOREIGN, 'Content-Type': 'application/json', 'Access-Control-Request-Method': 'DELETE' };
+      const reply = await call(method, spell(rest), headers, method === 'PATCH' ? '{"messageRead":true}' : undefined);
+      expect(reply.status).toBe(403);
+      expect(reply.body).not.toContain(UID);
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+      expect(JSON.stringify(server.state.inbox)).toBe(before);
+    });
+  });
+
+  test.each([
+    ['the app served by this server', () => ({ Origin: ownOrigin(), 'Sec-Fetch-Site': 'same-origin' })],
+    ['a tool of this machine (no Origin)', (): Record<string, string> => ({})],
+  ])('answers %s', async (_name, headers) => {
+    const read = await call('GET', `/__demo/inbox/messages?uid=${UID}`, headers());
+    expect(read.status).toBe(200);
+    expect(JSON.parse(read.body).map((doc: { id: string }) => doc.id)).toContain('msg-welcome');
+    expect((await call('DELETE', '/__demo/inbox/messages/msg-welcome', headers())).status).toBe(200);
+    expect(server.state.inbox.map((doc) => doc.id)).not.toContain('msg-welcome');
+  });
+});
+
 describe('control requests that do not fit', () => {
   test.each([
     ['an unknown key', { reset: 1 }, 'Unbekannter Schlüssel "reset".'],
@@ -146,6 +185,14 @@ describe('control requests that do not fit', () => {
     ['an occupancy as text', { frequentation: { '12': 'voll' } }, '"frequentation.12" muss vom Typ number sein.'],
     ['a campaign without its texts', { consent: { consentCampaign: { slug: 'x' }, member: { firstName: 'Mia' }, club: 'M' } }, '"consent.consentCampaign.textConfig" fehlt.'],
     ['a penalty with its hours as text', { punishment: { created: 'x', hoursToDelayFutureReservations: '24', validTill: 'y' } }, '"punishment.hoursToDelayFutureReservations" muss vom Typ number sein.'],
+    // lists and records seeded empty take entries of their own shape only
+    ['a given consent without its campaign', { consentsGiven: [{ customerId: 1 }] }, '"consentsGiven[0].customerId" muss vom Typ string sein.'],
+    ['a given consent of another shape', { consentsGiven: [{ customerId: '1' }] }, '"consentsGiven[0].slug" fehlt.'],
+    ['a login code that is no text', { loginCodes: [{ email: 'a' }] }, '"loginCodes[0]" muss vom Typ string sein.'],
+    ['an upload whose file has no size', { accessProofUploads: [{ fields: [], accessGrantedTill: '', type: 'x', file: { name: 'a', type: 'b' } }] }, '"accessProofUploads[0].file.size" fehlt.'],
+    ['a payment with its amount as text', { molliePayments: { tr_1: { kind: 'bistro', amount: '5', status: 'open', callbackUrl: 'x', inBrowser: false } } }, '"molliePayments.tr_1.amount" muss vom Typ number sein.'],
+    ['an answer that is no text', { ratingAnswers: { 'rating-1': { q: 5 } } }, '"ratingAnswers.rating-1.q" muss vom Typ string sein.'],
+    ['a push type that is no flag', { account: { ...demoAccount(), settings: { pushDisabled: false, pushTypesDisabled: { news: 'ja' } } } }, '"account.settings.pushTypesDisabled.news" muss vom Typ boolean sein.'],
   ])('a state change with %s is refused with 400 and the reset keeps working', async (_name, body, message) => {
     const reply = await postJson('/__control/state', body);
     expect(reply.status).toBe(400);
@@ -161,6 +208,18 @@ describe('control requests that do not fit', () => {
     expect(server.state).toMatchObject({ shopTermsAccepted: false, accessGrantedTill: '2030-01-01T00:00:00.000Z' });
     expect((await postJson('/__control/state', { accessGrantedTill: null, punishment: null })).status).toBe(200);
     expect((await postJson('/__control/state', { accessGrantedTill: 5 })).status).toBe(400);
+  });
+
+  test('lists and records seeded empty take entries of their shape', async () => {
+    const change = {
+      consentsGiven: [{ customerId: '1', slug: 'sommer' }],
+      loginCodes: ['mia@example.de'],
+      externalProbes: [{}, { authorization: 'Bearer x' }],
+      molliePayments: { tr_1: { kind: 'bistro', amount: 5, status: 'open', callbackUrl: 'morlanda-ry://payments', inBrowser: false } },
+      ratingAnswers: { 'rating-1': { 'q-stars': '5' } },
+    };
+    expect((await postJson('/__control/state', change)).status).toBe(200);
+    expect(server.state).toMatchObject(change);
   });
 
   test('a nested state change of the seed\'s shape is taken and served', async () => {
@@ -245,6 +304,33 @@ describe('the recorded requests', () => {
     expect(discount.body).toEqual({ code: '***' });
     expect(sepa.body).toEqual({ iban: '***', pin: '***', loginCode: '***', card_cvv: '***', zipcode: '10115', postalCode: '10115', countryCode: 'DE' });
     expect(account.url).toBe('/api/me/account?code=***&page=1');
+  });
+
+  // names as clients spell them; the value of each is a secret the record must not hold
+  const SECRET_NAMES = ['pwd', 'pass', 'otp', 'pan', 'cvc2', 'apiKey', 'api_key', 'API-KEY', 'key', 'sso', 'authorizationcode', 'Auth_Token', 'newPIN', 'promoCodes'];
+
+  test.each([
+    ['the body', (name: string, value: string) => postJson('/api/me/sepa', { [name]: value, email: 'mia@example.de' })],
+    ['the query', (name: string, value: string) => call('GET', `/api/me/account?${encodeURIComponent(name)}=${value}&page=2`)],
+  ])('mask common secret names in %s by what they mean', async (_where, send) => {
+    for (const [i, name] of SECRET_NAMES.entries()) await send(name, `geheim${i}x`);
+    const recorded = (await call('GET', '/__control/requests')).body;
+    for (const i of SECRET_NAMES.keys()) expect(recorded).not.toContain(`geheim${i}x`);
+    expect(recorded).toMatch(/mia@example\.de|page=2/);
+  });
+
+  test('mask secret headers by their names', async () => {
+    await call('GET', '/api/me/account', { 'x-api-key': 'geheim-key', 'X-Auth-Token': 'geheim-token', 'x-otp': 'geheim-otp', 'x-requested-with': 'XMLHttpRequest' });
+    const [recorded] = JSON.parse((await call('GET', '/__control/requests')).body);
+    expect(recorded.headers).toMatchObject({ 'x-api-key': '***', 'x-auth-token': '***', 'x-otp': '***', 'x-requested-with': 'XMLHttpRequest' });
+  });
+
+  test('mask secrets inside lists, a list of cards too, and keep the rest of each entry', async () => {
+    await postJson('/api/me/sepa', [{ password: 'geheim-1', email: 'mia@example.de' }, [{ pin: 'geheim-2' }]]);
+    await postJson('/api/me/sepa', { accounts: [{ iban: 'geheim-3', owner: 'Mia' }], cards: [{ number: 'geheim-4', exp: '12/30' }], tokens: ['geheim-5'] });
+    const [list, record] = JSON.parse((await call('GET', '/__control/requests')).body);
+    expect(list.body).toEqual([{ password: '***', email: 'mia@example.de' }, [{ pin: '***' }]]);
+    expect(record.body).toEqual({ accounts: [{ iban: '***', owner: 'Mia' }], cards: [{ number: '***', exp: '12/30' }], tokens: '***' });
   });
 
   test('a server that keeps them for in-process tests still hands them out masked', async () => {

@@ -3,7 +3,8 @@ import { demoServerForFile } from '../../jest/demo';
 
 const demo = demoServerForFile();
 
-const member = `Bearer ${signToken({ customerId: '100234', shop: true })}`;
+const member = `Bearer ${signToken({ customerId: '100234' })}`;
+const SHOP_EXPIRED = 'Deine Anmeldung beim Shop ist abgelaufen. Bitte melde dich erneut an.';
 const HUGE = JSON.stringify({ text: 'x'.repeat(2 * 1024 * 1024) });
 
 async function send(method: string, path: string, body?: string) {
@@ -29,6 +30,9 @@ describe('error replies', () => {
     ['a path no route answers', 'POST', 'nirgends', '{}', 404, { message: 'Not Found' }],
     ['a 2 MB body to the shop', 'PUT', 'shop-api/shop-1/user/cart', HUGE, 413, { data: null, errors: [{ verbose: 'Die Anfrage ist zu groß.' }] }],
     ['broken JSON to the shop', 'PUT', 'shop-api-staging/shop-1/user/cart', '[{', 400, { data: null, errors: [{ verbose: 'Der Inhalt ist kein gültiges JSON.' }] }],
+    ['the cart without a shop login', 'GET', 'shop-api/shop-1/user/cart', undefined, 401, { data: null, errors: [{ verbose: SHOP_EXPIRED }] }],
+    ['the orders without a shop login', 'GET', 'shop-api/shop-1/user/orders', undefined, 401, { data: null, errors: [{ verbose: SHOP_EXPIRED }] }],
+    ['a shop path no route answers', 'GET', 'shop-api/shop-1/nirgends', undefined, 404, { data: null, errors: [{ verbose: 'Diese Adresse gibt es im Shop nicht.' }] }],
   ])('%s is a short German JSON reply', async (_name, method, path, body, status, expected) => {
     const reply = await send(method, path, body);
     expect(reply.status).toBe(status);

@@ -7,7 +7,7 @@ const OWN_WORDS = ['constructor', 'toString', '__proto__', 'valueOf', 'hasOwnPro
 
 const demo = demoServerForFile();
 const SHOP = 'shop-api/morlanda-shop';
-const shopLogin = { Authorization: `Bearer ${signToken({ shop: true, customerId: '100234' })}` };
+const shopLogin = { Authorization: `Bearer ${signToken({ customerId: '100234' }, 'shop')}` };
 
 async function send(method: string, path: string, body?: unknown, headers: Record<string, string> = shopLogin) {
   const reply = await fetch(`${demo.current.url}${path}`, {
@@ -24,7 +24,7 @@ const withCode = (code: string) => send('PUT', `${SHOP}/user/cart`, [whey, { typ
 describe('words of a plain object are no entries of the demo tables', () => {
   test.each(OWN_WORDS)('"%s" is an unknown discount code, and a real code is taken afterwards', async (word) => {
     const refused = await withCode(word);
-    expect(refused).toEqual({ status: 400, body: { errors: [{ verbose: 'unknown discount code' }] } });
+    expect(refused).toEqual({ status: 400, body: { data: null, errors: [{ verbose: 'unknown discount code' }] } });
     expect(demo.current.state.shop.discountCodes).toEqual([]);
 
     const taken = await withCode('FIT5');

@@ -1,6 +1,6 @@
 import { type Request, type Response, Router } from 'express';
 
-import { bearerOf, UNAUTHORIZED_REPLY, verifyToken } from '../auth';
+import { memberOf, UNAUTHORIZED_REPLY } from '../auth';
 import { baseUrlOf } from '../baseUrl';
 import {
   CANCELLATION_REFUSED,
@@ -12,14 +12,9 @@ import {
 import { DEMO_CUSTOMER_ID } from '../data';
 import type { DemoState } from '../state';
 
-/** The customer of a valid bearer token, if any. */
-export function customerOf(req: Request): string | undefined {
-  return verifyToken(bearerOf(req.get('authorization')))?.customerId;
-}
-
 /** The customer, or a 401 answer as the frontend gives it. */
 export function requireCustomer(req: Request, res: Response): string | undefined {
-  const customer = customerOf(req);
+  const customer = memberOf(req);
   if (!customer) res.status(401).json(UNAUTHORIZED_REPLY);
   return customer;
 }
@@ -37,7 +32,7 @@ export function classRoutes(state: DemoState): Router {
     customer ? (state.classBookings[customer] ??= {}) : {};
   const membersBooked = (id: string) =>
     Object.values(state.classBookings).filter((bookings) => bookings[id]).length;
-  const view = (req: Request, cls: DemoClass, customer = customerOf(req)) =>
+  const view = (req: Request, cls: DemoClass, customer = memberOf(req)) =>
     publicClass(cls, baseUrlOf(req), !!bookingsOf(customer)[cls.id], membersBooked(cls.id));
   const findClass = (id: string) => state.classes.find((c) => c.id === id);
 
@@ -53,7 +48,7 @@ export function classRoutes(state: DemoState): Router {
   api.post('/classes', (req, res) => {
     const { studioId, dateFrom, dateTill } = req.body ?? {};
     const onlyLive = req.query.onlyLiveClasses === 'true';
-    const customer = customerOf(req);
+    const customer = memberOf(req);
     const list = state.classes
       .filter((c) => !studioId || c.clubId === studioId)
       .filter((c) => !onlyLive || c.liveClass)
@@ -64,7 +59,7 @@ export function classRoutes(state: DemoState): Router {
 
   api.post('/classes/live', (req, res) => {
     const { dateFrom, dateTill } = req.body ?? {};
-    const customer = customerOf(req);
+    const customer = memberOf(req);
     const list = state.classes.filter((c) => c.liveClass).filter(inWindow(dateFrom, dateTill)).sort(byBegin);
     res.json(list.map((c) => view(req, c, customer)));
   });

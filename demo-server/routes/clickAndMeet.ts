@@ -3,7 +3,8 @@ import { Router } from 'express';
 import type { DemoClickAndMeetSlot } from '../appointmentData';
 import { CANCELLATION_REFUSED, RESERVATION_CLASH } from '../classData';
 import type { DemoState } from '../state';
-import { customerOf, refuse, requireCustomer } from './classes';
+import { memberOf } from '../auth';
+import { refuse, requireCustomer } from './classes';
 
 const timeOf = (value: unknown) => (typeof value === 'string' ? Date.parse(value) : NaN);
 
@@ -34,7 +35,7 @@ export function clickAndMeetRoutes(state: DemoState): Router {
 
   api.post('/classes/clickandmeet', (req, res) => {
     const { studioId, dateFrom, dateTill } = req.body ?? {};
-    const customer = customerOf(req);
+    const customer = memberOf(req);
     const from = timeOf(dateFrom);
     const till = timeOf(dateTill);
     const list = state.clickAndMeet

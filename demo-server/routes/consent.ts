@@ -32,7 +32,7 @@ function pendingSlug(state: DemoState): string | undefined {
  * campaigns, or without a valid login, get none and cannot record a consent.
  */
 export function consentPageKey(state: DemoState, appToken: string | undefined, slug: string): string | null {
-  const customerId = verifyToken(appToken)?.customerId;
+  const customerId = verifyToken(appToken, 'member')?.customerId;
   if (!customerId || pendingSlug(state) !== slug) return null;
   const key = randomBytes(16).toString('hex');
   state.consentPageKeys[key] = { customerId, slug };

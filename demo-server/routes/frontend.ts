@@ -61,11 +61,10 @@ export function frontendRoutes(state: DemoState): Router {
       return;
     }
     res.json({
-      accessToken: signToken({
-        sub: DEMO_EMAIL,
-        backendId: DEMO_BACKEND_ID,
-        customerId: DEMO_CUSTOMER_ID,
-      }),
+      accessToken: signToken(
+        { sub: DEMO_EMAIL, backendId: DEMO_BACKEND_ID, customerId: DEMO_CUSTOMER_ID },
+        'member',
+      ),
     });
   });
 
@@ -152,7 +151,7 @@ export function frontendRoutes(state: DemoState): Router {
     });
   });
   me.get('/singleSignOnToken', (req: AuthedRequest, res) => {
-    res.json({ token: signToken({ sso: true, customerId: req.claims?.customerId }) });
+    res.json({ token: signToken({ customerId: req.claims?.customerId }, 'sso') });
   });
   api.use('/me', me);
 
@@ -161,7 +160,7 @@ export function frontendRoutes(state: DemoState): Router {
     else res.end();
   });
   api.get('/firebase', requireMember, (req: AuthedRequest, res) => {
-    res.json({ customToken: signToken({ uid: `uid-${req.claims?.customerId}`, firebase: true }) });
+    res.json({ customToken: signToken({ uid: `uid-${req.claims?.customerId}` }, 'firebase') });
   });
   api.post('/registerPushToken', requireMember, (req, res) => {
     state.pushTokens.add(String(req.body?.token));

@@ -1,6 +1,6 @@
 import { Router, type Request } from 'express';
 
-import { bearerOf, verifyToken } from '../auth';
+import { memberOf } from '../auth';
 import { baseUrlOf } from '../baseUrl';
 import { appSettings } from '../data';
 import { DEMO_COURSES, type DemoCourse } from '../ondemandData';
@@ -59,7 +59,7 @@ export function onDemandRoutes(_state: DemoState): Router {
   });
 
   router.get('/ondemand/:id', (req, res) => {
-    if (!verifyToken(bearerOf(req.get('authorization')))?.customerId) {
+    if (!memberOf(req)) {
       res.status(401).json({ message: 'Unauthorized' });
       return;
     }

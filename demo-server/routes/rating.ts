@@ -1,6 +1,6 @@
 import { Router, type Request, type Response } from 'express';
 
-import { bearerOf, UNAUTHORIZED_REPLY, verifyToken } from '../auth';
+import { memberOf, UNAUTHORIZED_REPLY } from '../auth';
 import type { DemoState } from '../state';
 
 interface DemoQuestion {
@@ -28,7 +28,7 @@ function demoQuestionaires(): Record<string, { id: string; form: { text: string;
 }
 
 function isMember(req: Request, res: Response): boolean {
-  if (verifyToken(bearerOf(req.get('authorization')))?.customerId) return true;
+  if (memberOf(req)) return true;
   res.status(401).json(UNAUTHORIZED_REPLY);
   return false;
 }

@@ -2,7 +2,7 @@ import express, { Router } from 'express';
 
 import { signToken, verifyToken } from '../auth';
 import type { DemoState } from '../state';
-import { SHOP_REFUSALS } from './shopApi';
+import { SHOP_REFUSALS, shopRefusal } from './shopApi';
 
 /** The partner shop's API below "/shop-api/<shop id>". */
 export function shopRoutes(state: DemoState): Router {
@@ -10,16 +10,16 @@ export function shopRoutes(state: DemoState): Router {
   shop.use(express.json({ strict: false }));
 
   shop.post('/:shopId/user/login-quindle-sso', (req, res) => {
-    const claims = verifyToken(req.body?.token);
-    if (!claims?.sso || !req.body?.quindleBackendID) {
-      res.json({ errors: [{ verbose: SHOP_REFUSALS.unauthorized }] });
+    const claims = verifyToken(req.body?.token, 'sso');
+    if (!claims?.customerId || !req.body?.quindleBackendID) {
+      shopRefusal(res, SHOP_REFUSALS.unauthorized, 200);
       return;
     }
-    const accessToken = signToken({ shop: true, customerId: claims.customerId });
+    const accessToken = signToken({ customerId: claims.customerId }, 'shop');
     const pending = !state.shopTermsAccepted;
     res.json({
       access_token: accessToken,
-      token: pending ? signToken({ activation: true, customerId: claims.customerId }) : undefined,
+      token: pending ? signToken({ customerId: claims.customerId }, 'shop-activation') : undefined,
       requiresLegalApprovement: pending,
       address: { name: 'Mia', surname: 'Sommer', street: 'Hauptstraße 1', zipCode: '10115', city: 'Berlin', countryCode: 'DE' },
       errors: [],
@@ -27,21 +27,21 @@ export function shopRoutes(state: DemoState): Router {
   });
 
   shop.post('/:shopId/user/activate-account', (req, res) => {
-    const claims = verifyToken(req.body?.token);
-    if (!claims?.activation || req.body?.legalApprovement !== true) {
-      res.json({ errors: [{ verbose: SHOP_REFUSALS.unauthorized }] });
+    const claims = verifyToken(req.body?.token, 'shop-activation');
+    if (!claims?.customerId || req.body?.legalApprovement !== true) {
+      shopRefusal(res, SHOP_REFUSALS.unauthorized, 200);
       return;
     }
     state.shopTermsAccepted = true;
     res.json({
-      access_token: signToken({ shop: true, customerId: claims.customerId }),
+      access_token: signToken({ customerId: claims.customerId }, 'shop'),
       requiresLegalApprovement: false,
       errors: [],
     });
   });
 
   shop.use((_req, res) => {
-    res.status(404).json({ errors: [{ verbose: SHOP_REFUSALS.notFound }] });
+    shopRefusal(res, SHOP_REFUSALS.notFound, 404);
   });
   return shop;
 }

@@ -36,15 +36,17 @@ export const SHOP_REFUSALS = {
 } as const;
 
 const ok = (res: Response, data: unknown) => res.json({ data, errors: [] });
-const refuse = (res: Response, verbose: string, status = 400) => res.status(status).json({ errors: [{ verbose }] });
+/** A refusal in the shop's envelope: no data, the reason in `errors`. */
+export const shopRefusal = (res: Response, verbose: string, status = 400) =>
+  res.status(status).json({ data: null, errors: [{ verbose }] });
 
 /** Products as the shop lists them: without the shop's own supplier field. */
 const listed = () => SHOP_PRODUCTS.map(({ fulfillerID: _supplier, ...product }) => product);
 
 function requireShopLogin(req: Request, res: Response, next: NextFunction) {
-  const claims = verifyToken(bearerOf(req.headers.authorization));
-  if (!claims?.shop) {
-    refuse(res, SHOP_REFUSALS.unauthorized, 401);
+  const claims = verifyToken(bearerOf(req.headers.authorization), 'shop');
+  if (!claims?.customerId) {
+    shopRefusal(res, SHOP_REFUSALS.unauthorized, 401);
     return;
   }
   next();
@@ -97,7 +99,7 @@ export function shopApiRoutes(state: DemoState): Router {
     const { id, variantID } = (req.body ?? {}) as Record<string, unknown>;
     const found = findVariant(id, variantID);
     if (!found || stockOf(found.variant.id) < 1) {
-      refuse(res, SHOP_REFUSALS.productGone);
+      shopRefusal(res, SHOP_REFUSALS.productGone);
       return;
     }
     state.shop.items.push({ id: found.product.id, variantID: found.variant.id, amount: 1 });
@@ -107,12 +109,12 @@ export function shopApiRoutes(state: DemoState): Router {
   shop.put('/:shopId/user/cart', requireShopLogin, (req, res) => {
     const items = productItems(req.body);
     if (typeof items === 'string') {
-      refuse(res, items);
+      shopRefusal(res, items);
       return;
     }
     const codes = discountCodes(state.shop, req.body as unknown[]);
     if (typeof codes === 'string') {
-      refuse(res, codes);
+      shopRefusal(res, codes);
       return;
     }
     state.shop.items = items;
@@ -127,7 +129,7 @@ export function shopApiRoutes(state: DemoState): Router {
 
   shop.post('/:shopId/user/bestprice', requireShopLogin, (req, res) => {
     if (req.body?.password !== DEMO_PASSWORD) {
-      refuse(res, SHOP_REFUSALS.wrongPassword, 401);
+      shopRefusal(res, SHOP_REFUSALS.wrongPassword, 401);
       return;
     }
     state.shop.bestPriceActive = true;

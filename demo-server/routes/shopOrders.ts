@@ -11,7 +11,7 @@ import {
   type DemoOrderItem,
 } from '../shopOrderData';
 import { cartLines } from '../shopState';
-import { SHOP_REFUSALS } from './shopApi';
+import { SHOP_REFUSALS, shopRefusal } from './shopApi';
 import type { DemoState } from '../state';
 
 const ADDRESS_FIELDS = ['firstName', 'lastName', 'company', 'street', 'zipcode', 'city', 'country'] as const;
@@ -20,8 +20,8 @@ const refuse = (res: Response, verbose: string, status = 200) => res.status(stat
 
 /** The customer of a shop login, or nothing for a missing or foreign token. */
 function shopCustomer(req: Request): string | undefined {
-  const claims = verifyToken(bearerOf(req.get('authorization')));
-  return claims?.shop && typeof claims.customerId === 'string' ? claims.customerId : undefined;
+  const claims = verifyToken(bearerOf(req.get('authorization')), 'shop');
+  return typeof claims?.customerId === 'string' ? claims.customerId : undefined;
 }
 
 function addressOf(value: unknown): DemoAddress | undefined {
@@ -46,13 +46,13 @@ export function shopOrderRoutes(state: DemoState): Router {
   router.use(express.json({ strict: false }));
 
   router.get('/:shopId/user/orders', (req, res) => {
-    if (!shopCustomer(req)) return refuse(res, SHOP_REFUSALS.unauthorized, 401);
+    if (!shopCustomer(req)) return shopRefusal(res, SHOP_REFUSALS.unauthorized, 401);
     res.json({ data: state.shopOrders.orders.map(listed), errors: [] });
   });
 
   router.post('/:shopId/user/orders', (req, res) => {
     const customerId = shopCustomer(req);
-    if (!customerId) return refuse(res, SHOP_REFUSALS.unauthorized, 401);
+    if (!customerId) return shopRefusal(res, SHOP_REFUSALS.unauthorized, 401);
     const shippingAddress = addressOf(req.body?.shippingAddress);
     const billingAddress = addressOf(req.body?.billingAddress);
     if (!shippingAddress || !billingAddress) return refuse(res, SHOP_REFUSALS.addressMissing);
@@ -95,7 +95,7 @@ export function shopOrderRoutes(state: DemoState): Router {
 
   // The payment data of an order: the whole reply, without the shop's envelope.
   router.get('/:shopId/user/orders/:orderId/pay', (req, res) => {
-    if (!shopCustomer(req)) return refuse(res, SHOP_REFUSALS.unauthorized, 401);
+    if (!shopCustomer(req)) return shopRefusal(res, SHOP_REFUSALS.unauthorized, 401);
     const order = state.shopOrders.orders.find((o) => o.orderID === req.params.orderId);
     if (!order) return refuse(res, SHOP_REFUSALS.orderNotFound, 404);
     if (order.status === 'paid') return refuse(res, SHOP_REFUSALS.orderPaid);

@@ -56,14 +56,23 @@ export function decodeEntities(text: string): string {
       const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
       return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
     }
-    return ENTITIES[name] ?? ENTITIES[name.toLowerCase()] ?? whole;
+    // own names only: "&constructor;" is no entity
+    for (const key of [name, name.toLowerCase()]) if (Object.hasOwn(ENTITIES, key)) return ENTITIES[key];
+    return whole;
   });
 }
 
+/** One attribute: its name, then a quoted value (which may hold ">" and blanks) or a bare one. */
+const ATTRIBUTE = /([^\s"'=<>/]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+)))?/g;
+
+/** The value of an attribute, read attribute by attribute, so a quoted value never names another. */
 function attributeOf(attributes: string, name: string): string | undefined {
-  const match = new RegExp(`(?:^|\\s)${name}\\s*=\\s*("([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i').exec(attributes);
-  const value = match ? (match[2] ?? match[3] ?? match[4]) : undefined;
-  return value ? decodeEntities(value.trim()) : undefined;
+  for (const match of attributes.matchAll(ATTRIBUTE)) {
+    if (match[1].toLowerCase() !== name) continue;
+    const value = match[2] ?? match[3] ?? match[4];
+    return value ? decodeEntities(value.trim()) : undefined;
+  }
+  return undefined;
 }
 
 const hrefOf = (attributes: string) => attributeOf(attributes, 'href');
@@ -108,7 +117,9 @@ export function htmlBlocks(html: string): HtmlPart[] {
     current = { kind: next, spans: [] };
   };
 
-  const pattern = /<!--[\s\S]*?-->|<\/?([a-zA-Z][a-zA-Z0-9]*)([^>]*)>|([^<]+)|</g;
+  // a tag ends at the first ">" outside its quoted attribute values; one with a quote left open
+  // ends at its first ">"
+  const pattern = /<!--[\s\S]*?-->|<\/?([a-zA-Z][a-zA-Z0-9]*)((?:[^>"']|"[^"]*"|'[^']*')*|[^>]*)>|([^<]+)|</g;
   for (let match = pattern.exec(html); match; match = pattern.exec(html)) {
     const [whole, rawTag, attributes = '', text] = match;
     if (whole.startsWith('<!--')) continue;

@@ -4,6 +4,7 @@ import { useApiStore } from '../api/ApiService';
 import { SHARE_MESSAGE, SHARE_TITLE } from '../api/constants';
 import { showAlert } from '../platform/alert';
 import { shareInvitation } from '../platform/share';
+import { useLatchedAction } from './useLatch';
 import { useSafeState } from './useSafeState';
 
 export interface Invitation {
@@ -16,13 +17,15 @@ export interface Invitation {
 /** The member's referral link, loaded when the button shows, and sharing it. */
 export function useInvitation(): Invitation {
   const api = useApiStore();
-  const [busy, setBusy] = useSafeState(false);
+  // the link's load; a failed one keeps sharing off
+  const [loading, setLoading] = useSafeState(false);
+  const { busy: sharing, run } = useLatchedAction();
   const [link, setLink] = useSafeState<string | undefined>(undefined);
   const [linkFailed, setLinkFailed] = useSafeState(false);
   const frontendUrl = api.frontendUrl;
 
   useEffect(() => {
-    setBusy(true);
+    setLoading(true);
     setLinkFailed(false);
     api
       .meAccount()
@@ -30,32 +33,36 @@ export function useInvitation(): Invitation {
         const id = account?.me?.id;
         if (!id) throw new Error('account without id');
         setLink(`${frontendUrl}empfehlung/${id}`);
-        setBusy(false);
+        setLoading(false);
       })
       .catch((error) => {
         // without a link there is nothing to share: the share button stays off
         console.log('referral link error', (error as Error)?.message);
         setLinkFailed(true);
       });
-  }, [api, frontendUrl, setBusy, setLink, setLinkFailed]);
+  }, [api, frontendUrl, setLoading, setLink, setLinkFailed]);
 
+  // one share sheet at a time: a second press while one opens or is open is dropped
   const share = async () => {
     if (!link) return;
-    setBusy(true);
-    try {
-      const settings = await api.moduleSettings();
-      const texts = settings?.app;
-      await shareInvitation({
-        title: texts?.referralTitle || SHARE_TITLE,
-        message: texts?.referralText || SHARE_MESSAGE,
-        url: link,
-      });
-    } catch (error) {
-      console.error('err', error);
-      showAlert('Fehler', 'Der Einladungs-Link konnte nicht geteilt werden.');
-    }
-    setBusy(false);
+    await run(
+      async () => {
+        const settings = await api.moduleSettings();
+        const texts = settings?.app;
+        await shareInvitation({
+          title: texts?.referralTitle || SHARE_TITLE,
+          message: texts?.referralText || SHARE_MESSAGE,
+          url: link,
+        });
+      },
+      {
+        onError: (error) => {
+          console.error('err', error);
+          showAlert('Fehler', 'Der Einladungs-Link konnte nicht geteilt werden.');
+        },
+      },
+    );
   };
 
-  return { link, linkFailed, busy, share };
+  return { link, linkFailed, busy: loading || sharing, share };
 }

@@ -76,6 +76,16 @@ function ownScheme(): string {
 }
 
 /**
+ * A link into this app as the URL parser reads it: of the app's own scheme in any case; its host
+ * names the part of the app it is for. A link of any other scheme ("https://access-token/…",
+ * "javascript://payments") is none, whatever its host says.
+ */
+export function ownAppLink(raw: unknown): URL | undefined {
+  const address = typeof raw === 'string' ? readAddress(raw) : undefined;
+  return address?.scheme === ownScheme() ? new URL(address.text) : undefined;
+}
+
+/**
  * Links into other apps (partner apps, maps): web addresses, and app links whose scheme is one of
  * `schemes`. Those are chosen by the caller on purpose; script schemes and the app's own scheme
  * are refused even when listed.

@@ -91,6 +91,22 @@ describe('sharing', () => {
     expect(isDisabled()).toBe(false);
   });
 
+  test('two quick presses open one share sheet', async () => {
+    let answer!: (value: { action: string }) => void;
+    share.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await showButton({ referralTitle: 'T', referralText: 'M' });
+    await linkReady();
+    // both in one task, before the screen draws the button off
+    await act(async () => {
+      fireEvent.press(shareButton());
+      fireEvent.press(shareButton());
+    });
+    await waitFor(() => expect(share).toHaveBeenCalled());
+    await act(async () => answer({ action: 'dismissedAction' }));
+    await waitFor(() => expect(isDisabled()).toBe(false));
+    expect(share).toHaveBeenCalledTimes(1);
+  });
+
   test('a failing share sheet is logged, reported and leaves the button usable', async () => {
     share.mockRejectedValue(new Error('no sheet'));
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);

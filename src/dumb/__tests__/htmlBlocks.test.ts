@@ -1,4 +1,4 @@
-import { decodeEntities, htmlBlocks } from '../htmlBlocks';
+import { decodeEntities, htmlBlocks, type HtmlBlock } from '../htmlBlocks';
 
 describe('htmlBlocks', () => {
   test('paragraphs, headings and list items become blocks with their inline marks', () => {
@@ -51,7 +51,27 @@ describe('htmlBlocks', () => {
   });
 
   test.each([
+    ['a ">" in a quoted title', '<p><a title="Preis > 10 €" href="https://club.de/angebot">Angebot</a> jetzt</p>'],
+    ['a ">" in single quotes', "<p><a title='Preis > 10 €' href='https://club.de/angebot'>Angebot</a> jetzt</p>"],
+    ['an address named inside another attribute', '<p><a title="x href=https://evil.example" href="https://club.de/angebot">Angebot</a> jetzt</p>'],
+  ])('%s: the tag ends after its attributes and the link keeps its own address', (_name, html) => {
+    expect(htmlBlocks(html)).toEqual([
+      { kind: 'p', spans: [{ text: 'Angebot', href: 'https://club.de/angebot' }, { text: ' jetzt' }] },
+    ]);
+  });
+
+  test('a quote left open ends the tag at its first ">"; a long run of quotes is read at once', () => {
+    expect(htmlBlocks('<p><b title="offen>fett</b> normal</p>')).toEqual([
+      { kind: 'p', spans: [{ text: 'fett', bold: true }, { text: ' normal' }] },
+    ]);
+    const quotes = `<p ${'"'.repeat(5001)}`;
+    const [block] = htmlBlocks(quotes) as HtmlBlock[];
+    expect(block.spans.map((span) => span.text).join('')).toBe(quotes);
+  });
+
+  test.each([
     ['Fit &amp; Fun', 'Fit & Fun'],
+    ['&constructor; &toString; &valueOf; &__proto__; &hasOwnProperty;', '&constructor; &toString; &valueOf; &__proto__; &hasOwnProperty;'],
     ['Gr&uuml;&szlig;e &Auml;rger', 'Grüße Ärger'],
     ['&#8364; &#x20AC;', '€ €'],
     ['&unknown; &#0;', '&unknown; &#0;'],

@@ -2,6 +2,7 @@ import type { ApiService } from '../../api/ApiService';
 import { fetcher, joinUrl } from '../../api/requestFunctions';
 import { decodeClaims, INVALID_LINK_TEXT } from '../../api/transport';
 import { showAlert } from '../../platform/alert';
+import { ownAppLink } from '../../api/utils/links';
 
 const LOGIN_FAILED = 'Fehler bei der Anmeldung';
 
@@ -37,13 +38,9 @@ async function acceptToken(api: ApiService, token: string): Promise<void> {
 
 /** Acts on a link into the app: "access-token" logs in, "error" shows the error. */
 export async function handleAppLink(api: ApiService, url: string | null | undefined): Promise<void> {
-  if (!url) return;
-  let link: URL;
-  try {
-    link = new URL(url);
-  } catch {
-    return;
-  }
+  // only the app's own scheme leads in here; another app's or a web link with the same host does not
+  const link = ownAppLink(url);
+  if (!link) return;
   switch (link.host) {
     case 'access-token':
       try {

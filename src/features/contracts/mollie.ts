@@ -1,6 +1,5 @@
 import { apiService } from '../../api/ApiService';
-import { buildConfig } from '../../api/buildConfig';
-import { linkFor, openWebPage } from '../../api/utils/links';
+import { linkFor, openWebPage, ownAppLink } from '../../api/utils/links';
 import { onAppReturn } from '../../platform/appReturn';
 import { closeBrowser } from '../../platform/browser';
 import { getStartLink, subscribeLinks } from '../../platform/links';
@@ -29,14 +28,7 @@ export function statusFailure(status: unknown): string | undefined {
   return (typeof status === 'string' && Object.prototype.hasOwnProperty.call(STATUS_TEXTS, status) && STATUS_TEXTS[status]) || UNKNOWN_STATUS_TEXT;
 }
 
-function isReturnLink(link: string): boolean {
-  try {
-    const url = new URL(link);
-    return url.host === 'payments' && url.protocol === `${buildConfig.scheme}:`;
-  } catch {
-    return false;
-  }
-}
+const isReturnLink = (link: string) => ownAppLink(link)?.host === 'payments';
 
 interface MolliePayment {
   checkoutUrl?: unknown;

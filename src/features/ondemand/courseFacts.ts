@@ -1,6 +1,6 @@
 const LEVELS: Record<string, string> = { L1: 'einfach', L2: 'mittel', L3: 'schwer' };
 
-export const levelWord = (level: string | undefined) => (level && LEVELS[level]) || '';
+export const levelWord = (level: string | undefined) => (level && Object.hasOwn(LEVELS, level) ? LEVELS[level] : '');
 
 /** An exercise's length as minutes and seconds, "1:05". */
 export function minutesSeconds(seconds: number | undefined): string {

@@ -54,6 +54,8 @@ describe('access-token link', () => {
     ['a token the frontend refuses', forged, /ungültig oder abgelaufen/, undefined],
     ['a 2xx reply without an account record', signToken({ backendId: 'mor1', customerId: '7' }), /ungültig oder abgelaufen/, { status: 200, body: { message: 'ok' } }],
     ['a 204 without a body', signToken({ backendId: 'mor1', customerId: '7' }), /ungültig oder abgelaufen/, { status: 204 }],
+    ['the sign-on code the app hands to the shop', signToken({ customerId: '100234' }, 'sso'), /ungültig oder abgelaufen/, undefined],
+    ['the shop’s own login', signToken({ customerId: '100234' }, 'shop'), /ungültig oder abgelaufen/, undefined],
   ])('%s: "Fehler bei der Anmeldung", the current login stays', async (_case, token, message, reply: { status: number; body?: object } | undefined) => {
     await apiService.updateToken(previous);
     if (reply) server.current.control.override({ path: '/api/me/account', ...reply });
@@ -64,6 +66,29 @@ describe('access-token link', () => {
     expect(secure.__items.get('accessToken')).toBe(previous);
     expect(apiService._headers.Authorization).toBe(`Bearer ${previous}`);
   });
+
+  test.each([
+    ['in capitals', (link: string) => link.replace('morlanda-ry', 'MORLANDA-RY')],
+    ['after blanks, as the parser reads it', (link: string) => ` \n${link}`],
+  ])('the app’s own scheme %s logs in', async (_name, spell) => {
+    const token = signToken({ backendId: 'mor1', customerId: '100234' });
+    await handleAppLink(apiService, spell(tokenLink(token)));
+    expect(apiService.isLoggedIn).toBe(true);
+    expect(secure.__items.get('accessToken')).toBe(token);
+  });
+
+  test.each(['https', 'http', 'evil-app', 'javascript', 'morlanda-ry-trelmoor', 'morlanda'])(
+    'a link of the scheme %p with the same host logs nobody in and asks nothing',
+    async (scheme) => {
+      const token = signToken({ backendId: 'mor1', customerId: '100234' });
+      await handleAppLink(apiService, `${scheme}://access-token/${token}`);
+      await handleAppLink(apiService, `${scheme}://error?error=Fremd`);
+      expect(apiService.isLoggedIn).toBe(false);
+      expect(secure.__items.get('accessToken')).toBeUndefined();
+      expect(server.current.control.requests.filter((r) => r.path === '/api/me/account')).toEqual([]);
+      expect(dialogQueue.dialogs).toEqual([]);
+    },
+  );
 
   test('the frontend is asked with the link’s token as bearer, and the token is never logged', async () => {
     await handleAppLink(apiService, tokenLink(forged));

@@ -11,7 +11,7 @@ import { apiService } from '../../../api/ApiService';
 import { dialogQueue } from '../../../platform/alert.web';
 import { lockLandscape, lockPortrait } from '../../../platform/orientation';
 import { setStatusBarHidden } from '../../../platform/statusBar';
-import { minutesSeconds } from '../courseFacts';
+import { levelWord, minutesSeconds } from '../courseFacts';
 import { HomegymCourseDetail } from '../HomegymCourseDetail';
 import { HomegymVideo } from '../HomegymVideo';
 import { STREAM_LOAD_BOUND_MS } from '../useLoadBound';
@@ -86,6 +86,17 @@ describe('the course detail', () => {
     [59.6, '1:00'],
   ])('an exercise of %p seconds reads %s', (seconds, text) => {
     expect(minutesSeconds(seconds)).toBe(text);
+  });
+
+  test.each([
+    ['L2', 'mittel'],
+    ['constructor', ''],
+    ['toString', ''],
+    ['__proto__', ''],
+    ['L9', ''],
+    [undefined, ''],
+  ])('the level %p reads %p', (level, word) => {
+    expect(levelWord(level)).toBe(word);
   });
 
   test('without the content short id nothing is asked and no play button shows', async () => {

@@ -65,7 +65,7 @@ describe('optimistic cart changes', () => {
     act(() => {
       outcome = addToCart(product('p-bottle'), hook.result.current.data);
     });
-    await expect(outcome).rejects.toEqual({ errors: [{ verbose: SHOP_REFUSALS.productGone }] });
+    await expect(outcome).rejects.toEqual({ data: null, errors: [{ verbose: SHOP_REFUSALS.productGone }] });
     await waitFor(() => expect(hook.result.current.data).toEqual([]));
   });
 
@@ -85,7 +85,7 @@ describe('optimistic cart changes', () => {
       outcome = increment(line, hook.result.current.data!);
     });
     await waitFor(() => expect(productInCart(hook.result.current.data, 'p-bar')?.amount).toBe(2));
-    await expect(outcome).rejects.toEqual({ errors: [{ verbose: SHOP_REFUSALS.amountGone }] });
+    await expect(outcome).rejects.toEqual({ data: null, errors: [{ verbose: SHOP_REFUSALS.amountGone }] });
     await waitFor(() => expect(productInCart(hook.result.current.data, 'p-bar')?.amount).toBe(1));
   });
 
@@ -184,7 +184,7 @@ describe('setCartDiscount', () => {
 
   test('a refused code rejects with the shop reply', async () => {
     server.current.state.shop.items = [{ id: 'p-bar', variantID: 'v-bar', amount: 1 }];
-    await expect(setCartDiscount('NOPE')).rejects.toEqual({ errors: [{ verbose: 'unknown discount code' }] });
+    await expect(setCartDiscount('NOPE')).rejects.toEqual({ data: null, errors: [{ verbose: 'unknown discount code' }] });
   });
 });
 

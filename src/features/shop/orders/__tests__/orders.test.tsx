@@ -7,6 +7,7 @@ import { navigationRef } from '../../../../navigation/navigationRef';
 import { dialogQueue } from '../../../../platform/alert.web';
 import { demoPaymentSheet } from '../../../../platform/paymentSheet.web';
 import { PAID_TEXT, PROCESSING_TEXT } from '../PaymentButton';
+import type { ShopOrder } from '../../api/types';
 import { itemTitles, orderDetailTitle } from '../orderText';
 
 jest.mock('../../../../api/settings', () => jest.requireActual('../../../../../jest/shopSettingsMock').settingsWithDemoShop());
@@ -98,6 +99,21 @@ describe('order detail', () => {
     const row = (await screen.findAllByTestId('orderRow'))[0];
     expect(within(row).getByText('– €')).toBeTruthy();
     expect(within(row).queryByText('0,00 €')).toBeNull();
+  });
+
+  const ITEM = demoOrder().items![0];
+  test.each<[string, Partial<ShopOrder>, string[]]>([
+    ['the line total', { items: [{ ...ITEM, totalPrice: undefined }] }, ['– €', '2 Stück á 19,90 €']],
+    ['the piece price', { items: [{ ...ITEM, price: undefined }] }, ['39,80 €', '2 Stück á – €']],
+    ['a piece price of null', { items: [{ ...ITEM, price: null as unknown as number }] }, ['39,80 €', '2 Stück á – €']],
+    ['the tax', { taxes: [{}] }, ['39,80 €', 'inkl – € MwSt.']],
+  ])('an order line without %s shows a dash, never 0,00 €', async (_field, change, texts) => {
+    await openShopRoute('OrderDetail', { order: demoOrder(change) });
+    expect(await screen.findByText('Versand an:')).toBeTruthy();
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    // the free shipping is the one line worth nothing
+    expect(screen.getAllByText(/0,00 €/)).toHaveLength(1);
+    expect(screen.getByText('Kostenloser Versand')).toBeTruthy();
   });
 
   test('an order without discounts shows none; its shipping lines are listed', async () => {
