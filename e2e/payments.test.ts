@@ -3,6 +3,7 @@
 // logged in by a signed token put into localStorage before the app loads. The demo checkout opens
 // in a second tab; its "Bezahlen" hands the return link back to the app's tab and tells the
 // member to close the checkout's tab.
+import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { assertAbsent, addMemberLogin, startSession, tab, type AppSession } from './helpers';
