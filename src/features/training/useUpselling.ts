@@ -1,9 +1,10 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useApiStore } from '../../api/ApiService';
 import { useQuindle } from '../../api/requestFunctions';
 import type { ReplyRules } from '../../api/reply';
 import { isRecord, unreadableReply } from '../../api/transport';
+import { writeAndCheck } from '../../api/writeAndCheck';
 
 export interface UpsellingEntry {
   module: string;
@@ -77,11 +78,15 @@ export function useUpselling(module: string): Upselling {
   const bookUrl = entry?.config?.bookUrl;
   // a lagging status would be the member before's
   const statusData = status.isLagging ? undefined : status.data;
-  const failed = statusData === undefined && status.error !== undefined;
+  // a booking whose outcome could not be read: the old status may be wrong now
+  const [unsure, setUnsure] = useState(false);
+  const failed = (statusData === undefined && status.error !== undefined) || unsure;
   const { mutate } = status;
   const recheck = useCallback(async () => {
     const fresh = await mutate().catch(() => undefined);
-    return isRecord(fresh) ? fresh : undefined;
+    if (!isRecord(fresh)) return undefined;
+    setUnsure(false);
+    return fresh;
   }, [mutate]);
 
   const book = tamberAddonID
@@ -89,11 +94,23 @@ export function useUpselling(module: string): Upselling {
         const id = tamberAddonID.split('$')[0];
         console.log('[TAM] purchase', tamberAddonID);
         const token = await store.getAccessToken();
-        const reply = await quindle.post(statusPath, token, { tamber: id });
-        console.log('[TAM] res', reply);
-        checkBookingReply(reply);
+        const outcome = await writeAndCheck(
+          async () => {
+            const reply = await quindle.post(statusPath, token, { tamber: id });
+            console.log('[TAM] res', reply);
+            checkBookingReply(reply);
+          },
+          async () => {
+            const fresh = await recheck();
+            if (!fresh) throw unreadableReply();
+            return fresh;
+          },
+          (fresh) => !!fresh.tamber,
+        );
+        if (outcome.kind === 'unknown') setUnsure(true);
+        if (outcome.kind !== 'done') throw outcome.error;
         // asked again, so the offer is not shown for an add-on just booked
-        await status.mutate().catch(() => undefined);
+        if (!outcome.fresh) await recheck();
       }
     : undefined;
 
