@@ -34,7 +34,7 @@ export function findHighlighted(addons: readonly MembershipAddon[], highlight: s
 }
 
 const BOOKING_FAILED = 'Dein Addon konnte nicht gebucht werden. Bitte versuche es später noch einmal.';
-const BOOKING_UNKNOWN = 'Ob dein Addon gebucht wurde, konnte nicht geprüft werden. Bitte lade deine Addons neu, bevor du es noch einmal buchst.';
+export const BOOKING_UNKNOWN = 'Ob dein Addon gebucht wurde, konnte nicht geprüft werden. Bitte lade deine Addons neu, bevor du es noch einmal buchst.';
 
 const isBooked = (addon: MembershipAddon) => !!addon.current || !!addon.pending;
 const nameOf = (addon: MembershipAddon) => addon.title || addon.name || '';

@@ -65,10 +65,11 @@ export function useUpselling(module: string): Upselling {
   const list = quindle.useAPI<UpsellingEntry[]>('/upselling');
   // one cache entry per member, so a member never sees the one before's status
   const member = store.isLoggedIn ? `${store.backendId ?? ''}$${store.customerId ?? ''}` : '';
-  const status = quindle.useAPI<UpsellingStatus>([statusPath, member], async () => {
+  const readStatus = async () => {
     const token = await store.getAccessToken();
     return quindle.get(statusPath, token, STATUS_RULES);
-  });
+  };
+  const status = quindle.useAPI<UpsellingStatus>([statusPath, member], readStatus);
 
   const upselling = Array.isArray(list.data) ? list.data.filter((entry) => entry?.module === module) : undefined;
   const entry = upselling?.find((item) => item.type === 'tamber');
@@ -100,9 +101,11 @@ export function useUpselling(module: string): Upselling {
             console.log('[TAM] res', reply);
             checkBookingReply(reply);
           },
+          // read past the cache: a revalidation that fails still hands back the old status
           async () => {
-            const fresh = await recheck();
-            if (!fresh) throw unreadableReply();
+            const fresh = await readStatus();
+            await mutate(fresh, { revalidate: false });
+            setUnsure(false);
             return fresh;
           },
           (fresh) => !!fresh.tamber,
