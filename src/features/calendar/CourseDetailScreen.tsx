@@ -122,6 +122,12 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
     setUnsure(false);
     return fresh;
   };
+  /** The same, where a failure leaves what is shown as it is. */
+  const rereadQuietly = () =>
+    reread().then(
+      () => undefined,
+      (error: unknown) => console.log('error reloading class', (error as Error)?.message),
+    );
   const isReserved = (fresh: ScheduledClass) => !!fresh.reservationInformation?.reserved;
 
   const book = async () => {
@@ -132,7 +138,7 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
       throw outcome.error;
     }
     // the new places; booked all the same when they cannot be read, the list shows them
-    if (!outcome.fresh) await reread().catch((error) => console.log('error reloading class', (error as Error)?.message));
+    if (!outcome.fresh) await rereadQuietly();
     setBookedHere(true);
   };
 
@@ -158,14 +164,6 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
       },
       { keepAfterSuccess: true, onError: failed('Fehler beim Stornieren des Kurses!') },
     );
-
-  const rereadFailed = async () => {
-    try {
-      await reread();
-    } catch (error) {
-      console.log('error reloading class', (error as Error)?.message);
-    }
-  };
 
   const closeButton = (testID: string) => (
     <TouchableOpacity accessibilityRole="button" testID={testID} disabled={busy || writing} onPress={goBack} style={styles.closeRow}>
@@ -252,7 +250,7 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
             <LoadFailed
               testID="classStateUnknown"
               text="Ob deine Buchung oder Stornierung angekommen ist, konnte nicht geprüft werden."
-              onRetry={writing ? undefined : () => void run(rereadFailed)}
+              onRetry={writing ? undefined : () => void run(rereadQuietly)}
             />
           ) : null}
           {showBooking && isLoggedIn && bookable && !bookedHere && !unsure && !info.reserved && canBookWithPrice(price) ? (

@@ -65,10 +65,10 @@ export function useUpselling(module: string): Upselling {
   const list = quindle.useAPI<UpsellingEntry[]>('/upselling');
   // one cache entry per member, so a member never sees the one before's status
   const member = store.isLoggedIn ? `${store.backendId ?? ''}$${store.customerId ?? ''}` : '';
-  const readStatus = async () => {
+  const readStatus = useCallback(async () => {
     const token = await store.getAccessToken();
     return quindle.get(statusPath, token, STATUS_RULES);
-  };
+  }, [store, quindle, statusPath]);
   const status = quindle.useAPI<UpsellingStatus>([statusPath, member], readStatus);
 
   const upselling = Array.isArray(list.data) ? list.data.filter((entry) => entry?.module === module) : undefined;
@@ -83,12 +83,17 @@ export function useUpselling(module: string): Upselling {
   const [unsure, setUnsure] = useState(false);
   const failed = (statusData === undefined && status.error !== undefined) || unsure;
   const { mutate } = status;
-  const recheck = useCallback(async () => {
-    const fresh = await mutate().catch(() => undefined);
-    if (!isRecord(fresh)) return undefined;
+  /** The status read past the cache, whose revalidation hands back the old one when it fails. */
+  const readFresh = useCallback(async () => {
+    const fresh = await readStatus();
+    await mutate(fresh, { revalidate: false });
     setUnsure(false);
     return fresh;
-  }, [mutate]);
+  }, [readStatus, mutate]);
+  const recheck = useCallback(async () => {
+    const fresh = await (unsure ? readFresh() : mutate()).catch(() => undefined);
+    return isRecord(fresh) ? fresh : undefined;
+  }, [mutate, readFresh, unsure]);
 
   const book = tamberAddonID
     ? async () => {
@@ -101,13 +106,7 @@ export function useUpselling(module: string): Upselling {
             console.log('[TAM] res', reply);
             checkBookingReply(reply);
           },
-          // read past the cache: a revalidation that fails still hands back the old status
-          async () => {
-            const fresh = await readStatus();
-            await mutate(fresh, { revalidate: false });
-            setUnsure(false);
-            return fresh;
-          },
+          readFresh,
           (fresh) => !!fresh.tamber,
         );
         if (outcome.kind === 'unknown') setUnsure(true);
