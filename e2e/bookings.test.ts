@@ -138,6 +138,54 @@ describe('bookings', () => {
   });
 });
 
+// A write whose kept-alive connection closes after the server acted: Chromium sends it again by
+// itself, and the server refuses the repeat; with `times` unset every try loses its answer.
+const AFTER_ACTING = { drop: true, passThrough: true };
+
+describe('answers lost after the frontend acted', () => {
+  for (const [name, fault, refusedRepeat] of [
+    ['the refusal of the browser\'s own repeat', { ...AFTER_ACTING, times: 1 }, true],
+    ['no answer at all', AFTER_ACTING, false],
+  ] as const) {
+    test(`an appointment booked with ${name} is told booked and listed under "Buchungen" once`, async () => {
+      const { page } = session;
+      session.server.control.override({ path: '/api/appointments/book', method: 'POST', ...fault });
+      await page.goto(session.server.url);
+      await tab(page, 'CalendarTab').click();
+      await page.getByTestId('calendarTab-appointments').click();
+      await page.getByRole('button', { name: 'Geräteeinweisung' }).click();
+      await page.getByTestId('appointmentSlot').first().click();
+      await page.getByRole('button', { name: 'Termin verbindlich buchen' }).click();
+
+      await page.getByText('Dein Termin wurde erfolgreich gebucht!').waitFor();
+      await page.getByTestId('bookedList').getByText('Geräteeinweisung').waitFor();
+      const tries = await requestsTo('/api/appointments/book');
+      if (refusedRepeat) assert.equal(tries.length, 2, 'the browser sent the booking a second time by itself');
+      const booked = session.server.state.appointments.filter((a) => a.appointmentType?.name === 'Geräteeinweisung');
+      assert.equal(booked.length, 1);
+      await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    });
+  }
+
+  test('a Click & Meet slot whose repeat was refused is told reserved and listed so', async () => {
+    const { page } = session;
+    await page.goto(session.server.url);
+    await page.getByTestId('clickAndMeetTeaser').click();
+    const free = page.locator('[data-testid^="clickAndMeet-cm-"]').filter({ hasText: /\d+\/12 frei/ }).first();
+    await free.waitFor();
+    const id = (await free.getAttribute('data-testid'))!;
+    const path = `/api/classes/${id.replace(/^clickAndMeet-/, '')}`;
+    session.server.control.override({ path, method: 'POST', ...AFTER_ACTING, times: 1 });
+    await free.click();
+    await page.getByRole('button', { name: 'Termin verbindlich buchen' }).click();
+    const success = page.getByRole('alertdialog', { name: 'Herzlichen Glückwunsch' });
+    await success.getByRole('button', { name: 'Ok' }).click();
+    await page.getByTestId(id).getByText('reserviert').waitFor();
+    const tries = (await requestsTo(path)).filter((r: { method: string }) => r.method === 'POST');
+    assert.equal(tries.length, 2, 'the browser sent the reservation a second time by itself');
+  });
+});
+
 describe('Click & Meet', () => {
   test('a slot is booked and cancelled, and the home teaser follows', async () => {
     const { page } = session;

@@ -77,6 +77,27 @@ describe('course plan and booking', () => {
     await assertAbsent(page.getByRole('alertdialog'));
   });
 
+  test('a booking whose answer the browser\'s own repeat brought as a refusal shows the class reserved', async () => {
+    const { page } = session;
+    await logInDemoMember(page);
+    const id = morningClass('studio-city').replace(/^class-/, '');
+    // The frontend books, and the kept-alive connection closes before its answer: Chromium
+    // sends the POST again by itself, and the frontend refuses the repeat ("bereits eine
+    // Reservierung"), which is all the app hears.
+    session.server.control.override({ path: `/api/classes/${id}`, method: 'POST', drop: true, passThrough: true, times: 1 });
+    await openTomorrowsPlan(page);
+    await page.getByTestId(`class-${id}`).click();
+    await page.getByText(/^Aktuelle Teilnehmer: \d+ \/ \d+$/).waitFor();
+    const [taken, max] = (await page.getByText(/^Aktuelle Teilnehmer/).innerText()).match(/\d+/g)!.map(Number);
+    await page.getByRole('button', { name: 'Buchen' }).click();
+    await page.getByText('Kurs erfolgreich reserviert.').waitFor();
+    const posts = session.server.control.requests.filter((r) => r.method === 'POST' && r.path === `/api/classes/${id}`);
+    assert.equal(posts.length, 2, 'the browser sent the booking a second time by itself');
+    await page.getByText(`Aktuelle Teilnehmer: ${taken + 1} / ${max}`).waitFor();
+    await page.getByRole('button', { name: 'Stornieren' }).waitFor();
+    await page.getByRole('button', { name: 'Buchen' }).waitFor({ state: 'detached' });
+  });
+
   test('a class at the same time as a reserved one cannot be booked', async () => {
     const { page } = session;
     await logInDemoMember(page);

@@ -58,15 +58,33 @@ describe('registration', () => {
     ]);
   });
 
-  test('a taken e-mail address shows the German toast and keeps the form', async () => {
+  test('a taken e-mail address says the account exists, keeps the form and offers the login', async () => {
     const { page, server } = session;
     await openRegistration(DEMO_EMAIL);
     await page.getByRole('button', { name: 'Account erstellen' }).click();
-    await page.getByText('Fehler beim Registrieren: Es besteht bereits ein Nutzer mit dieser E-Mail Adresse.', { exact: false }).waitFor();
+    const exists = page.getByRole('alertdialog', { name: 'Account bereits vorhanden' });
+    await exists.getByText('Es besteht bereits ein Nutzer mit dieser E-Mail Adresse.', { exact: false }).waitFor();
+    await exists.getByText('Hast du den Account gerade eben erstellt?', { exact: false }).waitFor();
+    await exists.getByRole('button', { name: 'OK' }).click();
+    await exists.waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('RegisterEmail').inputValue(), DEMO_EMAIL);
     assert.equal(await page.getByPlaceholder('Mitgliedsnummer').inputValue(), DEMO_CUSTOMER_ID);
-    await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
     assert.deepEqual(server.state.registrations, []);
+  });
+
+  test('a registration whose repeat by the browser was refused leads to the login, made once', async () => {
+    const { page, server } = session;
+    // the frontend registers and the kept-alive connection closes before its answer: Chromium
+    // sends the request again by itself, and the frontend refuses it ("bereits ein Nutzer")
+    server.control.override({ path: '/api/register', method: 'POST', drop: true, passThrough: true, times: 1 });
+    await openRegistration('mia.doppelt@example.de');
+    await page.getByRole('button', { name: 'Account erstellen' }).click();
+    const exists = page.getByRole('alertdialog', { name: 'Account bereits vorhanden' });
+    await exists.getByRole('button', { name: 'Zur Anmeldung' }).click();
+    await page.getByRole('button', { name: 'kostenlosen Account erstellen' }).waitFor();
+    await page.getByText('Kostenlosen Online-Account erstellen.').waitFor({ state: 'hidden' });
+    assert.equal(server.control.requests.filter((r) => r.path === '/api/register').length, 2, 'the browser sent it a second time by itself');
+    assert.deepEqual(server.state.registrations.map((r) => r.email), ['mia.doppelt@example.de']);
   });
 
   test('a birthday typed digit by digit ends as typed and is what is sent', async () => {

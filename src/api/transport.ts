@@ -28,23 +28,9 @@ export class TransportError extends Error {
   }
 }
 
-/** Whether a failed write may have been carried out all the same: reread the record before offering it again. */
+/** Whether a failed write may have been carried out all the same (its record is read again: see writeAndCheck). */
 export function answerLost(error: unknown): boolean {
   return error instanceof TransportError && error.answerLost;
-}
-
-/**
- * Waits for a write: null once it succeeded, the error when its answer was lost (so that the
- * caller rereads the record to learn what happened); any other failure is passed on.
- */
-export function unlessAnswerLost(write: Promise<unknown>): Promise<TransportError | null> {
-  return write.then(
-    () => null,
-    (error: unknown) => {
-      if (!answerLost(error)) throw error;
-      return error as TransportError;
-    },
-  );
 }
 
 const READS = new Set(['GET', 'HEAD', 'OPTIONS']);

@@ -1,7 +1,7 @@
 import { logInDemoMember, resetStore } from '../../../jest/calendarHelpers';
 import { demoServerForFile } from '../../../jest/demo';
 import { apiService } from '../ApiService';
-import { answerLost, unlessAnswerLost } from '../transport';
+import { answerLost } from '../transport';
 
 const server = demoServerForFile();
 beforeEach(() => resetStore(server.current.url));
@@ -10,7 +10,8 @@ describe('a write whose answer was lost', () => {
   test('is told apart from a refusal and from a failed read, and the frontend acted on it', async () => {
     await logInDemoMember();
     server.current.control.override({ path: '/api/classes/cls-replacement', method: 'POST', drop: true, passThrough: true });
-    const lost = await unlessAnswerLost(apiService.classBook('cls-replacement'));
+    const lost = await apiService.classBook('cls-replacement').then(() => undefined, (error: unknown) => error as Error);
+    expect(answerLost(lost)).toBe(true);
     expect(lost?.message).toBe('Keine Verbindung zum Server. Bitte prüfe deine Internetverbindung.');
     expect(server.current.state.classBookings['100234']['cls-replacement']).toBe(true);
 
@@ -19,8 +20,10 @@ describe('a write whose answer was lost', () => {
     const read = await apiService.classDetails('cls-replacement').catch((error: unknown) => error);
     expect(answerLost(read)).toBe(false);
 
-    // a refusal came with an answer: it is passed on
-    await expect(unlessAnswerLost(apiService.classBook('cls-clash'))).rejects.toThrow('Reservierung nicht möglich');
-    expect(await unlessAnswerLost(apiService.classCancel('cls-replacement'))).toBeNull();
+    // a refusal came with an answer
+    const refused = await apiService.classBook('cls-clash').then(() => undefined, (error: unknown) => error as Error);
+    expect(answerLost(refused)).toBe(false);
+    expect(refused?.message).toMatch(/^Reservierung nicht möglich/);
+    await expect(apiService.classCancel('cls-replacement')).resolves.not.toThrow();
   });
 });

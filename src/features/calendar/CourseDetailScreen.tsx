@@ -7,9 +7,10 @@ import useSWR from 'swr';
 
 import { useApiStore } from '../../api/ApiService';
 import type { ScheduledClass } from '../../api/classTypes';
-import { unlessAnswerLost } from '../../api/transport';
+import { unreadableReply } from '../../api/transport';
 import type { FrontendSettings } from '../../api/types';
 import { useColors } from '../../api/useSettings';
+import { writeAndCheck } from '../../api/writeAndCheck';
 import { getFileUrlForAsset } from '../../api/utils/assets';
 import { CustomButton } from '../../dumb/CustomButton';
 import { Divider } from '../../dumb/Divider';
@@ -73,6 +74,8 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
   const detail = useCourseDetail(opened);
   const { busy, bookable, price, priceFailure, liveState, inLiveWindow, ended, isLoggedIn } = detail;
   const [bookedHere, setBookedHere] = useSafeState(false);
+  // a booking or cancellation ended unknown: neither is offered until the class is read again
+  const [unsure, setUnsure] = useSafeState(false);
   const { data: frontendSettings } = useSWR<FrontendSettings>('/api/settings', () => store.settings());
   const scroll = useRef<ScrollView>(null);
   const watcher = useViewportWatcher();
@@ -90,7 +93,7 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
   const showBooking =
     !cls.liveClass || (!!cls.liveClass.inClub && frontendSettings?.liveClassesFromExternalQuindle !== true);
   const clubName = clubs.find((club) => club.clubID !== undefined && club.clubID === cls.studioId)?.name ?? 'Studio';
-  const notes = bookingNotes({ cls, bookable, loggedIn: isLoggedIn, price, clubName, now });
+  const notes = bookingNotes({ cls, bookable, loggedIn: isLoggedIn, price, clubName, bookedHere, now });
   const noteColor = { text: colors.text, alert: colors.alert, highlight: colors.highlight };
   const max = info.maxParticipants;
   const offerCalendar = useBefore(Date.parse(cls.begin) + TEN_MINUTES);
@@ -111,27 +114,31 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
   const failed = (title: string) => (error: unknown) =>
     mounted.current && alertAndWait(title, (error as Error)?.message ?? String(error), ['OK']);
 
-  /** The frontend's own record of the class (places, reservation); undefined when it cannot be read. */
-  const reload = async () => {
-    try {
-      const fresh = await store.classDetails(cls.id);
-      if (fresh?.id !== undefined && fresh.begin && fresh.end) {
-        setCls(fresh);
-        return fresh;
-      }
-    } catch (error) {
-      console.log('error reloading class', (error as Error)?.message);
-    }
-    return undefined;
+  /** The frontend's own record of the class (places, reservation), shown from now on. */
+  const reread = async () => {
+    const fresh = await store.classDetails(cls.id);
+    if (fresh?.id === undefined || !fresh.begin || !fresh.end) throw unreadableReply();
+    setCls(fresh);
+    setUnsure(false);
+    return fresh;
   };
+  /** The same, where a failure leaves what is shown as it is. */
+  const rereadQuietly = () =>
+    reread().then(
+      () => undefined,
+      (error: unknown) => console.log('error reloading class', (error as Error)?.message),
+    );
+  const isReserved = (fresh: ScheduledClass) => !!fresh.reservationInformation?.reserved;
 
   const book = async () => {
     setBookedHere(false);
-    const lost = await unlessAnswerLost(store.classBook(cls.id));
-    // booked all the same when the reload fails; the list and a new opening show the new places
-    const fresh = await reload();
-    // an answer that never came: the record tells whether the booking went through
-    if (lost && !fresh?.reservationInformation?.reserved) throw lost;
+    const outcome = await writeAndCheck(() => store.classBook(cls.id), reread, isReserved);
+    if (outcome.kind !== 'done') {
+      if (outcome.kind === 'unknown') setUnsure(true);
+      throw outcome.error;
+    }
+    // the new places; booked all the same when they cannot be read, the list shows them
+    if (!outcome.fresh) await rereadQuietly();
     setBookedHere(true);
   };
 
@@ -148,10 +155,10 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
   const onCancel = () =>
     void run(
       async () => {
-        const lost = await unlessAnswerLost(store.classCancel(cls.id));
-        if (lost) {
-          const fresh = await reload();
-          if (!fresh || fresh.reservationInformation?.reserved) throw lost;
+        const outcome = await writeAndCheck(() => store.classCancel(cls.id), reread, (fresh) => !isReserved(fresh));
+        if (outcome.kind !== 'done') {
+          if (outcome.kind === 'unknown') setUnsure(true);
+          throw outcome.error;
         }
         goBack();
       },
@@ -239,7 +246,14 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
               onRetry={() => void detail.retryPrice()}
             />
           ) : null}
-          {showBooking && isLoggedIn && bookable && !bookedHere && canBookWithPrice(price) ? (
+          {showBooking && unsure ? (
+            <LoadFailed
+              testID="classStateUnknown"
+              text="Ob deine Buchung oder Stornierung angekommen ist, konnte nicht geprüft werden."
+              onRetry={writing ? undefined : () => void run(rereadQuietly)}
+            />
+          ) : null}
+          {showBooking && isLoggedIn && bookable && !bookedHere && !unsure && !info.reserved && canBookWithPrice(price) ? (
             <CustomButton highlight title="Buchen" disabled={busy || writing} onPress={onBook} testID="bookClass" />
           ) : null}
           {showBooking && !isLoggedIn && bookable ? (
@@ -251,7 +265,7 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
               testID="bookClassLogin"
             />
           ) : null}
-          {showBooking && info.reserved && info.allowCancellation ? (
+          {showBooking && !unsure && info.reserved && info.allowCancellation ? (
             <CustomButton
               highlight
               title="Stornieren"

@@ -28,6 +28,8 @@ export interface BookingContext {
   price: ClassPrice | null;
   /** Name of the club that holds the class. */
   clubName: string;
+  /** Booked on this screen: its success note says so, the reserved note waits for the next opening. */
+  bookedHere?: boolean;
   now?: number;
 }
 
@@ -41,7 +43,7 @@ export interface BookingNote {
 }
 
 /** The notes above the booking buttons, in their fixed order. */
-export function bookingNotes({ cls, bookable, loggedIn, price, clubName, now = Date.now() }: BookingContext): BookingNote[] {
+export function bookingNotes({ cls, bookable, loggedIn, price, clubName, bookedHere = false, now = Date.now() }: BookingContext): BookingNote[] {
   const info = cls.reservationInformation ?? {};
   const notes: (BookingNote | false)[] = [
     !!cls.liveClass &&
@@ -69,7 +71,8 @@ export function bookingNotes({ cls, bookable, loggedIn, price, clubName, now = D
       color: 'highlight',
       text: `Dieser Kurs kann erst am ${germanDate(info.begin!, 'DD.MM.YYYY')} um ${germanDate(info.begin!, 'HH:mm')}\nreserviert werden.`,
     },
-    !!info.reserved && { key: 'reserved', color: 'highlight', text: 'Du hast bereits eine Reservierung für diesen Kurs.' },
+    !!info.reserved &&
+      !bookedHere && { key: 'reserved', color: 'highlight', text: 'Du hast bereits eine Reservierung für diesen Kurs.' },
   ];
   return notes.filter((note): note is BookingNote => !!note);
 }

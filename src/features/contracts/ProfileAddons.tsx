@@ -7,6 +7,7 @@ import { useApiStore } from '../../api/ApiService';
 import { useColors } from '../../api/useSettings';
 import { getFileUrlForAsset } from '../../api/utils/assets';
 import { humanizeInterval } from '../../api/utils/humanizeInterval';
+import { writeAndCheck } from '../../api/writeAndCheck';
 import { Icon } from '../../dumb/Icon';
 import { ScreenContainer } from '../../dumb/ScreenContainer';
 import { useLatchedAction } from '../../dumb/useLatch';
@@ -33,6 +34,7 @@ export function findHighlighted(addons: readonly MembershipAddon[], highlight: s
 }
 
 const BOOKING_FAILED = 'Dein Addon konnte nicht gebucht werden. Bitte versuche es später noch einmal.';
+export const BOOKING_UNKNOWN = 'Ob dein Addon gebucht wurde, konnte nicht geprüft werden. Bitte lade deine Addons neu, bevor du es noch einmal buchst.';
 
 const isBooked = (addon: MembershipAddon) => !!addon.current || !!addon.pending;
 const nameOf = (addon: MembershipAddon) => addon.title || addon.name || '';
@@ -54,14 +56,19 @@ export const ProfileAddons = observer(function ProfileAddons({ route, navigation
   const [failure, setFailure] = useState<string | undefined>();
   const mounted = useMountedRef();
 
+  const readAddons = useCallback(async () => {
+    const reply = await api.meMitgliedschaft<MembershipOverview>();
+    if (!reply || typeof reply !== 'object') throw new Error('');
+    return listOf(reply.addons);
+  }, [api]);
+
   const load = useCallback(async () => {
     if (api.isLoggedIn) {
       setLoading(true);
       try {
-        const reply = await api.meMitgliedschaft<MembershipOverview>();
-        if (!reply || typeof reply !== 'object') throw new Error('');
+        const list = await readAddons();
         if (mounted.current) {
-          setAddons(listOf(reply.addons));
+          setAddons(list);
           setFailure(undefined);
         }
       } catch (error) {
@@ -70,7 +77,7 @@ export const ProfileAddons = observer(function ProfileAddons({ route, navigation
       }
     }
     if (mounted.current) setLoading(false);
-  }, [api, mounted]);
+  }, [api, mounted, readAddons]);
 
   useEffect(() => {
     void load();
@@ -104,12 +111,32 @@ export const ProfileAddons = observer(function ProfileAddons({ route, navigation
           if (bookedNow.current.has(remoteID)) return;
           void run(async () => {
             setLoading(true);
-            const ok = await api.bookAddon(remoteID);
-            if (ok) bookedNow.current.add(remoteID);
+            const outcome = await writeAndCheck(
+              async () => {
+                if (!(await api.bookAddon(remoteID))) throw new Error(BOOKING_FAILED);
+              },
+              readAddons,
+              (list) => list.some((other) => other.id === addon.id && isBooked(other)),
+            );
+            if (outcome.kind === 'done') bookedNow.current.add(remoteID);
             if (!mounted.current) return;
-            if (!ok) {
+            if (outcome.kind !== 'unknown' && outcome.fresh) {
+              // what the club holds now, in the lists and in the open detail
+              setAddons(outcome.fresh);
+              setSelected(outcome.fresh.find((other) => other.id === addon.id));
+            }
+            if (outcome.kind === 'refused') {
               setLoading(false);
               showAlert('Fehler', BOOKING_FAILED, [{ text: 'OK' }]);
+              return;
+            }
+            if (outcome.kind === 'unknown') {
+              // the list from before the booking may be wrong now: nothing is offered from it
+              setSelected(undefined);
+              setAddons(undefined);
+              setFailure(BOOKING_UNKNOWN);
+              setLoading(false);
+              showAlert('Fehler', BOOKING_UNKNOWN, [{ text: 'OK' }]);
               return;
             }
             showAlert(

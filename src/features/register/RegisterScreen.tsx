@@ -6,6 +6,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import { useApiStore } from '../../api/ApiService';
+import { MESSAGE_TABLE } from '../../api/messageTable';
 import type { Club } from '../../api/types';
 import { useColors } from '../../api/useSettings';
 import { AppTextInput } from '../../dumb/AppTextInput';
@@ -24,6 +25,15 @@ import { customerIdOf, emailBroken, NO_ERRORS, PASSWORD_TEXTS, passwordErrors, t
 type Status = '' | 'sending' | 'registered';
 
 const full = { alignSelf: 'stretch' } as const;
+
+/**
+ * Refusals that say an account with these data exists. It may be the one this very request
+ * made: a connection that breaks after the server acted makes the browser send the request again,
+ * and the server refuses the repeat. So the member is led to the login rather than to the club.
+ */
+const ACCOUNT_EXISTS = new Set([MESSAGE_TABLE['email already in use'], MESSAGE_TABLE['customerId already registered']]);
+export const ACCOUNT_EXISTS_HINT =
+  'Hast du den Account gerade eben erstellt? Dann bestätige ihn mit dem Link aus der E-Mail, die wir dir geschickt haben, und melde dich danach an.';
 
 /** An existing member creates the app's online account; the club e-mails the activation link. */
 export const RegisterScreen = observer(function RegisterScreen() {
@@ -77,6 +87,9 @@ export const RegisterScreen = observer(function RegisterScreen() {
     setErrors((e) => ({ ...e, passwordMatch: text !== password }));
   };
 
+  // the screen is opened from the login (or the wizard above it): back is the way there
+  const toLogin = () => navigation.goBack();
+
   const anyError = Object.values(errors).some(Boolean);
   const incomplete = !email || !password || !repeat || !number || !birthday;
 
@@ -103,6 +116,14 @@ export const RegisterScreen = observer(function RegisterScreen() {
         keepAfterSuccess: true,
         onError: (error) => {
           setStatus('');
+          const message = (error as Error | undefined)?.message;
+          if (message && ACCOUNT_EXISTS.has(message)) {
+            showAlert('Account bereits vorhanden', `${message}\n\n${ACCOUNT_EXISTS_HINT}`, [
+              { text: 'OK', style: 'cancel' },
+              { text: 'Zur Anmeldung', onPress: toLogin },
+            ]);
+            return;
+          }
           showToast({
             text: `Fehler beim Registrieren: ${(error as Error | undefined)?.message || 'Unbekannter Fehler'}`,
             button: 'OK',
@@ -211,7 +232,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
                 pending={status === 'sending'}
                 onPress={send}
               />
-              <TertiaryBtn title="Ich habe bereits einen Online-Account." style={full} onPress={() => navigation.goBack()} />
+              <TertiaryBtn title="Ich habe bereits einen Online-Account." style={full} onPress={toLogin} />
             </ButtonContainer>
           </>
         )}

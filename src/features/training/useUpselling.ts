@@ -1,9 +1,10 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useApiStore } from '../../api/ApiService';
 import { useQuindle } from '../../api/requestFunctions';
 import type { ReplyRules } from '../../api/reply';
 import { isRecord, unreadableReply } from '../../api/transport';
+import { writeAndCheck } from '../../api/writeAndCheck';
 
 export interface UpsellingEntry {
   module: string;
@@ -64,10 +65,11 @@ export function useUpselling(module: string): Upselling {
   const list = quindle.useAPI<UpsellingEntry[]>('/upselling');
   // one cache entry per member, so a member never sees the one before's status
   const member = store.isLoggedIn ? `${store.backendId ?? ''}$${store.customerId ?? ''}` : '';
-  const status = quindle.useAPI<UpsellingStatus>([statusPath, member], async () => {
+  const readStatus = useCallback(async () => {
     const token = await store.getAccessToken();
     return quindle.get(statusPath, token, STATUS_RULES);
-  });
+  }, [store, quindle, statusPath]);
+  const status = quindle.useAPI<UpsellingStatus>([statusPath, member], readStatus);
 
   const upselling = Array.isArray(list.data) ? list.data.filter((entry) => entry?.module === module) : undefined;
   const entry = upselling?.find((item) => item.type === 'tamber');
@@ -77,23 +79,40 @@ export function useUpselling(module: string): Upselling {
   const bookUrl = entry?.config?.bookUrl;
   // a lagging status would be the member before's
   const statusData = status.isLagging ? undefined : status.data;
-  const failed = statusData === undefined && status.error !== undefined;
+  // a booking whose outcome could not be read: the old status may be wrong now
+  const [unsure, setUnsure] = useState(false);
+  const failed = (statusData === undefined && status.error !== undefined) || unsure;
   const { mutate } = status;
+  /** The status read past the cache, whose revalidation hands back the old one when it fails. */
+  const readFresh = useCallback(async () => {
+    const fresh = await readStatus();
+    await mutate(fresh, { revalidate: false });
+    setUnsure(false);
+    return fresh;
+  }, [readStatus, mutate]);
   const recheck = useCallback(async () => {
-    const fresh = await mutate().catch(() => undefined);
+    const fresh = await (unsure ? readFresh() : mutate()).catch(() => undefined);
     return isRecord(fresh) ? fresh : undefined;
-  }, [mutate]);
+  }, [mutate, readFresh, unsure]);
 
   const book = tamberAddonID
     ? async () => {
         const id = tamberAddonID.split('$')[0];
         console.log('[TAM] purchase', tamberAddonID);
         const token = await store.getAccessToken();
-        const reply = await quindle.post(statusPath, token, { tamber: id });
-        console.log('[TAM] res', reply);
-        checkBookingReply(reply);
+        const outcome = await writeAndCheck(
+          async () => {
+            const reply = await quindle.post(statusPath, token, { tamber: id });
+            console.log('[TAM] res', reply);
+            checkBookingReply(reply);
+          },
+          readFresh,
+          (fresh) => !!fresh.tamber,
+        );
+        if (outcome.kind === 'unknown') setUnsure(true);
+        if (outcome.kind !== 'done') throw outcome.error;
         // asked again, so the offer is not shown for an add-on just booked
-        await status.mutate().catch(() => undefined);
+        if (!outcome.fresh) await recheck();
       }
     : undefined;
 

@@ -212,6 +212,17 @@ describe('booked-item sheet', () => {
     expect(screen.queryByTestId('route-Calendar')).toBeNull();
   });
 
+  test('a cancellation refused while the frontend has cancelled it (the answer to a repeat) closes the sheet', async () => {
+    open(reservedClass());
+    // the first try went through; only the refusal of its repeat came back
+    server.current.state.classBookings['100234']['cls-1'] = false;
+    fireEvent.press(button('Stornieren'));
+    await pressAlert(dialogQueue, 'Spinning stornieren?', 'OK');
+    expect(await screen.findByTestId('route-Calendar')).toBeTruthy();
+    expect(openAlert('Fehler beim Stornieren des Kurses!')).toBeUndefined();
+    expect(requests('GET', '/api/me/termine').length).toBeGreaterThan(0);
+  });
+
   test('a class listed without a reservation offers no cancellation', async () => {
     open({ ...reservedClass(), reservationInformation: { reserved: false } });
     expect(screen.getByText('Spinning')).toBeTruthy();

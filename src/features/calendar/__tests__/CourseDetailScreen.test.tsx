@@ -179,6 +179,46 @@ describe('booking', () => {
     const taken = (cls.reservationInformation?.currentParticipants ?? 0) + 1;
     expect(await screen.findByText(`Aktuelle Teilnehmer: ${taken} / ${max}`)).toBeTruthy();
     expect(await screen.findByText('Stornieren')).toBeTruthy();
+    // the success note says it; the reserved note waits for the next opening
+    expect(screen.queryByText('Du hast bereits eine Reservierung für diesen Kurs.')).toBeNull();
+  });
+
+  /** Tomorrow's class of the regular timetable at West, bookable whatever the hour. */
+  async function westClass() {
+    const classes = await apiService.classes({ studioId: 'mor$west', dateFrom: inHours(20), dateTill: inHours(44) });
+    return classes.find((c) => String(c.id).startsWith('studio-west-'))!;
+  }
+
+  test('a refusal while the frontend holds the booking (the answer to a repeat) shows the class booked', async () => {
+    await logInDemoMember();
+    const cls = await westClass();
+    // the first try went through; only the refusal of its repeat came back
+    server.current.state.classBookings['100234'][String(cls.id)] = true;
+    open(cls);
+    fireEvent.press(await screen.findByText('Buchen'));
+    expect(await screen.findByText('Kurs erfolgreich reserviert.')).toBeTruthy();
+    const taken = (cls.reservationInformation?.currentParticipants ?? 0) + 1;
+    expect(await screen.findByText(`Aktuelle Teilnehmer: ${taken} / ${cls.reservationInformation?.maxParticipants}`)).toBeTruthy();
+    expect(screen.queryByTestId('bookClass')).toBeNull();
+    expect(openAlert('Fehler beim Buchen des Kurses!')).toBeUndefined();
+  });
+
+  test('a lost booking answer whose class cannot be read again offers neither press until it is read', async () => {
+    await logInDemoMember();
+    const cls = await westClass();
+    open(cls);
+    await loaded();
+    server.current.control.override({ path: `/api/classes/${cls.id}`, method: 'POST', drop: true, passThrough: true });
+    server.current.control.override({ path: `/api/classes/${cls.id}`, method: 'GET', status: 502, times: 1 });
+    fireEvent.press(screen.getByText('Buchen'));
+    await pressAlert(dialogQueue, 'Fehler beim Buchen des Kurses!', 'OK');
+    await screen.findByTestId('classStateUnknown');
+    expect(screen.queryByTestId('bookClass')).toBeNull();
+    fireEvent.press(screen.getByText('Erneut versuchen'));
+    expect(await screen.findByText('Du hast bereits eine Reservierung für diesen Kurs.')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('classStateUnknown')).toBeNull());
+    expect(screen.queryByTestId('bookClass')).toBeNull();
+    expect(screen.getByTestId('cancelClass')).toBeTruthy();
   });
 
   const sent = (method: string, path: string) =>
@@ -266,6 +306,28 @@ describe('booking', () => {
     expect(alert.message).toBe('Stornierung nicht möglich.\nMöglicherweise ist der Kurs nicht reserviert oder nicht stornierbar.');
     await waitFor(() => expect(screen.getByTestId('cancelClass').props.accessibilityState?.disabled).toBeFalsy());
     expect(screen.queryByTestId('route-Calendar')).toBeNull();
+  });
+
+  test.each([
+    ['the frontend cancelled: the detail closes', true],
+    ['the frontend did not: the failure shows and "Stornieren" stays', false],
+  ])('a cancellation whose answer was lost reads the class again; %s', async (_name, acted) => {
+    await logInDemoMember();
+    const booked = await apiService.classDetails('cls-1');
+    server.current.control.override({ path: '/api/classes/cls-1', method: 'DELETE', drop: true, passThrough: acted });
+    open(booked, ['Calendar']);
+    await waitFor(() => expect(screen.getByTestId('cancelClass').props.accessibilityState?.disabled).toBeFalsy());
+    fireEvent.press(screen.getByText('Stornieren'));
+    if (acted) {
+      await screen.findByTestId('route-Calendar');
+      expect(openAlert('Fehler beim Stornieren des Kurses!')).toBeUndefined();
+    } else {
+      await pressAlert(dialogQueue, 'Fehler beim Stornieren des Kurses!', 'OK');
+      await waitFor(() => expect(screen.getByTestId('cancelClass').props.accessibilityState?.disabled).toBeFalsy());
+      expect(screen.queryByTestId('route-Calendar')).toBeNull();
+    }
+    expect(server.current.state.classBookings['100234']['cls-1']).toBe(!acted);
+    expect(sent('GET', '/api/classes/cls-1').length).toBeGreaterThan(0);
   });
 
   test('replies that arrive after the detail closed neither alert nor navigate', async () => {

@@ -4,17 +4,18 @@ import { runInAction } from 'mobx';
 
 import { CLUBS } from '../../../../demo-server/data';
 import { renderScreens } from '../../../../jest/bookingHelpers';
-import { logInDemoMember, resetStore } from '../../../../jest/calendarHelpers';
+import { logInDemoMember, openAlert, resetStore } from '../../../../jest/calendarHelpers';
 import { demoServerForFile, pressAlert } from '../../../../jest/demo';
 import { pressTwice } from '../../../../jest/presses';
 import { apiService } from '../../../api/ApiService';
 import type { AppointmentSlot } from '../../../api/classTypes';
+import { NO_CONNECTION_TEXT } from '../../../api/transport';
 import type { Club } from '../../../api/types';
 import { dialogQueue } from '../../../platform/alert.web';
 import { showToast } from '../../../platform/toast';
 import { AppointmentBookingScreen } from '../appointments/AppointmentBookingScreen';
 import { AppointmentCategoriesView } from '../appointments/AppointmentCategoriesView';
-import { AppointmentDetailScreen } from '../appointments/AppointmentDetailScreen';
+import { AppointmentDetailScreen, CHECK_BOOKINGS } from '../appointments/AppointmentDetailScreen';
 import { germanDate } from '../classText';
 
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
@@ -254,6 +255,35 @@ describe('appointment confirmation', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Termin verbindlich buchen' }));
     expect(await screen.findByTestId('route-Calendar')).toBeTruthy();
     expect(requests('/api/appointments/book')).toHaveLength(2);
+  });
+
+  test.each<[string, { drop: boolean; passThrough?: boolean }, boolean]>([
+    ['the frontend booked it: the success toast and the bookings tab', { drop: true, passThrough: true }, false],
+    ['the frontend did not: the failure, and both buttons again', { drop: true }, false],
+    ['the bookings cannot be read: the failure, and the bookings tab that reads them again', { drop: true, passThrough: true }, true],
+  ])('a booking whose answer was lost reads the bookings again; %s', async (_name, fault, unreadable) => {
+    const appointment = freeSlot();
+    server.current.control.override({ path: '/api/appointments/book', method: 'POST', ...fault });
+    if (unreadable) server.current.control.override({ path: '/api/me/termine', status: 502 });
+    showDetail(appointment);
+    fireEvent.press(screen.getByRole('button', { name: 'Termin verbindlich buchen' }));
+    const booked = !!fault.passThrough;
+    if (booked && !unreadable) {
+      expect(JSON.parse((await screen.findByTestId('route-Calendar')).props.children)).toEqual({ tab: 2 });
+      expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ text: 'Dein Termin wurde erfolgreich gebucht!' }));
+      expect(openAlert('Fehler beim Buchen')).toBeUndefined();
+    } else {
+      const failure = await pressAlert(dialogQueue, 'Fehler beim Buchen');
+      expect(failure.message).toBe(unreadable ? `${NO_CONNECTION_TEXT}\n${CHECK_BOOKINGS}` : NO_CONNECTION_TEXT);
+      if (unreadable) {
+        expect(JSON.parse((await screen.findByTestId('route-Calendar')).props.children)).toEqual({ tab: 2 });
+      } else {
+        expect(await screen.findByRole('button', { name: 'Termin verbindlich buchen' })).toBeTruthy();
+        expect(screen.queryByTestId('route-Calendar')).toBeNull();
+      }
+      expect(showToast).not.toHaveBeenCalled();
+    }
+    expect(server.current.state.appointments.filter((a) => a.begin === appointment.begin)).toHaveLength(booked ? 1 : 0);
   });
 
   test('a clash shows the German text; "OK" offers both buttons again, without toast or navigation', async () => {

@@ -176,9 +176,11 @@ describe('Click & Meet detail', () => {
     expect(sent('DELETE', mine.id)).toHaveLength(1);
   });
 
-  test('a refused booking shows the German text and the buttons again', async () => {
+  const CLASH = { message: 'reservation not allowed. maybe another reservation exists at the same time.' };
+
+  test('a refused booking of a slot the frontend does not hold shows the German text and the buttons again', async () => {
     const free = demoSlot(false);
-    server.current.state.clickAndMeetBookings['100234'][free.id] = true;
+    server.current.control.override({ path: `/api/classes/${free.id}`, method: 'POST', status: 400, body: CLASH, times: 2 });
     showDetail(free);
     fireEvent.press(screen.getByRole('button', { name: 'Termin verbindlich buchen' }));
     expect(screen.getByText('Wird geladen…')).toBeTruthy();
@@ -189,6 +191,17 @@ describe('Click & Meet detail', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Termin verbindlich buchen' }));
     await pressAlert(dialogQueue, 'Fehler beim Buchen');
     expect(sent('POST', free.id)).toHaveLength(2);
+  });
+
+  test('a refusal while the frontend holds the reservation (the answer to a repeat) is the booking\'s success', async () => {
+    const free = demoSlot(false);
+    // the first try went through; only the refusal of its repeat came back
+    server.current.state.clickAndMeetBookings['100234'][free.id] = true;
+    showDetail(free);
+    fireEvent.press(screen.getByRole('button', { name: 'Termin verbindlich buchen' }));
+    await pressAlert(dialogQueue, 'Herzlichen Glückwunsch', 'Ok');
+    expect(await screen.findByTestId('route-ClickAndMeet')).toBeTruthy();
+    expect(openAlert('Fehler beim Buchen')).toBeUndefined();
   });
 
   test('cancelling asks first: "Abbrechen" brings the buttons back, "OK" cancels and returns', async () => {

@@ -2,10 +2,10 @@ import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from
 import { observer } from 'mobx-react-lite';
 
 import { useApiStore } from '../../../api/ApiService';
-import type { AppointmentSlot, AppointmentType } from '../../../api/classTypes';
-import { unlessAnswerLost } from '../../../api/transport';
+import type { AppointmentSlot, AppointmentType, MeTermine } from '../../../api/classTypes';
 import type { Club } from '../../../api/types';
 import { useColors } from '../../../api/useSettings';
+import { writeAndCheck } from '../../../api/writeAndCheck';
 import { useLatchedAction } from '../../../dumb/useLatch';
 import { useMountedRef } from '../../../dumb/useSafeState';
 import { alertAndWait } from '../../../platform/alertAsync';
@@ -21,6 +21,19 @@ interface Params {
   appointment?: AppointmentSlot;
   type?: AppointmentType;
   selectedClub?: Club;
+}
+
+const sameInstant = (a: string | undefined, b: string) => a !== undefined && Date.parse(a) === Date.parse(b);
+
+/** Whether the member's bookings hold this slot of this type. */
+export function holdsSlot(bookings: MeTermine, slot: AppointmentSlot, type?: AppointmentType): boolean {
+  return (bookings.appointments ?? []).some(
+    (booked) =>
+      !booked.isCancelled &&
+      sameInstant(booked.begin, slot.begin) &&
+      sameInstant(booked.end, slot.end) &&
+      (!type?.name || !booked.appointmentType?.name || booked.appointmentType.name === type.name),
+  );
 }
 
 export function confirmationSentence(appointment: AppointmentSlot, type?: AppointmentType, club?: Club) {
@@ -42,10 +55,15 @@ export const AppointmentDetailScreen = observer(function AppointmentDetailScreen
   const book = () =>
     void run(
       async () => {
-        const lost = await unlessAnswerLost(store.bookAppointment(appointment));
-        if (lost) {
+        const outcome = await writeAndCheck(
+          () => store.bookAppointment(appointment),
+          () => store.meTermine(),
+          (bookings) => holdsSlot(bookings, appointment, type),
+        );
+        if (outcome.kind === 'refused') throw outcome.error;
+        if (outcome.kind === 'unknown') {
           // it may be booked all the same: "Buchungen" reads the member's appointments again
-          await alertAndWait('Fehler beim Buchen', `${errorText(lost)}\n${CHECK_BOOKINGS}`, ['OK']);
+          await alertAndWait('Fehler beim Buchen', `${errorText(outcome.error)}\n${CHECK_BOOKINGS}`, ['OK']);
         } else {
           // shown on the bookings it leads to, at the bottom: their header and first lines stay free
           showToast({ text: 'Dein Termin wurde erfolgreich gebucht!', button: 'OK', bottomOffset: 50, durationMs: 5000 });

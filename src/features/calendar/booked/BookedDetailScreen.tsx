@@ -5,9 +5,9 @@ import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApiStore } from '../../../api/ApiService';
-import type { AppointmentSlot } from '../../../api/classTypes';
-import { unlessAnswerLost } from '../../../api/transport';
+import type { AppointmentSlot, MeTermine } from '../../../api/classTypes';
 import { useColors } from '../../../api/useSettings';
+import { writeAndCheck } from '../../../api/writeAndCheck';
 import { Elevation } from '../../../dumb/Elevation';
 import { Icon } from '../../../dumb/Icon';
 import { PrimaryBtn, TertiaryBtn } from '../../../dumb/ThemedButtons';
@@ -115,10 +115,20 @@ const BookedDetail = observer(function BookedDetail({ item }: { item: BookedItem
 
   const isAppointment = item.type === 'appointment';
   const cancelFailedTitle = isAppointment ? 'Fehler beim Stornieren des Termins!' : 'Fehler beim Stornieren des Kurses!';
+  const sameItem = (other: { id: unknown }) => String(other.id) === String(item.id);
+  const stillHeld = (bookings: MeTermine) =>
+    isAppointment
+      ? (bookings.appointments ?? []).some((other) => sameItem(other) && !other.isCancelled)
+      : (bookings.classes ?? []).some((other) => sameItem(other) && other.reservationInformation?.reserved === true);
   const cancel = async () => {
-    const lost = await unlessAnswerLost(isAppointment ? store.appointmentCancel(item.id) : store.classCancel(item.id));
+    const outcome = await writeAndCheck(
+      () => (isAppointment ? store.appointmentCancel(item.id) : store.classCancel(item.id)),
+      () => store.meTermine(),
+      (bookings) => !stillHeld(bookings),
+    );
+    if (outcome.kind === 'refused') throw outcome.error;
     // whether it went through shows in the list, which reads the bookings again when it shows
-    if (lost) await alertAndWait(cancelFailedTitle, messageOf(lost), ['OK']);
+    if (outcome.kind === 'unknown') await alertAndWait(cancelFailedTitle, messageOf(outcome.error), ['OK']);
     close();
   };
 

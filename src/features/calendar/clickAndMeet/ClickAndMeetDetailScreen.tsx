@@ -3,8 +3,9 @@ import { observer } from 'mobx-react-lite';
 
 import { useApiStore } from '../../../api/ApiService';
 import type { ClickAndMeetSlot } from '../../../api/classTypes';
-import { unlessAnswerLost } from '../../../api/transport';
+import { unreadableReply } from '../../../api/transport';
 import type { Club } from '../../../api/types';
+import { writeAndCheck } from '../../../api/writeAndCheck';
 import { useLatchedAction } from '../../../dumb/useLatch';
 import { alertAndWait, confirmDialog } from '../../../platform/alertAsync';
 import { germanDate, timeOf } from '../classText';
@@ -46,12 +47,20 @@ export const ClickAndMeetDetailScreen = observer(function ClickAndMeetDetailScre
     after?.();
   };
 
+  /** The slot as the frontend holds it now; an unreadable list or a slot gone from it is no answer. */
+  const reread = async () => {
+    const fresh = (await store.getClickAndMeetClasses(selectedClub)).find((other) => String(other.id) === String(slot.id));
+    if (!fresh) throw unreadableReply();
+    return fresh;
+  };
+
   const book = () =>
     void run(
       async () => {
-        const lost = await unlessAnswerLost(store.classBook(slot.id));
+        const outcome = await writeAndCheck(() => store.classBook(slot.id), reread, isReserved);
+        if (outcome.kind === 'refused') throw outcome.error;
         // it may be reserved all the same: the list reads the slots again when it shows
-        if (lost) return failed('Fehler beim Buchen', toList)(lost);
+        if (outcome.kind === 'unknown') return failed('Fehler beim Buchen', toList)(outcome.error);
         await alertAndWait('Herzlichen Glückwunsch', 'Dein Click & Meet Termin wurde soeben erfolgreich gebucht!', ['Ok']);
         toList();
       },
@@ -63,7 +72,8 @@ export const ClickAndMeetDetailScreen = observer(function ClickAndMeetDetailScre
     confirmThenRun(
       confirmDialog('Click & Meet Termin stornieren?', 'Wirklich fortfahren?', 'Abbrechen'),
       async () => {
-        await store.classCancel(slot.id);
+        const outcome = await writeAndCheck(() => store.classCancel(slot.id), reread, (fresh) => !isReserved(fresh));
+        if (outcome.kind !== 'done') throw outcome.error;
         toList();
       },
       { keepAfterSuccess: true, busyWhileAsking: true, onError: failed('Fehler beim Stornieren des Kurses!', toList) },

@@ -8,7 +8,7 @@ import { resetProfileState, setProfileState } from '../../../../jest/profileHelp
 import { dialogQueue } from '../../../platform/alert.web';
 import { BistroChargeScreen } from '../BistroChargeScreen';
 import { ProfileAbos } from '../ProfileAbos';
-import { ProfileAddons } from '../ProfileAddons';
+import { BOOKING_UNKNOWN, ProfileAddons } from '../ProfileAddons';
 
 jest.mock('../../../platform/browser', () => ({
   openBrowser: jest.fn(async () => undefined),
@@ -269,6 +269,58 @@ describe('add-ons', () => {
     await waitFor(() => expect(screen.getByText('Es gibt keine weiteren buchbaren Addons.')).toBeTruthy());
     expect(screen.getByText('Getränke-Flat')).toBeTruthy();
     expect(screen.getAllByText(/^Start: /)).toHaveLength(2);
+  });
+
+  describe('a booking that failed reads the add-ons again', () => {
+    const bookings = () => server.current.control.requests.filter((r) => r.path === '/api/addon/book');
+    const bookDrinks = async () => {
+      fireEvent.press(screen.getByText('Getränke-Flat'));
+      fireEvent.press(screen.getByText('Jetzt buchen'));
+      await act(() => pressAlert(dialogQueue, 'Buchung bestätigen', 'bestätigen'));
+    };
+    beforeEach(() => server.current.control.reset());
+
+    test.each([
+      ['its answer lost after the club booked it', { drop: true, passThrough: true }, false],
+      ['refused while the club holds it (the answer to a repeat)', { status: 400, body: { message: 'already booked' } }, true],
+    ])('%s: booked, and not offered again', async (_name, fault, heldBefore) => {
+      render(<ProfileAddons />);
+      await settled();
+      if (heldBefore) server.current.state.bookedAddons.push('addon-drinks');
+      server.current.control.override({ path: '/api/addon/book', method: 'POST', ...fault });
+      await bookDrinks();
+      await act(() => pressAlert(dialogQueue, 'Herzlichen Glückwunsch', 'Ok'));
+      await waitFor(() => expect(screen.getAllByText(/^Start: /)).toHaveLength(1));
+      expect(screen.queryByText('Jetzt buchen')).toBeNull();
+      expect(server.current.state.bookedAddons).toEqual(['addon-drinks']);
+      expect(bookings()).toHaveLength(1);
+    });
+
+    test('its answer lost before the club acted: the failure, and the button again', async () => {
+      render(<ProfileAddons />);
+      await settled();
+      server.current.control.override({ path: '/api/addon/book', method: 'POST', drop: true });
+      await bookDrinks();
+      const alert = await act(() => pressAlert(dialogQueue, 'Fehler', 'OK'));
+      expect(alert.message).toBe('Dein Addon konnte nicht gebucht werden. Bitte versuche es später noch einmal.');
+      await waitFor(() => expect(screen.getByText('Jetzt buchen')).toBeEnabled());
+      expect(server.current.state.bookedAddons).toEqual([]);
+    });
+
+    test('its answer lost and the add-ons unreadable: nothing is offered from the old list', async () => {
+      render(<ProfileAddons />);
+      await settled();
+      server.current.control.override({ path: '/api/addon/book', method: 'POST', drop: true, passThrough: true });
+      server.current.control.override({ path: '/api/me/mitgliedschaft', status: 502, times: 1 });
+      await bookDrinks();
+      const alert = await act(() => pressAlert(dialogQueue, 'Fehler', 'OK'));
+      expect(alert.message).toBe(BOOKING_UNKNOWN);
+      await screen.findByTestId('loadFailed');
+      await waitFor(() => expect(screen.queryByText('Getränke-Flat')).toBeNull());
+      fireEvent.press(screen.getByText('Erneut versuchen'));
+      await waitFor(() => expect(screen.getAllByText(/^Start: /)).toHaveLength(1));
+      expect(screen.getByText('Getränke-Flat')).toBeTruthy();
+    });
   });
 
   test('logged out nothing is requested and only the bookable note shows', async () => {

@@ -12,7 +12,7 @@ import { apiService } from '../../../api/ApiService';
 import type { Club } from '../../../api/types';
 import { dialogQueue } from '../../../platform/alert.web';
 import { toastConfig } from '../../../platform/toast';
-import { RegisterScreen } from '../RegisterScreen';
+import { ACCOUNT_EXISTS_HINT, RegisterScreen } from '../RegisterScreen';
 
 const server = demoServerForFile();
 
@@ -186,20 +186,39 @@ describe('sending', () => {
   test('a refused registration shows the German toast for 5 s and keeps every field', async () => {
     const show = jest.spyOn(Toast, 'show');
     await showRegister();
-    fillForm({ email: DEMO_EMAIL });
+    fillForm({ number: '999' });
     fireEvent.press(screen.getByTestId('RegisterSubmit'));
-    expect(
-      await screen.findByText(
-        'Fehler beim Registrieren: Es besteht bereits ein Nutzer mit dieser E-Mail Adresse.\nBitte wende dich direkt an den Club.',
-      ),
-    ).toBeTruthy();
+    expect(await screen.findByText('Fehler beim Registrieren: Mitglied nicht gefunden.')).toBeTruthy();
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ visibilityTime: 5000, bottomOffset: 50, position: 'bottom', type: 'danger' }));
-    expect(screen.getByTestId('RegisterEmail').props.value).toBe(DEMO_EMAIL);
+    expect(screen.getByTestId('RegisterEmail').props.value).toBe('neu@example.de');
     expect(screen.getByTestId('RegisterPassword').props.value).toBe('Sommer2026');
-    expect(screen.getByTestId('RegisterNumber').props.value).toBe('815');
+    expect(screen.getByTestId('RegisterNumber').props.value).toBe('999');
     expect(screen.getByText('17. Mai 1990')).toBeTruthy();
     expect(submitDisabled()).toBe(false);
     expect(dialogQueue.dialogs).toEqual([]);
+  });
+
+  // The account may be the one this very request made (the browser repeats a request whose
+  // connection broke after the server acted): the member is led to the login, not to the club.
+  test.each([
+    ['an e-mail address in use', { email: DEMO_EMAIL }, 'Es besteht bereits ein Nutzer mit dieser E-Mail Adresse.\nBitte wende dich direkt an den Club.'],
+    ['a membership number registered', { number: DEMO_CUSTOMER_ID }, 'Mitgliedsnummer bereits registriert.'],
+  ])('%s: the member is told the account exists and led to the login', async (_name, fields, text) => {
+    setClubs([], null);
+    server.current.state.registrations.push({ email: 'schon@example.de', customerId: `mor1$${DEMO_CUSTOMER_ID}`, birthday: DEMO_BIRTHDAY, callbackUrl: '' });
+    await showRegister();
+    fillForm(fields);
+    fireEvent.press(screen.getByTestId('RegisterSubmit'));
+    const exists = () => dialogQueue.dialogs.find((d) => d.title === 'Account bereits vorhanden');
+    await waitFor(() => expect(exists()).toBeTruthy());
+    expect(exists()!.message).toBe(`${text}\n\n${ACCOUNT_EXISTS_HINT}`);
+    expect(exists()!.buttons.map((b) => b.text)).toEqual(['OK', 'Zur Anmeldung']);
+    await pressAlert(dialogQueue, 'Account bereits vorhanden', 'OK');
+    // "OK" keeps the form as typed
+    expect(screen.getByTestId('RegisterPassword').props.value).toBe('Sommer2026');
+    fireEvent.press(screen.getByTestId('RegisterSubmit'));
+    await pressAlert(dialogQueue, 'Account bereits vorhanden', 'Zur Anmeldung');
+    expect(await screen.findByText('Anmeldung')).toBeTruthy();
   });
 
   test.each([

@@ -144,6 +144,37 @@ describe('the offer', () => {
     expect(screen.getByText('terms...')).toBeTruthy();
   });
 
+  test.each([
+    ['its answer lost after the club booked it', { drop: true, passThrough: true }, false],
+    ['refused while the club holds it (the answer to a repeat)', { status: 400, body: { message: 'addon already booked' } }, true],
+  ])('a booking %s asks for the status again and leads to the courses', async (_name, fault, heldBefore) => {
+    openOffer();
+    const button = await toStep2();
+    await waitFor(() => expect(button.props.accessibilityState.disabled).toBe(false));
+    if (heldBefore) server.current.state.homegymBooked = [DEMO_CUSTOMER_ID];
+    server.current.control.override({ path: '/api/upselling/homegym', method: 'POST', ...fault });
+    fireEvent.press(button);
+    await screen.findByTestId('route-HomegymCourseList');
+    expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Homegym-Addon gebucht!' }));
+    expect(toasts).not.toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+    expect(server.current.state.homegymBooked).toEqual([DEMO_CUSTOMER_ID]);
+  });
+
+  test('a booking whose answer was lost while the status cannot be read offers no booking until it is known', async () => {
+    openOffer();
+    const button = await toStep2();
+    await waitFor(() => expect(button.props.accessibilityState.disabled).toBe(false));
+    server.current.control.override({ path: '/api/upselling/homegym', method: 'POST', drop: true, passThrough: true });
+    server.current.control.override({ path: '/api/upselling/homegym', method: 'GET', status: 502, times: 1 });
+    fireEvent.press(button);
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Buchung fehlgeschlagen' })));
+    await screen.findByTestId('bookHomegymStatusFailed');
+    expect(screen.queryByTestId('bookHomegym')).toBeNull();
+    fireEvent.press(screen.getByText('Erneut versuchen'));
+    expect(await screen.findByText('Du hast dieses Addon bereits gebucht.')).toBeTruthy();
+    expect(requests('POST')).toHaveLength(1);
+  });
+
   test('an empty 200, which is not read, books as any other success', async () => {
     server.current.control.override({ path: '/api/upselling/homegym', method: 'POST', status: 200 });
     openOffer();
