@@ -169,7 +169,7 @@ describe('however the card sheet ends, the order shows what the shop holds', () 
     await page.getByText('Vielen Dank für deine Bestellung!', { exact: false }).waitFor();
     await sheet.waitFor({ state: 'detached' });
     assert.equal(order.status, 'paid');
-    assert.equal(await page.getByRole('button', { name: 'Kostenpflichtig bestellen' }).count(), 0);
+    await assertAbsent(page.getByRole('button', { name: 'Kostenpflichtig bestellen' }), 'no order button on a paid order');
   });
 
   test('a sheet cancelled after the order was paid elsewhere leaves the page showing it paid', async () => {

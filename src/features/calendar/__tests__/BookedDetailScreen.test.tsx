@@ -4,6 +4,7 @@ import { freezeClockAt, renderScreens } from '../../../../jest/bookingHelpers';
 import { logInDemoMember, openAlert, resetStore } from '../../../../jest/calendarHelpers';
 import { demoServerForFile, pressAlert } from '../../../../jest/demo';
 import { pressTwice } from '../../../../jest/presses';
+import { apiService } from '../../../api/ApiService';
 import { dialogQueue } from '../../../platform/alert.web';
 import { BookedDetailScreen } from '../booked/BookedDetailScreen';
 import type { BookedItem } from '../booked/bookedItems';
@@ -221,6 +222,62 @@ describe('booked-item sheet', () => {
     expect(await screen.findByTestId('route-Calendar')).toBeTruthy();
     expect(openAlert('Fehler beim Stornieren des Kurses!')).toBeUndefined();
     expect(requests('GET', '/api/me/termine').length).toBeGreaterThan(0);
+  });
+
+  describe('a move that fails is checked against the bookings', () => {
+    const chooseFirstSlot = async () => {
+      fireEvent.press(button('Termin verschieben'));
+      await screen.findByRole('button', { name: 'Folgewoche laden' });
+      const [target] = screen.getAllByRole('button', { name: 'verschieben' });
+      fireEvent.press(target);
+    };
+    const moves = () => requests('POST', '/api/me/appointments/apt-1/move');
+
+    test('closes without an error when its answer was lost after the server moved it', async () => {
+      open(seededAppointment());
+      const before = server.current.state.appointments[0].begin;
+      server.current.control.override({ path: '/api/me/appointments/apt-1/move', drop: true, passThrough: true, times: 1 });
+      await chooseFirstSlot();
+      expect(await screen.findByTestId('route-Calendar')).toBeTruthy();
+      expect(openAlert('Fehler beim Verschieben des Termins!')).toBeUndefined();
+      expect(server.current.state.appointments[0].begin).not.toBe(before);
+      expect(moves()).toHaveLength(1);
+    });
+
+    test('closes without an error when the refusal answers the repeat of a move that went through', async () => {
+      open(seededAppointment());
+      fireEvent.press(button('Termin verschieben'));
+      await screen.findByRole('button', { name: 'Folgewoche laden' });
+      // the first try (made here with the same slot) went through; the member's press is its repeat
+      const [{ body: asked }] = requests('POST', '/api/me/appointments/apt-1/lookup');
+      const [slot] = await apiService.appointmentNext('apt-1', (asked as { start: string }).start, 7);
+      await apiService.appointmentMove('apt-1', slot);
+      fireEvent.press(screen.getAllByRole('button', { name: 'verschieben' })[0]);
+      expect(await screen.findByTestId('route-Calendar')).toBeTruthy();
+      expect(openAlert('Fehler beim Verschieben des Termins!')).toBeUndefined();
+      expect(moves()).toHaveLength(2);
+      expect(new Date(server.current.state.appointments[0].begin).getTime()).toBe(new Date(slot.begin).getTime());
+    });
+
+    test('a lost answer of a move that never happened alerts and keeps the sheet with its slots', async () => {
+      open(seededAppointment());
+      const before = server.current.state.appointments[0].begin;
+      server.current.control.override({ path: '/api/me/appointments/apt-1/move', drop: true, times: 1 });
+      await chooseFirstSlot();
+      await pressAlert(dialogQueue, 'Fehler beim Verschieben des Termins!');
+      await waitFor(() => expect(screen.getAllByRole('button', { name: 'verschieben' })[0].props.accessibilityState?.disabled).not.toBe(true));
+      expect(screen.queryByTestId('route-Calendar')).toBeNull();
+      expect(server.current.state.appointments[0].begin).toBe(before);
+    });
+
+    test('when the bookings cannot be read either, the member is told and led back to the list', async () => {
+      open(seededAppointment());
+      server.current.control.override({ path: '/api/me/appointments/apt-1/move', drop: true, times: 1 });
+      server.current.control.override({ path: '/api/me/termine', status: 500, body: { message: 'kaputt' }, times: 1 });
+      await chooseFirstSlot();
+      await pressAlert(dialogQueue, 'Fehler beim Verschieben des Termins!');
+      expect(await screen.findByTestId('route-Calendar')).toBeTruthy();
+    });
   });
 
   test('a class listed without a reservation offers no cancellation', async () => {

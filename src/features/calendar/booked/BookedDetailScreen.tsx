@@ -24,6 +24,8 @@ import { endOfLocalDay, localIsoWithOffset, nextLocalWeek } from './lookupStart'
 import { SlotRow } from './SlotRow';
 
 const messageOf = (error: unknown) => (error as Error)?.message ?? String(error);
+const sameInstant = (a: string | undefined, b: string | undefined) =>
+  a !== undefined && b !== undefined && new Date(a).getTime() === new Date(b).getTime();
 
 const CANCEL_TEXT = {
   appointment:
@@ -103,19 +105,33 @@ const BookedDetail = observer(function BookedDetail({ item }: { item: BookedItem
       { onError: failed('Fehler beim Abrufen der Termine!') },
     );
 
+  const sameItem = (other: { id: unknown }) => String(other.id) === String(item.id);
+  // a failed move may still have gone through (a lost answer, or the refusal of the browser's own
+  // repeat): the bookings tell whether the appointment now starts at the slot chosen
+  const movedTo = (slot: AppointmentSlot) => (bookings: MeTermine) =>
+    (bookings.appointments ?? []).some(
+      (other) => sameItem(other) && !other.isCancelled && sameInstant(other.begin, slot.begin),
+    );
+  const moveFailedTitle = 'Fehler beim Verschieben des Termins!';
   // one move at a time: a second press while the first runs would move the appointment twice
   const move = (slot: AppointmentSlot) =>
     void run(
       async () => {
-        await store.appointmentMove(item.id, slot);
+        const outcome = await writeAndCheck(
+          () => store.appointmentMove(item.id, slot),
+          () => store.meTermine(),
+          movedTo(slot),
+        );
+        if (outcome.kind === 'refused') throw outcome.error;
+        // the list shows where the appointment stands; it reads the bookings again when it shows
+        if (outcome.kind === 'unknown') await alertAndWait(moveFailedTitle, messageOf(outcome.error), ['OK']);
         close();
       },
-      { keepAfterSuccess: true, onError: failed('Fehler beim Verschieben des Termins!') },
+      { keepAfterSuccess: true, onError: failed(moveFailedTitle) },
     );
 
   const isAppointment = item.type === 'appointment';
   const cancelFailedTitle = isAppointment ? 'Fehler beim Stornieren des Termins!' : 'Fehler beim Stornieren des Kurses!';
-  const sameItem = (other: { id: unknown }) => String(other.id) === String(item.id);
   const stillHeld = (bookings: MeTermine) =>
     isAppointment
       ? (bookings.appointments ?? []).some((other) => sameItem(other) && !other.isCancelled)
