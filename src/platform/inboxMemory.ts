@@ -1,10 +1,9 @@
 import { emptyIsFailure, readReply, type ReplyRules } from '../api/reply';
 import { isRecord, timedFetch, UNREADABLE_REPLY_TEXT } from '../api/transport';
-import type { InboxDb, InboxDocument } from './inboxDb.types';
+import { DELETE_FAILED_TEXT, type InboxDb, type InboxDocument } from './inboxDb.types';
 
 const LOAD_FAILED = 'Die Nachrichten konnten nicht geladen werden.';
 const WRITE_FAILED = 'Die Nachricht konnte nicht geändert werden.';
-const DELETE_FAILED = 'Die Nachricht konnte nicht gelöscht werden.';
 
 const isDocumentList = (value: unknown) =>
   Array.isArray(value) && value.every((doc) => isRecord(doc) && typeof doc.id === 'string' && isRecord(doc.data));
@@ -131,7 +130,7 @@ export class MemoryInboxDb implements InboxDb {
     const init = { method, headers: { 'Content-Type': 'application/json' }, body: data ? JSON.stringify(data) : undefined };
     const url = `${feed}${encodeURIComponent(collection)}/${encodeURIComponent(id)}`;
     try {
-      await feedRequest(url, init, {}, method === 'DELETE' ? DELETE_FAILED : WRITE_FAILED);
+      await feedRequest(url, init, {}, method === 'DELETE' ? DELETE_FAILED_TEXT : WRITE_FAILED);
     } catch (error) {
       void this.reread(feed, collection);
       throw error;

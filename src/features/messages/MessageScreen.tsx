@@ -11,6 +11,7 @@ import { Icon } from '../../dumb/Icon';
 import { IconButton } from '../../dumb/IconButton';
 import { ScreenContainer } from '../../dumb/ScreenContainer';
 import { useLatchedAction } from '../../dumb/useLatch';
+import { DELETE_FAILED_TEXT } from '../../platform/inboxDb.types';
 import { showScreenAlert } from '../../platform/screenAlert';
 import { AppText } from '../../theme/AppText';
 import { MessageBody } from './MessageBody';
@@ -23,8 +24,6 @@ interface MessageParams {
   id: string;
   addon?: string;
 }
-
-const DELETE_FAILED_TEXT = 'Die Nachricht konnte nicht gelöscht werden.';
 
 const logged = (marker: string) => (error: unknown) => console.log(marker, (error as Error)?.message);
 
