@@ -79,7 +79,7 @@ describe('addresses from outside', () => {
   });
 });
 
-describe('a message body’s links', () => {
+describe('following a link in a message or a club page', () => {
   /** The welcome message with a web link and a relative one (which the app never opens). */
   async function openMessage(s: AppSession) {
     const { page, server } = s;
@@ -121,15 +121,32 @@ describe('a message body’s links', () => {
     });
   }
 
-  test('a link’s own menu, which could open it in a new tab, is not offered', async () => {
-    const { page } = session;
-    const { body } = await openMessage(session);
-    // the body runs no script of its own: the app's page listens in it, as the app does
-    await page.evaluate(() => {
-      const frame = document.querySelector('[data-testid="messageBody"]') as HTMLIFrameElement;
-      frame.contentWindow!.addEventListener('contextmenu', (event) => frame.contentDocument!.body.setAttribute('data-menu', String(event.defaultPrevented)));
+  /** The master-data page with a link to another site, which leaves the page through the app. */
+  async function openClubPage(s: AppSession) {
+    const { page, server } = s;
+    server.control.override({ path: '/user/profil', status: 200, text: '<!doctype html><html><body><a href="https://morlanda.example/kurse">Mehr lesen</a></body></html>' });
+    await page.goto(server.url);
+    await tab(page, 'ProfileTab').click();
+    await page.getByText('Stammdaten verwalten', { exact: true }).click();
+    const body = page.frameLocator('iframe[title="Club-Seite"]');
+    await body.getByText('Mehr lesen').waitFor();
+    return { body, frame: 'iframe[title="Club-Seite"]' };
+  }
+
+  for (const [where, open] of [
+    ['a message', async (s: AppSession) => ({ ...(await openMessage(s)), frame: '[data-testid="messageBody"]' })],
+    ['a club page', openClubPage],
+  ] as const) {
+    test(`on ${where} a link’s own menu, which could open it in a new tab, is not offered`, async () => {
+      const { page } = session;
+      const { body, frame } = await open(session);
+      // a message runs no script of its own: the app's page listens in it, as the app does
+      await page.evaluate((selector) => {
+        const element = document.querySelector(selector) as HTMLIFrameElement;
+        element.contentWindow!.addEventListener('contextmenu', (event) => element.contentDocument!.body.setAttribute('data-menu', String(event.defaultPrevented)));
+      }, frame);
+      await body.getByText('Mehr lesen').click({ button: 'right' });
+      await body.locator('body[data-menu="true"]').waitFor({ state: 'attached' });
     });
-    await body.getByText('Mehr lesen').click({ button: 'right' });
-    await body.locator('body[data-menu="true"]').waitFor({ state: 'attached' });
-  });
+  }
 });
