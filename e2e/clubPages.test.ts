@@ -1,6 +1,7 @@
 // Preconditions: the demo server with its seeded member; the web export in dist-web. The member is
 // logged in by a signed token in localStorage. Each case makes the club's master-data page
 // ("/user/profil") fail through the control interface, then lets it answer again.
+import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { Override } from '../demo-server/control';
@@ -62,5 +63,25 @@ describe('a club page that fails', () => {
     await page.clock.fastForward(REQUEST_BOUND_MS);
     await page.getByTestId('pageLoadFailed').getByText(NO_ANSWER).waitFor();
     await retryShowsThePage();
+  });
+
+  test('a page answering in 11 s shows after one wait, its check and its load side by side', { timeout: 60000 }, async () => {
+    const { page, server } = session;
+    const SLOW_MS = 11000;
+    server.control.override({ path: PAGE, delayMs: SLOW_MS, passThrough: true });
+    const asked: number[] = [];
+    const answered: number[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === PAGE) asked.push(Date.now());
+    });
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname === PAGE) answered.push(Date.now());
+    });
+    await openMasterData();
+    await page.frameLocator('iframe[title="Club-Seite"]').getByText('Mitglieder-Login empfangen').waitFor({ timeout: 2 * REQUEST_BOUND_MS });
+    assert.equal(await page.getByText(NO_ANSWER).count(), 0);
+    // both went out before the first answer came: the member waited for one load, not for two
+    assert.equal(asked.length, 2);
+    assert.ok(asked[1] < answered[0], 'the second request waited for the first answer');
   });
 });

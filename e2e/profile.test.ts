@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { DEMO_BACKEND_ID, DEMO_CUSTOMER_ID } from '../demo-server/data';
+import { REQUEST_TIMEOUT_MS } from '../src/api/transport';
 import { assertAbsent, addMemberLogin, deliverClassReminder, startSession, tab, type AppSession } from './helpers';
 
 let session: AppSession;
@@ -98,24 +99,44 @@ describe('profile and inbox', () => {
     assert.equal(await page.getByPlaceholder('Dein Rabattcode…').inputValue(), 'SOMMER10');
   });
 
-  test('a delete answered by a Wi-Fi login page keeps the message and the trash button', async () => {
-    const { page, server } = session;
-    const inbox = encodeURIComponent(`morlanda$${DEMO_BACKEND_ID}$${DEMO_CUSTOMER_ID}_inbox`);
-    server.control.override({ path: `/__demo/inbox/${inbox}/msg-welcome`, method: 'DELETE', status: 200, text: '<html>WLAN</html>', times: 1 });
-    await openProfile();
-    await page.getByText('Nachrichten', { exact: true }).click();
-    await page.getByTestId('message-msg-welcome').click();
-    await page.getByTestId('messageBody').waitFor();
-    const failed = page.waitForEvent('console', { predicate: (line) => line.text().includes('could not delete message') });
-    await page.getByTestId('messageDelete').click();
-    // the failed delete leaves the detail open; once it is told, a second press deletes
-    await failed;
-    await page.getByTestId('messageBody').waitFor();
-    await page.getByTestId('messageDelete').click();
-    await page.getByTestId('message-msg-addon').waitFor();
-    await page.getByTestId('message-msg-welcome').waitFor({ state: 'detached' });
-    assert.equal(server.state.inbox.some((m) => m.id === 'msg-welcome'), false);
-  });
+  for (const [name, fault, reason] of [
+    ['a server fault', { status: 500, text: 'Internal Server Error' }, 'Die Nachricht konnte nicht gelöscht werden.'],
+    ['a refused login', { status: 401, body: { message: 'Unauthorized' } }, 'Die Nachricht konnte nicht gelöscht werden.'],
+    ['a Wi-Fi login page', { status: 200, text: '<html>WLAN</html>' }, 'Die Antwort des Servers konnte nicht gelesen werden.'],
+    ['a dropped connection', { drop: true }, 'Keine Verbindung zum Server. Bitte prüfe deine Internetverbindung.'],
+    ['no answer', { hang: true }, 'Der Server antwortet nicht. Bitte versuche es später erneut.'],
+  ] as const) {
+    test(`a delete lost to ${name} is told in German and keeps the message; the next press deletes`, async () => {
+      const { page, server } = session;
+      const inbox = encodeURIComponent(`morlanda$${DEMO_BACKEND_ID}$${DEMO_CUSTOMER_ID}_inbox`);
+      server.control.override({ path: `/__demo/inbox/${inbox}/msg-welcome`, method: 'DELETE', ...fault });
+      // the app's clock runs on as usual until the test moves it past the bound
+      await page.clock.install();
+      await openProfile();
+      await page.getByText('Nachrichten', { exact: true }).click();
+      await page.getByTestId('message-msg-welcome').click();
+      await page.getByTestId('messageBody').waitFor();
+      const sent = page.waitForRequest((request) => request.method() === 'DELETE' && request.url().endsWith('/msg-welcome'));
+      await page.getByTestId('messageDelete').click();
+      const failed = page.getByRole('alertdialog', { name: 'Fehler beim Löschen' });
+      if ('hang' in fault) {
+        // the request is on its way before the clock moves
+        await sent;
+        await page.clock.fastForward(REQUEST_TIMEOUT_MS);
+      }
+      await failed.getByText(reason).waitFor();
+      await failed.getByRole('button', { name: 'OK' }).click();
+      await page.getByTestId('messageBody').waitFor();
+      assert.equal(server.state.inbox.some((m) => m.id === 'msg-welcome'), true);
+
+      // the fault lasts until here: the browser sends a request again by itself after a drop
+      server.control.reset();
+      await page.getByTestId('messageDelete').click();
+      await page.getByTestId('message-msg-addon').waitFor();
+      await page.getByTestId('message-msg-welcome').waitFor({ state: 'detached' });
+      assert.equal(server.state.inbox.some((m) => m.id === 'msg-welcome'), false);
+    });
+  }
 
   test('"Logout" lands on the home tab; the profile tab shows the login again', async () => {
     const { page } = session;

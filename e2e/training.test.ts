@@ -1,7 +1,8 @@
-// Preconditions: the demo server with its live classes (archive with recordings, one running now),
-// its twelve on-demand courses and every module switch on; the demo member is logged in. The demo
-// member holds the on-demand add-on only where a test books it or sets it in the demo state.
-// The web export in dist-web. Each test gets its own server on a free port.
+// Preconditions: the demo server with its live classes (archive with recordings, one running now;
+// each stream a short silent one that browsers play), its twelve on-demand courses and every
+// module switch on; the demo member is logged in. The demo member holds the on-demand add-on only
+// where a test books it or sets it in the demo state. The web export in dist-web. Each test gets
+// its own server on a free port.
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
@@ -111,6 +112,62 @@ describe('live classes', () => {
       await page.getByText('Die Live-Kurse konnten nicht geladen werden.', { exact: false }).waitFor({ state: 'detached' });
     });
   }
+});
+
+describe('the running class’s live stream', () => {
+  async function joinStream(page: Page) {
+    await openTraining(page);
+    await page.getByTestId('liveClassesCard-button').click();
+    await page.getByTestId('class-cls-live').click();
+    await page.getByRole('button', { name: 'Live-Stream beitreten' }).click();
+    await page.getByTestId('liveStreamPlayer-video').waitFor();
+  }
+  const STREAM = '/media/live-1/stream.m3u8';
+
+  test('plays: its loading sign goes, and its video is a Tab stop with a name', async () => {
+    const { page } = session;
+    await joinStream(page);
+    await page.getByRole('progressbar', { name: 'Video wird geladen' }).waitFor({ state: 'detached' });
+    await page.waitForFunction(() => (document.querySelector('[data-testid="liveStreamPlayer-video"]') as HTMLVideoElement | null)?.readyState! >= 2);
+
+    await page.getByRole('button', { name: 'Schließen' }).focus();
+    await page.keyboard.press('Tab');
+    const video = page.getByLabel('Live-Stream: HIIT');
+    assert.equal(await video.evaluate((el) => el === document.activeElement && el.tagName), 'VIDEO');
+  });
+
+  for (const [name, fault] of [
+    ['a server fault', { status: 500, text: 'Internal Server Error' }],
+    ['a refused login', { status: 401, body: { message: 'Unauthorized' } }],
+    ['a dropped connection', { drop: true }],
+  ] as const) {
+    test(`${name} is told in German; "OK" leads back to the class`, async () => {
+      const { page, server } = session;
+      server.control.override({ path: STREAM, ...fault });
+      await joinStream(page);
+      const alert = page.getByRole('alertdialog', { name: 'Fehler' });
+      await alert.getByText('Fehler beim Laden des Streams').waitFor();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: 'Live-Stream beitreten' }).waitFor();
+      await page.getByTestId('liveStreamPlayer-video').waitFor({ state: 'detached' });
+    });
+  }
+
+  test('a stream that never answers shows that it loads and, past the bound, says so', async () => {
+    const { page, server } = session;
+    server.control.override({ path: STREAM, hang: true });
+    // the app's clock runs on as usual until the test moves it past the bound
+    await page.clock.install();
+    await joinStream(page);
+    await page.getByRole('progressbar', { name: 'Video wird geladen' }).waitFor();
+    const alert = page.getByRole('alertdialog', { name: 'Fehler' });
+    assert.equal(await alert.count(), 0);
+
+    await page.clock.fastForward(STREAM_LOAD_BOUND_MS);
+    await alert.getByText('Fehler beim Laden des Streams').waitFor();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Live-Stream beitreten' }).waitFor();
+  });
 });
 
 describe('on-demand courses', () => {

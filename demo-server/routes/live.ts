@@ -20,18 +20,24 @@ export function silentWav(seconds: number): Buffer {
   return wav;
 }
 
-/**
- * The live classes' stream and recording playlists. A playlist of one silent WAV part: the
- * player gets a real address, though HLS players will not decode it.
- */
+// One silent AAC frame (ADTS header, LC, 44.1 kHz, stereo): 1024 samples.
+const SILENT_AAC_FRAME = Buffer.from('fff15080021ffc210049900219002380', 'hex');
+
+/** Seconds of silence as raw AAC: a segment that browsers' and phones' HLS players decode. */
+function silentAac(seconds: number): Buffer {
+  const frames = Math.ceil((seconds * 44100) / 1024);
+  return Buffer.concat(Array.from({ length: frames }, () => SILENT_AAC_FRAME));
+}
+
+/** The live classes' stream and recording playlists: one silent audio segment each, which really plays. */
 export function liveMediaRoutes(): Router {
   const router = Router();
   router.get('/media/:id/:kind.m3u8', (req, res) => {
-    const playlist = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-TARGETDURATION:2', '#EXT-X-MEDIA-SEQUENCE:0', '#EXTINF:2.0,', `${req.params.kind}.wav`, '#EXT-X-ENDLIST', ''];
+    const playlist = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-TARGETDURATION:2', '#EXT-X-MEDIA-SEQUENCE:0', '#EXTINF:2.0,', `${req.params.kind}.aac`, '#EXT-X-ENDLIST', ''];
     res.type('application/vnd.apple.mpegurl').send(playlist.join('\n'));
   });
-  router.get('/media/:id/:kind.wav', (_req, res) => {
-    res.type('audio/wav').send(silentWav(2));
+  router.get('/media/:id/:kind.aac', (_req, res) => {
+    res.type('audio/aac').send(silentAac(2));
   });
   return router;
 }

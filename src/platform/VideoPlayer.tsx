@@ -12,7 +12,7 @@ export { LANDSCAPE_PLAYER, type VideoPlayerProps, type VideoSettings } from './V
  * The phone's video player. The player's audio session plays through the silent switch;
  * it has no seek event of its own: the status returning to ready after a seek ends loading.
  */
-export function VideoPlayer({ source, poster, settings, style, autoPlay, onLoadStart, onLoad, onError, testID }: VideoPlayerProps) {
+export function VideoPlayer({ source, poster, settings, style, autoPlay, onLoadStart, onLoad, onError, accessibilityLabel, testID }: VideoPlayerProps) {
   const [firstFrame, setFirstFrame] = useState(false);
   const player = useVideoPlayer(source ? { uri: source } : null, (p) => {
     p.allowsExternalPlayback = settings.allowsExternalPlayback;
@@ -31,6 +31,7 @@ export function VideoPlayer({ source, poster, settings, style, autoPlay, onLoadS
     <View testID={testID} style={[{ backgroundColor: settings.backgroundColor }, style]}>
       <VideoView
         player={player}
+        accessibilityLabel={accessibilityLabel}
         style={StyleSheet.absoluteFill}
         nativeControls={settings.nativeControls}
         contentFit={settings.contentFit}

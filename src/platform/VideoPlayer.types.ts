@@ -37,5 +37,7 @@ export interface VideoPlayerProps {
   onLoad?: () => void;
   onSeek?: () => void;
   onError?: (message: string) => void;
+  /** What a screen reader calls the player, whose controls take the focus. */
+  accessibilityLabel?: string;
   testID?: string;
 }

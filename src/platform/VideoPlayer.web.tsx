@@ -36,7 +36,7 @@ async function attachHls(video: HTMLVideoElement, url: string, onFatal: (message
  * The browser's video element behind the player interface. It carries its source as
  * "data-source" as well, since hls.js hands the element a blob address.
  */
-export function VideoPlayer({ source, poster, settings, style, autoPlay, onLoadStart, onLoad, onSeek, onError, testID }: VideoPlayerProps) {
+export function VideoPlayer({ source, poster, settings, style, autoPlay, onLoadStart, onLoad, onSeek, onError, accessibilityLabel, testID }: VideoPlayerProps) {
   const ref = useRef<HTMLVideoElement | null>(null);
   const handlers = useRef({ onLoadStart, onLoad, onSeek, onError });
   useEffect(() => {
@@ -94,6 +94,7 @@ export function VideoPlayer({ source, poster, settings, style, autoPlay, onLoadS
         ref,
         'data-testid': testID ? `${testID}-video` : undefined,
         'data-source': source ?? '',
+        'aria-label': accessibilityLabel,
         poster,
         controls: settings.nativeControls,
         playsInline: true,

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { pressLink } from '../api/utils/links';
+import { routeFrameLinks } from './frameLinks';
 import { clearPageLogin, writePageCookies } from './pageCookies';
 
 import { originOf, type PageFailure, type PageViewProps } from './WebView.types';
@@ -27,12 +28,11 @@ function prepareFrame(
   }
   if (!win || !doc) return;
   win.ReactNativeWebView = { postMessage: (data: string) => onMessage(String(data)) };
-  doc.addEventListener('click', (event) => {
-    const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-    if (!link || originOf(link.href) === origin) return;
-    event.preventDefault();
-    pressLink(link.href, 'clubPage', 'page link');
-  });
+  routeFrameLinks(
+    doc,
+    (link) => originOf(link.href) !== origin,
+    (link) => pressLink(link.href, 'clubPage', 'page link'),
+  );
   const element = doc.createElement('script');
   element.textContent = script;
   (doc.body ?? doc.documentElement).appendChild(element);
@@ -77,6 +77,15 @@ function frameFailure(frame: HTMLIFrameElement, origin: string): PageFailure | n
   }
 }
 
+function isEmptyFrame(frame: HTMLIFrameElement): boolean {
+  try {
+    return frame.contentWindow?.location.href === 'about:blank';
+  } catch {
+    // a document of another origin is no empty frame
+    return false;
+  }
+}
+
 /**
  * The web build serves the club pages from its own origin, so a page shows in an iframe whose
  * cookies the app sets and whose document it can reach to hand over the script.
@@ -84,26 +93,47 @@ function frameFailure(frame: HTMLIFrameElement, origin: string): PageFailure | n
 export function PageView({ uri, cookie, origin, script, onMessage, onLoadEnd, onLoadFailed, scroll, height }: PageViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [loading, setLoading] = useState(true);
+  // the check's verdict and the frame's first load, whichever comes first
+  const steps = useRef<{ checked: boolean; loaded: boolean; failure: PageFailure | null }>({ checked: false, loaded: false, failure: null });
   const latest = useRef({ onMessage, onLoadEnd, onLoadFailed, script });
   useEffect(() => {
     latest.current = { onMessage, onLoadEnd, onLoadFailed, script };
   });
 
-  // cookies first, then the check, then the address: both requests must carry them
+  const show = useCallback(() => {
+    const current = frame.current;
+    if (!current) return;
+    setLoading(false);
+    const { script: pageScript, onLoadEnd: done } = latest.current;
+    prepareFrame(current, origin, pageScript, (data) => latest.current.onMessage(data));
+    done();
+  }, [origin]);
+
+  // cookies first, then the check and the address side by side: both requests must carry them,
+  // and the member waits for one load, not for one after the other. The frame stays hidden
+  // until the check has found a page of the club.
   useEffect(() => {
     const sameOrigin = window.location.origin === origin;
     if (sameOrigin) writePageCookies(cookie, uri);
     const check = new AbortController();
+    steps.current = { checked: false, loaded: false, failure: null };
     void checkPage(uri, origin, check.signal).then((failure) => {
       if (check.signal.aborted) return;
-      if (failure) latest.current.onLoadFailed(failure);
-      else if (frame.current) frame.current.src = uri;
+      // the check knows best why a page failed (no connection, or no page)
+      const failed = failure ?? steps.current.failure;
+      if (failed) {
+        latest.current.onLoadFailed(failed);
+        return;
+      }
+      steps.current.checked = true;
+      if (steps.current.loaded) show();
     });
+    if (frame.current) frame.current.src = uri;
     return () => {
       check.abort();
       if (sameOrigin) clearPageLogin();
     };
-  }, [uri, cookie, origin]);
+  }, [uri, cookie, origin, show]);
 
   // pages that post to their parent instead of the web-view bridge
   useEffect(() => {
@@ -116,17 +146,16 @@ export function PageView({ uri, cookie, origin, script, onMessage, onLoadEnd, on
   }, [origin]);
 
   const loaded = () => {
-    // the empty frame reports a load before its address is set
-    if (!frame.current?.getAttribute('src')) return;
+    // the empty frame reports a load of its own, before or just after its address is set
+    if (!frame.current?.getAttribute('src') || isEmptyFrame(frame.current)) return;
     const failure = frameFailure(frame.current, origin);
-    if (failure) {
-      latest.current.onLoadFailed(failure);
+    if (!steps.current.checked) {
+      steps.current.loaded = !failure;
+      steps.current.failure = failure;
       return;
     }
-    setLoading(false);
-    const { script: pageScript, onLoadEnd: done } = latest.current;
-    prepareFrame(frame.current, origin, pageScript, (data) => latest.current.onMessage(data));
-    done();
+    if (failure) latest.current.onLoadFailed(failure);
+    else show();
   };
 
   return (
@@ -136,7 +165,7 @@ export function PageView({ uri, cookie, origin, script, onMessage, onLoadEnd, on
         title="Club-Seite"
         onLoad={loaded}
         scrolling={scroll ? 'auto' : 'no'}
-        style={{ border: 0, width: '100%', height, overflow: scroll ? 'auto' : 'hidden' }}
+        style={{ border: 0, width: '100%', height, overflow: scroll ? 'auto' : 'hidden', visibility: loading ? 'hidden' : 'visible' }}
       />
       {loading ? (
         <View style={{ position: 'absolute', top: 24, left: 0, right: 0 }}>

@@ -20,3 +20,6 @@ export interface InboxDb {
   mergeDoc(collection: string, id: string, data: Record<string, unknown>): Promise<void>;
   deleteDoc(collection: string, id: string): Promise<void>;
 }
+
+/** What a delete the inbox could not carry out tells the member. */
+export const DELETE_FAILED_TEXT = 'Die Nachricht konnte nicht gelöscht werden.';

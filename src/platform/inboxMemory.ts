@@ -1,10 +1,9 @@
 import { emptyIsFailure, readReply, type ReplyRules } from '../api/reply';
 import { isRecord, timedFetch, UNREADABLE_REPLY_TEXT } from '../api/transport';
-import type { InboxDb, InboxDocument } from './inboxDb.types';
+import { DELETE_FAILED_TEXT, type InboxDb, type InboxDocument } from './inboxDb.types';
 
 const LOAD_FAILED = 'Die Nachrichten konnten nicht geladen werden.';
 const WRITE_FAILED = 'Die Nachricht konnte nicht geändert werden.';
-const DELETE_FAILED = 'Die Nachricht konnte nicht gelöscht werden.';
 
 const isDocumentList = (value: unknown) =>
   Array.isArray(value) && value.every((doc) => isRecord(doc) && typeof doc.id === 'string' && isRecord(doc.data));
@@ -96,15 +95,32 @@ export class MemoryInboxDb implements InboxDb {
     this.notify(collection);
   }
 
+  private readFeed(feed: string, { collection, uid }: Watcher): Promise<InboxDocument[]> {
+    const url = `${feed}${encodeURIComponent(collection)}?uid=${encodeURIComponent(uid)}`;
+    return feedRequest(url, { method: 'GET' }, FEED_RULES, LOAD_FAILED);
+  }
+
   /** A failed feed ends the watcher as a failing live query would. */
   private async load(feed: string, watcher: Watcher) {
-    const { collection, uid } = watcher;
     try {
-      const url = `${feed}${encodeURIComponent(collection)}?uid=${encodeURIComponent(uid)}`;
-      this.seed(collection, await feedRequest(url, { method: 'GET' }, FEED_RULES, LOAD_FAILED));
+      this.seed(watcher.collection, await this.readFeed(feed, watcher));
     } catch (error) {
       this.watchers = this.watchers.filter((w) => w !== watcher);
       watcher.onError?.(error as Error);
+    }
+  }
+
+  /**
+   * After a failed write the collection is read again, as a live query would show it: a write
+   * whose answer was lost may have been carried out all the same. A failed read keeps what shows.
+   */
+  private async reread(feed: string, collection: string) {
+    const watcher = this.watchers.find((w) => w.collection === collection);
+    if (!watcher) return;
+    try {
+      this.seed(collection, await this.readFeed(feed, watcher));
+    } catch (error) {
+      console.log('inbox not read again', (error as Error).message);
     }
   }
 
@@ -113,7 +129,12 @@ export class MemoryInboxDb implements InboxDb {
     if (!feed) return;
     const init = { method, headers: { 'Content-Type': 'application/json' }, body: data ? JSON.stringify(data) : undefined };
     const url = `${feed}${encodeURIComponent(collection)}/${encodeURIComponent(id)}`;
-    await feedRequest(url, init, {}, method === 'DELETE' ? DELETE_FAILED : WRITE_FAILED);
+    try {
+      await feedRequest(url, init, {}, method === 'DELETE' ? DELETE_FAILED_TEXT : WRITE_FAILED);
+    } catch (error) {
+      void this.reread(feed, collection);
+      throw error;
+    }
   }
 
   private notify(collection: string) {

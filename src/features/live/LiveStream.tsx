@@ -12,9 +12,29 @@ import { useKeepScreenAwake } from '../../platform/keepAwake';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { LANDSCAPE_PLAYER, VideoPlayer } from '../../platform/VideoPlayer';
 import { AppText } from '../../theme/AppText';
+import { StreamLoading, useWatchedStream } from '../ondemand/useWatchedStream';
 import { streamChoice } from './streamChoice';
 
 type LiveStreamParams = { LiveStream: { liveClass?: LiveClassInfo; name?: string; begin?: string; end?: string } | undefined };
+
+/** The class's stream, told when it fails or does not come, as the on-demand players do. */
+function LivePlayer({ url, name }: { url: string; name?: string }) {
+  const { loading, events } = useWatchedStream(url);
+  return (
+    <View style={styles.player}>
+      <VideoPlayer
+        testID="liveStreamPlayer"
+        source={url}
+        settings={LANDSCAPE_PLAYER}
+        autoPlay
+        accessibilityLabel={name ? `Live-Stream: ${name}` : 'Live-Stream'}
+        style={styles.player}
+        {...events}
+      />
+      {loading ? <StreamLoading /> : null}
+    </View>
+  );
+}
 
 function Notice({ text }: { text: string }) {
   const { width, height } = useWindowDimensions();
@@ -66,7 +86,7 @@ export const LiveStream = observer(function LiveStream() {
       </View>
       {choice.kind === 'play' ? (
         choice.url ? (
-          <VideoPlayer testID="liveStreamPlayer" source={choice.url} settings={LANDSCAPE_PLAYER} autoPlay style={styles.player} />
+          <LivePlayer url={choice.url} name={params?.name} />
         ) : null
       ) : (
         <Notice

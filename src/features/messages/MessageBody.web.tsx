@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import { useColors } from '../../api/useSettings';
 import { pressLink } from '../../api/utils/links';
+import { routeFrameLinks } from '../../platform/frameLinks';
 import { messagePage, parseHeight } from './messagePage';
 
 function heightOf(frame: HTMLIFrameElement): number | undefined {
@@ -14,7 +15,7 @@ function heightOf(frame: HTMLIFrameElement): number | undefined {
 
 /**
  * The HTML body of a message in a sandboxed frame: its scripts never run, the app measures it
- * from outside, and web links open in a new browser tab.
+ * from outside, and web links open in a new browser tab, however they are followed.
  */
 export function MessageBody({ html }: { html: string }) {
   const colors = useColors();
@@ -26,13 +27,9 @@ export function MessageBody({ html }: { html: string }) {
     if (!current) return;
     const next = heightOf(current);
     if (next !== undefined) setHeight(next);
-    current.contentDocument?.addEventListener('click', (event) => {
-      const link = (event.target as Element | null)?.closest?.('a');
-      if (!link) return;
-      // the message stays as it is: web links open in a new tab, any other link opens nothing
-      event.preventDefault();
-      pressLink(link.getAttribute('href'), 'webPage', 'message link');
-    });
+    const doc = current.contentDocument;
+    // the message stays as it is: web links open in a new tab, any other link opens nothing
+    if (doc) routeFrameLinks(doc, () => true, (link) => pressLink(link.getAttribute('href'), 'webPage', 'message link'));
   };
 
   return (

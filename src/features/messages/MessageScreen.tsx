@@ -1,15 +1,18 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { messagesService } from '../../api/messagesService';
+import { bounded, failureText } from '../../api/transport';
 import { useColors } from '../../api/useSettings';
 import { Elevation } from '../../dumb/Elevation';
 import { Icon } from '../../dumb/Icon';
 import { IconButton } from '../../dumb/IconButton';
 import { ScreenContainer } from '../../dumb/ScreenContainer';
 import { useLatchedAction } from '../../dumb/useLatch';
+import { DELETE_FAILED_TEXT } from '../../platform/inboxDb.types';
+import { showScreenAlert } from '../../platform/screenAlert';
 import { AppText } from '../../theme/AppText';
 import { MessageBody } from './MessageBody';
 import { MessageClassInfo } from './MessageClassInfo';
@@ -31,6 +34,10 @@ export const MessageScreen = observer(function MessageScreen() {
   const colors = useColors();
   const message = useInbox().get(id);
   const { run } = useLatchedAction();
+  const closeAlert = useRef(() => undefined as void);
+
+  // the alert goes with the screen (the browser's back leaves it open otherwise)
+  useEffect(() => () => closeAlert.current(), []);
 
   useEffect(() => {
     messagesService.markMessageAsRead(id, true).catch(logged('could not mark message read'));
@@ -77,10 +84,18 @@ export const MessageScreen = observer(function MessageScreen() {
   const remove = () =>
     run(
       async () => {
-        await messagesService.deleteMessage(id);
+        // the inbox's database may wait for ever for a connection
+        await bounded(messagesService.deleteMessage(id));
         navigation.goBack();
       },
-      { keepAfterSuccess: true, onError: logged('could not delete message') },
+      {
+        keepAfterSuccess: true,
+        onError: (error) => {
+          logged('could not delete message')(error);
+          // the message stays; the inbox shows it as its server has it
+          closeAlert.current = showScreenAlert('Fehler beim Löschen', failureText(error, DELETE_FAILED_TEXT));
+        },
+      },
     );
 
   return (

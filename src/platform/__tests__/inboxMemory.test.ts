@@ -1,6 +1,8 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { DEMO_CUSTOMER_ID } from '../../../demo-server/data';
 import { demoServerForFile } from '../../../jest/demo';
-import { NO_ANSWER_TEXT, REQUEST_TIMEOUT_MS, UNREADABLE_REPLY_TEXT } from '../../api/transport';
+import { NO_ANSWER_TEXT, NO_CONNECTION_TEXT, REQUEST_TIMEOUT_MS, UNREADABLE_REPLY_TEXT } from '../../api/transport';
 import { MemoryInboxDb } from '../inboxMemory';
 
 // preconditions: the demo server feeds the demo member's inbox, "msg-welcome" among it
@@ -58,6 +60,20 @@ describe('the inbox fed by the demo server', () => {
     server.current.control.override({ path: `${FEED}/msg-welcome`, method: 'DELETE', ...rule });
     await expect(db.deleteDoc('messages', 'msg-welcome')).rejects.toThrow(text);
     expect(db.documents('messages').some((d) => d.id === 'msg-welcome')).toBe(true);
+  });
+
+  test('a delete whose answer was lost reads the inbox again, and shows what the server did', async () => {
+    const db = await signedIn();
+    const snapshots: string[][] = [];
+    db.watchByUid('messages', UID, (docs) => snapshots.push(docs.map((d) => d.id)));
+    await waitFor(() => expect(snapshots).toHaveLength(1));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // the server deletes the message, then the connection breaks before its answer
+    server.current.control.override({ path: `${FEED}/msg-welcome`, method: 'DELETE', drop: true, passThrough: true });
+    await expect(db.deleteDoc('messages', 'msg-welcome')).rejects.toThrow(NO_CONNECTION_TEXT);
+    await waitFor(() => expect(snapshots.at(-1)).not.toContain('msg-welcome'));
+    expect(snapshots.at(-1)).toContain('msg-addon');
+    jest.restoreAllMocks();
   });
 
   test('a hanging feed and a hanging delete fail after the request bound', async () => {

@@ -1,16 +1,21 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { demoServerForFile } from '../../../../jest/demo';
+import { openAlert } from '../../../../jest/calendarHelpers';
+import { demoServerForFile, pressAlert } from '../../../../jest/demo';
 import { pressTwice } from '../../../../jest/presses';
 import { fillInbox, resetProfileState, setProfileState } from '../../../../jest/profileHelpers';
 import { messagesService, type InboxMessage } from '../../../api/messagesService';
+import { NO_ANSWER_TEXT, NO_CONNECTION_TEXT, REQUEST_TIMEOUT_MS, TransportError, UNREADABLE_REPLY_TEXT } from '../../../api/transport';
 import { AppNavigator } from '../../../navigation/AppNavigator';
 import { navigate, navigationRef } from '../../../navigation/navigationRef';
+import { dialogQueue } from '../../../platform/alert.web';
 import { sortedMessages } from '../sortedMessages';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 jest.mock('react-native-webview', () => jest.requireActual('../../../../jest/profileHelpers').fakeWebView());
 jest.mock('../../../platform/notifications', () => jest.requireActual('../../../platform/notifications.web'));
+// the browser's variant: its dialogs stay open across screens unless they are closed
+jest.mock('../../../platform/screenAlert', () => jest.requireActual('../../../platform/screenAlert.web'));
 jest.mock('../../../navigation/featureRoutes', () => ({
   featureRoutes: jest.requireActual('../../../../jest/profileHelpers').profileTestRoutes(),
 }));
@@ -129,6 +134,59 @@ describe('message detail', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Messages'));
     await act(async () => undefined);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Messages');
+  });
+
+  describe('a delete that fails', () => {
+    const DELETE_FAILED = 'Die Nachricht konnte nicht gelöscht werden.';
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+      dialogQueue.dialogs = [];
+    });
+
+    test.each([
+      ['is refused', new Error(DELETE_FAILED), DELETE_FAILED],
+      ['loses its connection', new TransportError('offline', true), NO_CONNECTION_TEXT],
+      ['is answered by a Wi-Fi login page', new Error(UNREADABLE_REPLY_TEXT), UNREADABLE_REPLY_TEXT],
+      ['fails in English', new TypeError('Failed to fetch'), DELETE_FAILED],
+    ])('%s: told in German, the message stays; the next press deletes', async (_case, error, text) => {
+      await openDetail('mid');
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      jest.spyOn(messagesService, 'deleteMessage').mockRejectedValueOnce(error);
+      fireEvent.press(screen.getByTestId('messageDelete'));
+      await waitFor(() => expect(openAlert('Fehler beim Löschen')?.message).toBe(text));
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Message');
+      expect(screen.getByTestId('messageBody')).toBeTruthy();
+
+      await pressAlert(dialogQueue, 'Fehler beim Löschen', 'OK');
+      fireEvent.press(screen.getByTestId('messageDelete'));
+      await screen.findByTestId('message-new');
+      expect(messagesService.messages.has('mid')).toBe(false);
+    });
+
+    test('that never ends is told after the request bound', async () => {
+      await openDetail('mid');
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      jest.spyOn(messagesService, 'deleteMessage').mockReturnValueOnce(new Promise(() => undefined));
+      jest.useFakeTimers();
+      fireEvent.press(screen.getByTestId('messageDelete'));
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1));
+      expect(openAlert('Fehler beim Löschen')).toBeUndefined();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(openAlert('Fehler beim Löschen')?.message).toBe(NO_ANSWER_TEXT);
+      expect(screen.getByTestId('messageBody')).toBeTruthy();
+    });
+
+    test('left while its alert is open, the alert goes with the message', async () => {
+      await openDetail('mid');
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      jest.spyOn(messagesService, 'deleteMessage').mockRejectedValueOnce(new Error(DELETE_FAILED));
+      fireEvent.press(screen.getByTestId('messageDelete'));
+      await waitFor(() => expect(openAlert('Fehler beim Löschen')).toBeTruthy());
+      fireEvent.press(screen.getByTestId('headerBack'));
+      await screen.findByTestId('message-mid');
+      await waitFor(() => expect(openAlert('Fehler beim Löschen')).toBeUndefined());
+    });
   });
 
   test.each([
