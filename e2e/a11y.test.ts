@@ -361,4 +361,26 @@ describe('axe finds nothing critical or serious on the main screens', () => {
     await page.getByRole('dialog', { name: 'Zahlung' }).getByLabel('Kartennummer').waitFor();
     await expectAccessible(page, 'payment sheet');
   });
+
+  test('a sheet under an alert is no modal until the alert has gone', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    await tab(page, 'ProfileTab').click();
+    await page.getByText('Bistro', { exact: true }).click();
+    await page.getByRole('button', { name: 'Konto aufladen' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Konto aufladen' });
+    await sheet.getByLabel('Betrag in Euro').waitFor();
+    server.control.override({ path: '/api/payments/mollie/bistro', status: 500, body: { message: 'kaputt' }, times: 1 });
+    await sheet.getByLabel('Betrag in Euro').fill('20');
+    await sheet.getByRole('button', { name: 'aufladen', exact: true }).click();
+    const alert = page.getByRole('alertdialog');
+    await alert.waitFor();
+    // the covered sheet has lost its role: it must not claim to be modal either
+    await page.locator('[aria-label="Konto aufladen"]:not([role])').waitFor({ state: 'attached' });
+    await expectAccessible(page, 'bistro top-up under an alert');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+    await page.locator('[role="dialog"][aria-label="Konto aufladen"][aria-modal="true"]').waitFor();
+  });
 });

@@ -7,6 +7,7 @@ import { useApiStore } from '../api/ApiService';
 import { navigate } from '../navigation/navigationRef';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { DialogHost } from '../platform/DialogHost';
+import { keepModalAriaValid } from '../platform/modalAria';
 import { lockPortrait } from '../platform/orientation';
 import { GestureRoot, SheetProvider } from '../platform/sheetRoot';
 import { holdToastsForHost, ToastHost } from '../platform/toast';
@@ -22,6 +23,8 @@ import { rootSlots } from './rootSlots';
 
 // the toast host draws after the first screen: a toast asked for before waits for it
 holdToastsForHost();
+// a modal covered by another one is no modal to a screen reader until it is on top again
+keepModalAriaValid();
 
 // What the safe area is before it was measured. A phone tells at once; the browser's insets are
 // read after the first draw, which then waits for nothing: a page has none until they arrive.

@@ -1,0 +1,2 @@
+/** Phones tell their screen readers of modals themselves. */
+export function keepModalAriaValid(): void {}
