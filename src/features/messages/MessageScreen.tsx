@@ -34,6 +34,8 @@ export const MessageScreen = observer(function MessageScreen() {
   const colors = useColors();
   const message = useInbox().get(id);
   const { run } = useLatchedAction();
+  // one mark at a time: presses while it is sent would each send the state drawn before it
+  const marking = useLatchedAction();
   const closeAlert = useRef(() => undefined as void);
 
   // the alert goes with the screen (the browser's back leaves it open otherwise)
@@ -108,7 +110,9 @@ export const MessageScreen = observer(function MessageScreen() {
             accessibilityLabel={message.messageRead ? 'Als ungelesen markieren' : 'Als gelesen markieren'}
             testID="messageReadToggle"
             onPress={() =>
-              void messagesService.markMessageAsRead(id, !message.messageRead).catch(logged('could not mark message'))
+              void marking.run(() => messagesService.markMessageAsRead(id, !message.messageRead), {
+                onError: logged('could not mark message'),
+              })
             }
           />
           <IconButton icon="trash" accessibilityLabel="Löschen" testID="messageDelete" onPress={() => void remove()} />

@@ -119,6 +119,16 @@ describe('message detail', () => {
     expect(screen.getByLabelText('Als gelesen markieren')).toBeTruthy();
   });
 
+  test('two presses of the eye in one task send one mark', async () => {
+    await openDetail('new');
+    await waitFor(() => expect(messagesService.messages.get('new')?.messageRead).toBe(true));
+    const mark = jest.spyOn(messagesService, 'markMessageAsRead');
+    pressTwice(screen.getByTestId('messageReadToggle'));
+    await waitFor(() => expect(messagesService.messages.get('new')?.messageRead).toBe(false));
+    expect(mark.mock.calls).toEqual([['new', false]]);
+    mark.mockRestore();
+  });
+
   test('the trash deletes the message and goes back to the list', async () => {
     await openDetail('mid');
     fireEvent.press(screen.getByTestId('messageDelete'));
