@@ -103,9 +103,21 @@ export function useLiveWindows(tab: LiveTab) {
     })();
   }, [api, request, setFailure, nextAsked]);
 
+  /**
+   * A window is asked for and has not started: until it does, a list that comes up short (the
+   * emptied list reports its size at once) must not page on from it, or its first window is skipped.
+   */
+  const ask = useCallback(
+    (next: WindowRequest) => {
+      nextAsked.release();
+      nextAsked.take();
+      setRequest(next);
+    },
+    [nextAsked],
+  );
+
   const startOver = useCallback((forTab: LiveTab, keepItems: boolean) => {
     generation.current += 1;
-    nextAsked.release();
     setFailure(null);
     if (keepItems) setRefreshing(true);
     else {
@@ -113,8 +125,8 @@ export function useLiveWindows(tab: LiveTab) {
       // not a moment of "no classes" before the first window is asked
       setLoading(true);
     }
-    setRequest({ tab: forTab, start: firstWindowStart(forTab), generation: generation.current });
-  }, [setFailure, nextAsked]);
+    ask({ tab: forTab, start: firstWindowStart(forTab), generation: generation.current });
+  }, [setFailure, ask]);
 
   const reset = useCallback((forTab: LiveTab = tab) => startOver(forTab, false), [startOver, tab]);
   const refresh = useCallback(() => startOver(tab, true), [startOver, tab]);
@@ -130,8 +142,8 @@ export function useLiveWindows(tab: LiveTab) {
     if (!last || running.current) return;
     setFailure(null);
     setLoading(true);
-    setRequest({ ...last.request });
-  }, [setFailure]);
+    ask({ ...last.request });
+  }, [setFailure, ask]);
 
   return { items, loading, refreshing, failure: failure?.text ?? null, reset, refresh, loadNext, retry };
 }

@@ -158,6 +158,22 @@ describe('the live class list', () => {
     expect(calls.slice(1).map((c) => c.dateFrom)).toEqual([3, 6, 9].map((d) => startAt(-2 * HOUR - d * DAY)));
   });
 
+  test('a list that comes up short right as a tab starts over still shows that tab from its first window', async () => {
+    renderRoute('LiveClasses', LiveClasses, undefined, [], ['CourseDetail']);
+    await answer(0, [liveClass('a', '2026-03-11T18:00:00+01:00', 'HIIT')]);
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    fireEvent(list(), 'contentSizeChange', 390, 1400);
+    await act(async () => undefined);
+    // the emptied list reports its new size before the start-over has sent its request
+    act(() => {
+      fireEvent.press(screen.getByRole('tab', { name: 'Archiv' }));
+      fireEvent(list(), 'contentSizeChange', 390, 0);
+    });
+    await answer(1, [liveClass('di', '2026-03-10T09:00:00+01:00', 'Dienstag 9')]);
+    expect(calls[1].dateFrom).toBe(startAt(-2 * HOUR - 3 * DAY));
+    expect(await screen.findByText('Gestern')).toBeTruthy();
+  });
+
   test('while a window loads the other tab cannot be chosen', async () => {
     renderRoute('LiveClasses', LiveClasses, undefined, [], ['CourseDetail']);
     await waitFor(() => expect(calls).toHaveLength(1));
