@@ -264,6 +264,29 @@ describe('only drawn controls take the focus', () => {
     await tabOnlyThroughDrawn(page, 20);
   });
 
+  test('the faded class bar handing on its focus: a held Enter on "Teilnahmemöglichkeiten" ends on the card\'s "Schließen", the detail open', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    await openPlanDay(page, tomorrow());
+    await page.locator('[data-testid^="class-"]').filter({ visible: true }).first().click();
+    await waitForFocusIn(page, page.getByTestId('courseDetail'));
+    const toBooking = page.getByRole('button', { name: 'Teilnahmemöglichkeiten' });
+    await toBooking.focus();
+
+    // held down: the bar fades under the key while it still repeats
+    await page.keyboard.down('Enter');
+    await page.waitForFunction((button) => !!button?.closest('[inert]'), await toBooking.elementHandle());
+    await page.keyboard.down('Enter');
+    await page.keyboard.up('Enter');
+
+    await waitForFocusOn(page, 'courseDetailCloseRow');
+    // a press that reached the card's "Schließen" would have closed the detail by now
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    assert.equal(await page.getByTestId('courseDetail').isVisible(), true);
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'courseDetailCloseRow');
+  });
+
   test('the map\'s club card is a dialog: Tab stays on its controls, Escape closes it and the club\'s entry has the focus', async () => {
     const { page, server } = session;
     await addMemberLogin(page);

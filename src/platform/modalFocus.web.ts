@@ -18,6 +18,32 @@ if (typeof document !== 'undefined') {
   );
 }
 
+// Keys held down now. A focus moved while one is held takes the rest of its press: a held
+// Enter repeats on the new control, so moves made for the member wait until every key is up.
+const heldKeys = new Set<string>();
+let onRelease: (() => void)[] = [];
+function releaseKeys(key?: string) {
+  if (key === undefined) heldKeys.clear();
+  else heldKeys.delete(key);
+  if (heldKeys.size > 0 || onRelease.length === 0) return;
+  const moves = onRelease;
+  onRelease = [];
+  // after the key-up has reached its own handlers
+  setTimeout(() => moves.forEach((move) => move()));
+}
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', (event) => heldKeys.add(event.code || event.key), true);
+  document.addEventListener('keyup', (event) => releaseKeys(event.code || event.key), true);
+  // a key released in another window sends no key-up here
+  window.addEventListener('blur', () => releaseKeys());
+}
+
+/** Runs `move` once no key is held: at once, or when the key press under way has ended. */
+export function whenKeysReleased(move: () => void) {
+  if (heldKeys.size === 0) move();
+  else onRelease.push(move);
+}
+
 function reachable(el: Element): el is HTMLElement {
   return el instanceof HTMLElement && el.isConnected && !el.closest('[inert]') && !el.matches(':disabled');
 }
@@ -165,3 +191,4 @@ export function useFocusReturn(open: boolean) {
     return () => focusSuccessor(opener);
   }, [open]);
 }
+
