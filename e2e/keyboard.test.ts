@@ -324,6 +324,27 @@ describe('a closed layer gives the focus back to what opened it', () => {
     await waitForFocusOn(page, rowId);
   });
 
+  test('the class detail closed after its live stream: to the class row, by way of the stream\'s button', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    await openPlanDay(page, new Date());
+    await page.getByTestId('class-cls-live').filter({ visible: true }).focus();
+    await page.keyboard.press('Enter');
+    const join = page.getByRole('button', { name: 'Live-Stream beitreten' });
+    await join.focus();
+    await page.keyboard.press('Enter');
+    const player = page.getByTestId('liveStreamPlayer-video');
+    await player.waitFor();
+
+    await page.keyboard.press('Escape');
+    await player.waitFor({ state: 'detached' });
+    await waitForFocusOnButton(page, 'Live-Stream beitreten');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('courseDetail').waitFor({ state: 'detached' });
+    await waitForFocusOn(page, 'class-cls-live');
+  });
+
   test('the 3G privacy notice: to the card\'s upload button', async () => {
     const { page, server } = session;
     await addMemberLogin(page);

@@ -127,6 +127,12 @@ function focusSuccessor(opener: Opener | null) {
 }
 
 /**
+ * A layer covered by another one (a player opened from a class's detail) shows again in the same
+ * element: it keeps what opened it, and the control it was left from.
+ */
+const covered = new WeakMap<Element, { opener: Opener | null; left: Element | null }>();
+
+/**
  * While `open`, a layer over the screens (a modal screen, a sheet) holds the focus: it takes it
  * on its first control when it opens and gives it back to what opened it when it closes.
  */
@@ -134,11 +140,14 @@ export function useFocusWhileOpen(frame: { current: unknown }, open: boolean, re
   useEffect(() => {
     const node = frame.current;
     if (!open || !(node instanceof HTMLElement)) return;
+    const before = covered.get(node);
     const opener = returnTo
       ? { element: node, testId: returnTo, name: '' }
-      : lastFocused && !node.contains(lastFocused)
-        ? openerOf(lastFocused)
-        : null;
+      : before
+        ? before.opener
+        : lastFocused && !node.contains(lastFocused)
+          ? openerOf(lastFocused)
+          : null;
     // a tab stop inside already keeps the focus; a click target that is none gives it on.
     // Without scrolling: a layer still sliding in would be scrolled up inside its clipping box
     // to bring the control into view, and stay there once it stands
@@ -146,12 +155,14 @@ export function useFocusWhileOpen(frame: { current: unknown }, open: boolean, re
       () => {
         const current = document.activeElement;
         if (current && node.contains(current) && current.matches(FOCUSABLE)) return current as HTMLElement;
+        if (before?.left && node.contains(before.left) && reachable(before.left)) return before.left;
         return Array.from(node.querySelectorAll(FOCUSABLE)).find(reachable);
       },
       { preventScroll: true },
     );
     return () => {
       cancelTake();
+      covered.set(node, { opener, left: lastFocused && node.contains(lastFocused) ? lastFocused : null });
       focusSuccessor(opener);
     };
   }, [frame, open, returnTo]);
