@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
-import { addMemberLogin, addWheyToCart, openPlanDay, startSession, tab, tomorrow, type AppSession, waitUntil } from './helpers';
+import { addMemberLogin, addWheyToCart, classDayKey, openPlanDay, startSession, tab, tomorrow, type AppSession, waitUntil } from './helpers';
 
 let session: AppSession;
 
@@ -273,10 +273,12 @@ describe('only drawn controls take the focus', () => {
     await waitForFocusIn(page, page.getByTestId('courseDetail'));
     const toBooking = page.getByRole('button', { name: 'Teilnahmemöglichkeiten' });
     await toBooking.focus();
+    // faded, the bar is out of the readers' tree, where roles are looked up
+    const button = await toBooking.elementHandle();
 
     // held down: the bar fades under the key while it still repeats
     await page.keyboard.down('Enter');
-    await page.waitForFunction((button) => !!button?.closest('[inert]'), await toBooking.elementHandle());
+    await page.waitForFunction((el) => !!el?.closest('[inert]'), button);
     await page.keyboard.down('Enter');
     await page.keyboard.up('Enter');
 
@@ -393,4 +395,89 @@ describe('a closed layer gives the focus back to what opened it', () => {
     await field.waitFor({ state: 'detached' });
     await waitForFocusOnButton(page, 'Konto aufladen');
   });
+});
+
+/** Focuses `control` and presses Enter on it; resolves with the control's element as it was. */
+async function enterOn(page: Page, control: Locator) {
+  await control.focus();
+  const pressed = await control.elementHandle();
+  await page.keyboard.press('Enter');
+  return pressed;
+}
+
+/** Waits until the pressed element has left the page (drawn anew or replaced). */
+async function waitForGone(page: Page, pressed: Awaited<ReturnType<typeof enterOn>>) {
+  await page.waitForFunction((el) => !el?.isConnected, pressed);
+}
+
+describe('a control that its own press replaces hands the focus on', () => {
+  const cases: { what: string; run: (page: Page, url: string) => Promise<void> }[] = [
+    {
+      what: '"Buchen" in the class detail: to the booking\'s "Stornieren"',
+      run: async (page, url) => {
+        await page.goto(url);
+        await openPlanDay(page, tomorrow());
+        await page.getByTestId(`class-studio-city-${classDayKey(tomorrow())}-0700`).click();
+        await waitForGone(page, await enterOn(page, page.getByTestId('bookClass')));
+        await page.getByText('Kurs erfolgreich reserviert.').waitFor();
+        await waitForFocusOn(page, 'cancelClass');
+      },
+    },
+    {
+      what: '"In den Warenkorb" and the amount control: to "Mehr", and at 0 back to the button',
+      run: async (page, url) => {
+        await page.goto(url);
+        await page.getByRole('tab', { name: 'Shop' }).click();
+        await page.getByRole('button', { name: 'Nahrungsergänzung' }).click();
+        await page.getByRole('button', { name: 'Whey Protein' }).click();
+        await enterOn(page, page.getByRole('button', { name: 'In den Warenkorb' }));
+        await waitForFocusOn(page, 'amountMore');
+        await enterOn(page, page.getByTestId('productBottomBar').getByRole('button', { name: 'Weniger' }));
+        await waitForFocusOn(page, 'addToCart');
+      },
+    },
+    {
+      what: '"Termin verschieben": to the first free time found',
+      run: async (page, url) => {
+        await page.goto(url);
+        await tab(page, 'CalendarTab').click();
+        await page.getByTestId('calendarTab-booked').click();
+        await page.getByTestId('bookedList').getByTestId('appointment-apt-1').click();
+        await enterOn(page, page.getByTestId('bookedDetail').getByRole('button', { name: 'Termin verschieben' }));
+        await page.waitForFunction(() => /^verschieben auf /.test(document.activeElement?.getAttribute('aria-label') ?? ''));
+      },
+    },
+    {
+      what: '"Folgewoche laden", hidden while its week loads: to the button once it is back',
+      run: async (page, url) => {
+        await page.goto(url);
+        await tab(page, 'CalendarTab').click();
+        await page.getByTestId('calendarTab-appointments').click();
+        await page.getByRole('button', { name: 'Geräteeinweisung' }).click();
+        await page.getByText('Bitte wähle einen Termin').waitFor();
+        await waitForGone(page, await enterOn(page, page.getByTestId('appointmentNextWeek')));
+        await waitForFocusOn(page, 'appointmentNextWeek');
+      },
+    },
+    {
+      what: 'an answered rating question: to the next question\'s answers',
+      run: async (page, url) => {
+        await page.goto(url);
+        await tab(page, 'ProfileTab').click();
+        await page.getByText('Nachrichten', { exact: true }).click();
+        await page.getByTestId('message-msg-rating').click();
+        await enterOn(page, page.getByRole('button', { name: 'Jetzt teilnehmen' }));
+        await enterOn(page, page.getByRole('button', { name: '4 Sterne' }));
+        await waitForFocusOnButton(page, 'Ja');
+        await page.keyboard.press('Enter');
+        await waitForFocusOn(page, 'ratingTextAnswer');
+      },
+    },
+  ];
+  for (const { what, run } of cases) {
+    test(what, async () => {
+      await addMemberLogin(session.page);
+      await run(session.page, session.server.url);
+    });
+  }
 });

@@ -1,4 +1,4 @@
-import { whenKeysReleased } from './modalFocus.web';
+import { handFocusOn } from './modalFocus.web';
 
 /** In the browser a covered screen stays in the page, so it is hidden from readers. */
 export function hiddenScreenProps(hidden: boolean) {
@@ -15,7 +15,8 @@ export function setInert(node: unknown, inert: boolean) {
 /**
  * As `setInert`; when the node held the focus as it went inert, the element with
  * `focusTestID` takes it, so the focus never stays on something out of reach. It takes it once
- * the key press under way has ended: the rest of a held Enter would press it.
+ * the key press under way has ended (the rest of a held Enter would press it), and once it is
+ * enabled.
  */
 export function setInertMovingFocus(node: unknown, inert: boolean, focusTestID: string) {
   if (!(node instanceof HTMLElement)) return;
@@ -24,9 +25,5 @@ export function setInertMovingFocus(node: unknown, inert: boolean, focusTestID: 
   if (!holder) return;
   // meanwhile the press lands nowhere
   holder.blur();
-  whenKeysReleased(() => {
-    const active = document.activeElement;
-    if (active && active !== document.body) return;
-    document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(focusTestID)}"]`)?.focus();
-  });
+  handFocusOn(() => document.querySelector(`[data-testid="${CSS.escape(focusTestID)}"]`));
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -42,6 +42,24 @@ if (typeof document !== 'undefined') {
 export function whenKeysReleased(move: () => void) {
   if (heldKeys.size === 0) move();
   else onRelease.push(move);
+}
+
+/**
+ * Once the key press under way has ended, gives the focus that went nowhere to what `pick`
+ * finds, waiting a while for it to be drawn and enabled; a focus placed meanwhile stays.
+ */
+export function handFocusOn(pick: () => Element | null | undefined) {
+  whenKeysReleased(() => {
+    let frames = 0;
+    const attempt = () => {
+      const active = document.activeElement;
+      if (active && active !== document.body) return;
+      const target = pick();
+      if (target && reachable(target)) target.focus();
+      if (document.activeElement !== target && ++frames < WAIT_FOR_DISABLED) requestAnimationFrame(attempt);
+    };
+    attempt();
+  });
 }
 
 function reachable(el: Element): el is HTMLElement {
@@ -203,3 +221,76 @@ export function useFocusReturn(open: boolean) {
   }, [open]);
 }
 
+const inLayer = (el: Element) => !document.getElementById('root')?.contains(el);
+
+/** The element with `testId` in `area` when it takes the focus itself, else its first control. */
+function successorIn(area: HTMLElement, testId: string): HTMLElement | null {
+  const found = Array.from(area.querySelectorAll(`[data-testid="${CSS.escape(testId)}"]`)).filter(drawn);
+  for (const el of found) {
+    if (el.matches(FOCUSABLE) && reachable(el)) return el;
+    const inner = Array.from(el.querySelectorAll(FOCUSABLE)).find((c) => reachable(c) && drawn(c));
+    if (inner) return inner as HTMLElement;
+  }
+  return null;
+}
+
+/**
+ * For a control whose own press replaces it (with what the press brought) or disables it while
+ * its work runs: when the control in `area` that held the focus goes or is disabled, the focus
+ * goes to that control once it is back and enabled, else to the first of `successors` (test ids,
+ * in order; one that is no control gives its first control) as soon as one is drawn and
+ * enabled, and only once the key press has ended. A dialog opened meanwhile gives the focus back
+ * itself; the member's own next focus elsewhere ends the wait.
+ */
+export function useFocusHandOn(area: { current: unknown }, successors: readonly string[]) {
+  const wanted = useRef(successors);
+  useEffect(() => {
+    wanted.current = successors;
+  });
+  useEffect(() => {
+    const node = area.current;
+    if (!(node instanceof HTMLElement)) return;
+    let holder: Element | null = node.contains(document.activeElement) ? document.activeElement : null;
+    let lost = false;
+    const gone = (el: Element) => !el.isConnected || el.matches(':disabled') || el.getAttribute('aria-disabled') === 'true';
+    const pick = () =>
+      holder && !gone(holder) && reachable(holder) && drawn(holder)
+        ? (holder as HTMLElement)
+        : wanted.current.map((id) => successorIn(node, id)).find(Boolean) ?? null;
+    let queued = false;
+    const handOn = () => {
+      queued = false;
+      if (!lost) return;
+      const active = document.activeElement;
+      // a dialog above holds it now, or the member has it somewhere else
+      if (active && active !== document.body && active !== holder) return;
+      pick()?.focus();
+    };
+    // each change in the area may have drawn the successor, or enabled the control again
+    const check = () => {
+      if (!lost && holder && gone(holder)) lost = true;
+      if (!lost || queued) return;
+      queued = true;
+      whenKeysReleased(handOn);
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target as Element;
+      if (node.contains(target)) {
+        holder = target;
+        lost = false;
+      } else if (!inLayer(target)) {
+        holder = null;
+        lost = false;
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(node, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled', 'aria-disabled'] });
+    document.addEventListener('focusin', onFocusIn, true);
+    return () => {
+      observer.disconnect();
+      document.removeEventListener('focusin', onFocusIn, true);
+      holder = null;
+      lost = false;
+    };
+  }, [area]);
+}
