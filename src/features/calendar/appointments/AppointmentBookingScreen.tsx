@@ -116,41 +116,41 @@ export const AppointmentBookingScreen = observer(function AppointmentBookingScre
   return (
     <ScreenContainer>
       <View ref={list}>
-      {offers.length && !loading ? <AppText padding={16}>Bitte wähle einen Termin</AppText> : null}
-      {loading ? <LoadingView text="Termine werden abgerufen…" /> : null}
-      {days.map((day) => (
-        <Fragment key={day.label}>
-          <DayDivider title={day.label} />
-          {day.items.map((offer, index) => (
-            <TouchableOpacity
-              key={`${offer.slot.begin}-${index}`}
-              accessibilityRole="button"
-              testID="appointmentSlot"
-              onPress={() => open(offer)}
-              style={styles.row}
-            >
-              <View style={styles.main}>
-                <AppText left color={colors.super}>
-                  {`${timeOf(offer.slot.begin)} bis ${timeOf(offer.slot.end)}`}
-                </AppText>
-                {offer.slot.employee ? (
-                  <AppText left size={14} lineHeight={20}>
-                    {`bei ${offer.slot.employee.name ?? ''} ${offer.slot.employee.surname ?? ''}`}
+        {offers.length && !loading ? <AppText padding={16}>Bitte wähle einen Termin</AppText> : null}
+        {loading ? <LoadingView text="Termine werden abgerufen…" /> : null}
+        {days.map((day) => (
+          <Fragment key={day.label}>
+            <DayDivider title={day.label} />
+            {day.items.map((offer, index) => (
+              <TouchableOpacity
+                key={`${offer.slot.begin}-${index}`}
+                accessibilityRole="button"
+                testID="appointmentSlot"
+                onPress={() => open(offer)}
+                style={styles.row}
+              >
+                <View style={styles.main}>
+                  <AppText left color={colors.super}>
+                    {`${timeOf(offer.slot.begin)} bis ${timeOf(offer.slot.end)}`}
                   </AppText>
-                ) : null}
-              </View>
-              <Icon icon="chevron-right" color={colors.minor} />
-            </TouchableOpacity>
-          ))}
-        </Fragment>
-      ))}
-      {failed && !loading ? <LoadFailure what="Die Termine dieser Woche" onRetry={() => setAttempt((n) => n + 1)} /> : null}
-      {!offers.length && !loading && !failed ? (
-        <AppText padding={16}>
-          {`Leider sind im Zeitraum vom ${germanDate(weekStart, 'DD. MMMM')} bis zum ${germanDate(addDays(weekStart, 7), 'DD. MMMM')} keine Termine verfügbar.`}
-        </AppText>
-      ) : null}
-      {!loading ? <CustomButton title="Folgewoche laden" testID="appointmentNextWeek" onPress={loadNextWeek} /> : null}
+                  {offer.slot.employee ? (
+                    <AppText left size={14} lineHeight={20}>
+                      {`bei ${offer.slot.employee.name ?? ''} ${offer.slot.employee.surname ?? ''}`}
+                    </AppText>
+                  ) : null}
+                </View>
+                <Icon icon="chevron-right" color={colors.minor} />
+              </TouchableOpacity>
+            ))}
+          </Fragment>
+        ))}
+        {failed && !loading ? <LoadFailure what="Die Termine dieser Woche" onRetry={() => setAttempt((n) => n + 1)} /> : null}
+        {!offers.length && !loading && !failed ? (
+          <AppText padding={16}>
+            {`Leider sind im Zeitraum vom ${germanDate(weekStart, 'DD. MMMM')} bis zum ${germanDate(addDays(weekStart, 7), 'DD. MMMM')} keine Termine verfügbar.`}
+          </AppText>
+        ) : null}
+        {!loading ? <CustomButton title="Folgewoche laden" testID="appointmentNextWeek" onPress={loadNextWeek} /> : null}
       </View>
     </ScreenContainer>
   );
