@@ -6,7 +6,9 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
-import { addMemberLogin, addWheyToCart, classDayKey, openPlanDay, startSession, tab, tomorrow, type AppSession, waitUntil } from './helpers';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../demo-server/data';
+
+import { addMemberLogin, addWheyToCart, classDayKey, openPlanDay, openWhey, startSession, tab, tomorrow, type AppSession, waitUntil } from './helpers';
 
 let session: AppSession;
 
@@ -41,6 +43,21 @@ async function failLogin(page: Page) {
   await page.getByTestId('LoginSubmit').focus();
   await page.keyboard.press('Enter');
   return page.getByRole('alertdialog', { name: 'Fehler bei der Anmeldung' });
+}
+
+/** The whey in the cart, and the cart open. */
+async function openCartWithWhey(page: Page, url: string) {
+  await addWheyToCart(page, url);
+  await page.getByTestId('cartButton').last().click();
+}
+
+/** The whey ordered with the member's last addresses: the order waits for its payment. */
+async function orderWhey(page: Page, url: string) {
+  await openCartWithWhey(page, url);
+  await page.getByRole('button', { name: 'Zur Kasse' }).click();
+  await page.waitForFunction(() => (document.querySelector('input[aria-label="Vorname"]') as HTMLInputElement | null)?.value === 'Mia');
+  await page.getByRole('button', { name: 'Kostenpflichtig bestellen' }).click();
+  await page.getByText('Versand an:').waitFor();
 }
 
 describe('dialogs and sheets with the keyboard', () => {
@@ -363,12 +380,7 @@ describe('a closed layer gives the focus back to what opened it', () => {
   test('the payment sheet: to the order\'s pay button, once it is enabled again', async () => {
     const { page, server } = session;
     await addMemberLogin(page);
-    await addWheyToCart(page, server.url);
-    await page.getByTestId('cartButton').last().click();
-    await page.getByRole('button', { name: 'Zur Kasse' }).click();
-    await page.waitForFunction(() => (document.querySelector('input[aria-label="Vorname"]') as HTMLInputElement | null)?.value === 'Mia');
-    await page.getByRole('button', { name: 'Kostenpflichtig bestellen' }).click();
-    await page.getByText('Versand an:').waitFor();
+    await orderWhey(page, server.url);
 
     await page.getByRole('button', { name: 'Kostenpflichtig bestellen' }).focus();
     await page.keyboard.press('Enter');
@@ -426,10 +438,7 @@ describe('a control that its own press replaces hands the focus on', () => {
     {
       what: '"In den Warenkorb" and the amount control: to "Mehr", and at 0 back to the button',
       run: async (page, url) => {
-        await page.goto(url);
-        await page.getByRole('tab', { name: 'Shop' }).click();
-        await page.getByRole('button', { name: 'Nahrungsergänzung' }).click();
-        await page.getByRole('button', { name: 'Whey Protein' }).click();
+        await openWhey(page, url);
         await enterOn(page, page.getByRole('button', { name: 'In den Warenkorb' }));
         await waitForFocusOn(page, 'amountMore');
         await enterOn(page, page.getByTestId('productBottomBar').getByRole('button', { name: 'Weniger' }));
@@ -478,6 +487,82 @@ describe('a control that its own press replaces hands the focus on', () => {
     test(what, async () => {
       await addMemberLogin(session.page);
       await run(session.page, session.server.url);
+    });
+  }
+});
+
+describe('Enter in a one-field form sends it, as its button does', () => {
+  const forms: { form: string; member: boolean; open: (page: Page, url: string) => Promise<Locator>; typed: string; sent: (page: Page) => Locator }[] = [
+    {
+      form: 'Profil → "Rabattcodes"',
+      member: true,
+      open: async (page, url) => {
+        await page.goto(url);
+        await tab(page, 'ProfileTab').click();
+        await page.getByText('Rabattcodes', { exact: true }).click();
+        return page.getByPlaceholder('Dein Rabattcode…');
+      },
+      typed: 'SOMMER10',
+      sent: (page) => page.getByRole('alertdialog', { name: 'Rabattcode "SOMMER10" erfolgreich eingelöst.' }),
+    },
+    {
+      form: 'the cart\'s discount code',
+      member: true,
+      open: async (page, url) => {
+        await openCartWithWhey(page, url);
+        await page.getByRole('button', { name: 'Gutscheincode eingeben' }).click();
+        return page.getByTestId('discountCodeInput');
+      },
+      typed: 'FIT5',
+      sent: (page) => page.getByText('Gutschein FIT5'),
+    },
+    {
+      form: 'the login\'s forgotten password',
+      member: false,
+      open: async (page, url) => {
+        await page.goto(url);
+        await tab(page, 'ProfileTab').click();
+        await page.getByRole('button', { name: 'Passwort vergessen?' }).click();
+        return page.getByRole('dialog', { name: 'Passwort vergessen' }).getByPlaceholder('E-Mail');
+      },
+      typed: DEMO_EMAIL,
+      sent: (page) => page.getByRole('alertdialog', { name: 'Passwort zurückgesetzt' }),
+    },
+    {
+      form: 'the best price\'s password',
+      member: true,
+      open: async (page, url) => {
+        await openWhey(page, url);
+        await page.getByTestId('priceWithBestPrice').click();
+        await page.getByRole('button', { name: 'Zum Angebot' }).click();
+        return page.getByTestId('bestPricePassword');
+      },
+      typed: DEMO_PASSWORD,
+      sent: (page) => page.getByText('Bestprice-Addon gebucht!'),
+    },
+    {
+      form: 'the payment sheet\'s card number',
+      member: true,
+      open: async (page, url) => {
+        await orderWhey(page, url);
+        await page.getByRole('button', { name: 'Kostenpflichtig bestellen' }).click();
+        const field = page.getByTestId('paymentSheet').getByLabel('Kartennummer');
+        await field.fill('');
+        return field;
+      },
+      typed: '4242 4242 4242 4242',
+      sent: (page) => page.getByText('Vielen Dank für deine Bestellung!', { exact: false }),
+    },
+  ];
+  for (const { form, member, open, typed, sent } of forms) {
+    test(form, async () => {
+      const { page, server } = session;
+      if (member) await addMemberLogin(page);
+      const field = await open(page, server.url);
+      await field.focus();
+      await page.keyboard.type(typed);
+      await page.keyboard.press('Enter');
+      await sent(page).waitFor();
     });
   }
 });

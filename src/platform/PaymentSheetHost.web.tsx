@@ -20,6 +20,7 @@ export const PaymentSheetHost = observer(function PaymentSheetHost({ owner }: { 
   useFocusReturn(!!sheet);
   if (!sheet) return null;
   const { paying, error } = demoPaymentSheet;
+  const pay = () => void demoPaymentSheet.pay(card, owner);
   return (
     <Modal transparent visible animationType="slide" onRequestClose={() => demoPaymentSheet.cancel()} aria-label="Zahlung">
       <View style={styles.backdrop}>
@@ -33,6 +34,11 @@ export const PaymentSheetHost = observer(function PaymentSheetHost({ owner }: { 
             editable={!paying}
             inputMode="numeric"
             accessibilityLabel="Kartennummer"
+            // Enter pays as the button does; the field keeps the focus for another card
+            onSubmitEditing={() => {
+              if (!paying) pay();
+            }}
+            blurOnSubmit={false}
             style={styles.input}
           />
           <Text style={styles.hint}>Testkarten: 4242 4242 4242 4242 (bezahlt), 4000 0000 0000 0077 (Lastschrift in Bearbeitung)</Text>
@@ -41,7 +47,7 @@ export const PaymentSheetHost = observer(function PaymentSheetHost({ owner }: { 
             role="button"
             aria-label="Bezahlen"
             disabled={paying}
-            onPress={() => void demoPaymentSheet.pay(card, owner)}
+            onPress={pay}
             style={[styles.pay, { backgroundColor: sheet.buttonColor, opacity: paying ? 0.6 : 1 }]}
           >
             {paying ? <ActivityIndicator color="#fff" aria-label="Zahlung läuft" /> : <Text style={styles.payText}>Bezahlen</Text>}

@@ -89,6 +89,7 @@ export const LoginScreen = observer(function LoginScreen() {
     }
   };
 
+  const cannotSubmit = busy || !email || !password;
   const submit = () =>
     run(async () => {
       try {
@@ -177,16 +178,13 @@ export const LoginScreen = observer(function LoginScreen() {
                 autoCapitalize="none"
                 value={password}
                 onChangeText={setPassword}
-                returnKeyType="go"
-                // Enter submits as the button would, and only when the button could be pressed
-                onSubmitEditing={() => {
-                  if (!busy && email && password) void submit();
-                }}
+                onSubmit={() => void submit()}
+                submitDisabled={cannotSubmit}
               />
               <PrimaryBtn
                 testID="LoginSubmit"
                 title="Anmelden"
-                disabled={busy || !email || !password}
+                disabled={cannotSubmit}
                 onPress={submit}
               />
               <TertiaryBtn title="Passwort vergessen?" onPress={() => setResetShown(true)} />
