@@ -172,29 +172,52 @@ async function focusedNode(page: Page, cdp: CDPSession) {
   return { ...drawn, role: String(nodes[0]?.role?.value ?? ''), name };
 }
 
+/**
+ * One round of Tab from where the focus is, once the page drew what `ready` waits for: every stop
+ * has a role and a name holding its drawn text. Gives the stops, each as its id and its name.
+ */
+async function tabRound(page: Page, ready: () => Promise<void>) {
+  await ready();
+  const cdp = await page.context().newCDPSession(page);
+  const seen: { id: string; name: string }[] = [];
+  for (let i = 0; i < 60; i++) {
+    await page.keyboard.press('Tab');
+    const node = await focusedNode(page, cdp);
+    // past the last control the focus goes back to the page itself: one round is done
+    if (node.atStart) break;
+    seen.push({ id: node.id, name: node.name });
+    assert.ok(!['', 'generic', 'none', 'presentation', 'group'].includes(node.role), `Tab ${i + 1}: ${node.id} has no role (${node.role})`);
+    assert.notEqual(node.name, '', `Tab ${i + 1}: ${node.id} has no name`);
+    assert.ok(node.name.includes(node.text), `Tab ${i + 1}: the name "${node.name}" of ${node.id} drops its text "${node.text}"`);
+  }
+  return seen;
+}
+
 describe('every Tab stop is a named control', () => {
   test('a whole round of Tab through the Start screen lands only on elements with a role and a name holding their text', async () => {
     const { page, server } = session;
     await addMemberLogin(page);
     await page.goto(server.url);
-    // the proof's card and the club's news are drawn
-    await page.getByRole('button', { name: '3G Nachweis hochladen' }).waitFor();
-    await page.getByRole('button', { name: 'News' }).waitFor();
-    const cdp = await page.context().newCDPSession(page);
-    const seen: string[] = [];
-    for (let i = 0; i < 60; i++) {
-      await page.keyboard.press('Tab');
-      const node = await focusedNode(page, cdp);
-      // past the last control the focus goes back to the page itself: one round is done
-      if (node.atStart) break;
-      seen.push(node.id);
-      assert.ok(!['', 'generic', 'none', 'presentation', 'group'].includes(node.role), `Tab ${i + 1}: ${node.id} has no role (${node.role})`);
-      assert.notEqual(node.name, '', `Tab ${i + 1}: ${node.id} has no name`);
-      assert.ok(node.name.includes(node.text), `Tab ${i + 1}: the name "${node.name}" of ${node.id} drops its text "${node.text}"`);
-    }
+    const seen = await tabRound(page, async () => {
+      // the proof's card and the club's news are drawn
+      await page.getByRole('button', { name: '3G Nachweis hochladen' }).waitFor();
+      await page.getByRole('button', { name: 'News' }).waitFor();
+    });
+    const ids = seen.map((stop) => stop.id);
     // the walk went round the screen: the proof's button and the tab bar were on it
-    assert.ok(seen.includes('threeGUpload') && seen.includes('ProfileTab'), seen.join(', '));
-    assert.ok(!seen.includes('threeGCard'), 'the proof card itself is a Tab stop');
+    assert.ok(ids.includes('threeGUpload') && ids.includes('ProfileTab'), ids.join(', '));
+    assert.ok(!ids.includes('threeGCard'), 'the proof card itself is a Tab stop');
+  });
+
+  test('a whole round of Tab through the cart: the product\'s line is one named stop, its shipping line none', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await openCartWithWhey(page, server.url);
+    const lines = page.getByTestId('cartLine').filter({ visible: true });
+    const seen = await tabRound(page, () => lines.getByText('Versand', { exact: true }).waitFor());
+    const names = seen.map((stop) => stop.name);
+    assert.equal(names.filter((name) => name.includes('Whey Protein')).length, 1, names.join(', '));
+    assert.ok(!names.some((name) => name.includes('Versand')), names.join(', '));
   });
 });
 
