@@ -589,3 +589,39 @@ describe('Enter in a one-field form sends it, as its button does', () => {
     });
   }
 });
+
+describe('tabs take Space as well as Enter', () => {
+  const strips: { strip: string; open: (page: Page) => Promise<Locator> }[] = [
+    { strip: 'the tab bar', open: async (page) => tab(page, 'CalendarTab') },
+    {
+      strip: 'the course plan\'s "Kurse/Termine/Buchungen"',
+      open: async (page) => {
+        await tab(page, 'CalendarTab').click();
+        return page.getByTestId('calendarTab-booked');
+      },
+    },
+    {
+      strip: 'the live classes\' windows',
+      open: async (page) => {
+        await tab(page, 'TrainingTab').click();
+        await page.getByTestId('liveClassesCard-button').click();
+        await page.getByText('Heute').first().waitFor();
+        // a window that loads holds the other tab
+        await page.waitForFunction(() => !document.querySelector('[role="tab"][aria-disabled="true"]'));
+        return page.getByRole('tab', { name: 'Archiv' });
+      },
+    },
+  ];
+  for (const { strip, open } of strips) {
+    test(strip, async () => {
+      const { page, server } = session;
+      await addMemberLogin(page);
+      await page.goto(server.url);
+      const chosen = await open(page);
+      await chosen.focus();
+      assert.notEqual(await chosen.getAttribute('aria-selected'), 'true');
+      await page.keyboard.press(' ');
+      await page.waitForFunction((el) => el?.getAttribute('aria-selected') === 'true', await chosen.elementHandle());
+    });
+  }
+});

@@ -8,6 +8,7 @@ import { navigate } from '../navigation/navigationRef';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { DialogHost } from '../platform/DialogHost';
 import { lockPortrait } from '../platform/orientation';
+import { useTabsTakeSpace } from '../platform/tabKeys';
 import { GestureRoot, SheetProvider } from '../platform/sheetRoot';
 import { holdToastsForHost, ToastHost } from '../platform/toast';
 import { useFontLoader } from '../theme/fonts';
@@ -36,6 +37,7 @@ export const Root = observer(function Root() {
   const api = useApiStore();
   const fontsLoaded = useFontLoader();
   const { style } = useTheme();
+  useTabsTakeSpace();
 
   useEffect(() => {
     void lockPortrait();
