@@ -236,11 +236,11 @@ function successorIn(area: HTMLElement, testId: string): HTMLElement | null {
 
 /**
  * For a control whose own press replaces it (with what the press brought) or disables it while
- * its work runs: when the control in `area` that held the focus goes or is disabled, the focus
- * goes to that control once it is back and enabled, else to the first of `successors` (test ids,
- * in order; one that is no control gives its first control) as soon as one is drawn and
- * enabled, and only once the key press has ended. A dialog opened meanwhile gives the focus back
- * itself; the member's own next focus elsewhere ends the wait.
+ * its work runs: when the control in `area` that held the focus is disabled, the focus goes
+ * back to it once it is enabled; when it goes, to the first of `successors` (test ids, in order;
+ * one that is no control gives its first control) as soon as one is drawn and enabled. Only
+ * once the key press has ended. A dialog opened meanwhile gives the focus back itself; the
+ * member's own next focus elsewhere ends the wait.
  */
 export function useFocusHandOn(area: { current: unknown }, successors: readonly string[]) {
   const wanted = useRef(successors);
@@ -253,10 +253,11 @@ export function useFocusHandOn(area: { current: unknown }, successors: readonly 
     let holder: Element | null = node.contains(document.activeElement) ? document.activeElement : null;
     let lost = false;
     const gone = (el: Element) => !el.isConnected || el.matches(':disabled') || el.getAttribute('aria-disabled') === 'true';
-    const pick = () =>
-      holder && !gone(holder) && reachable(holder) && drawn(holder)
-        ? (holder as HTMLElement)
-        : wanted.current.map((id) => successorIn(node, id)).find(Boolean) ?? null;
+    // a control still drawn is only busy: it takes the focus back once enabled, nothing else does
+    const pick = () => {
+      if (holder?.isConnected) return !gone(holder) && reachable(holder) && drawn(holder) ? holder : null;
+      return wanted.current.map((id) => successorIn(node, id)).find(Boolean) ?? null;
+    };
     let queued = false;
     const handOn = () => {
       queued = false;
