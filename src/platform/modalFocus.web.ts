@@ -33,7 +33,8 @@ function releaseKeys(key?: string) {
 }
 if (typeof document !== 'undefined') {
   document.addEventListener('keydown', (event) => heldKeys.add(event.code || event.key), true);
-  document.addEventListener('keyup', (event) => releaseKeys(event.code || event.key), true);
+  // while Command is held, macOS sends no key-up for the other keys
+  document.addEventListener('keyup', (event) => releaseKeys(event.key === 'Meta' ? undefined : event.code || event.key), true);
   // a key released in another window sends no key-up here
   window.addEventListener('blur', () => releaseKeys());
 }
