@@ -71,17 +71,22 @@ export async function addMemberLogin(page: Page): Promise<void> {
 
 export const pad = (n: number) => String(n).padStart(2, '0');
 
-/** Tomorrow at local midnight. */
-/** From the app's start: the whey from the shop's supplements into the cart, its amount at 1. */
-export async function addWheyToCart(page: Page, url: string): Promise<void> {
+/** From the app's start: the whey's product page among the shop's supplements. */
+export async function openWhey(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByRole('tab', { name: 'Shop' }).click();
   await page.getByRole('button', { name: 'Nahrungsergänzung' }).click();
   await page.getByRole('button', { name: 'Whey Protein' }).click();
+}
+
+/** From the app's start: the whey from the shop's supplements into the cart, its amount at 1. */
+export async function addWheyToCart(page: Page, url: string): Promise<void> {
+  await openWhey(page, url);
   await page.getByRole('button', { name: 'In den Warenkorb' }).click();
   await page.getByTestId('productAmount').filter({ hasText: /^1$/ }).waitFor();
 }
 
+/** Tomorrow at local midnight. */
 export function tomorrow(): Date {
   const d = new Date();
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);

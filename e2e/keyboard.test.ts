@@ -6,7 +6,9 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
-import { addMemberLogin, addWheyToCart, openPlanDay, standsStill, startSession, tab, tomorrow, type AppSession, waitUntil } from './helpers';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../demo-server/data';
+
+import { addMemberLogin, addWheyToCart, classDayKey, openPlanDay, openWhey, standsStill, startSession, tab, tomorrow, type AppSession, waitUntil } from './helpers';
 
 let session: AppSession;
 
@@ -41,6 +43,21 @@ async function failLogin(page: Page) {
   await page.getByTestId('LoginSubmit').focus();
   await page.keyboard.press('Enter');
   return page.getByRole('alertdialog', { name: 'Fehler bei der Anmeldung' });
+}
+
+/** The whey in the cart, and the cart open. */
+async function openCartWithWhey(page: Page, url: string) {
+  await addWheyToCart(page, url);
+  await page.getByTestId('cartButton').last().click();
+}
+
+/** The whey ordered with the member's last addresses: the order waits for its payment. */
+async function orderWhey(page: Page, url: string) {
+  await openCartWithWhey(page, url);
+  await page.getByRole('button', { name: 'Zur Kasse' }).click();
+  await page.waitForFunction(() => (document.querySelector('input[aria-label="Vorname"]') as HTMLInputElement | null)?.value === 'Mia');
+  await page.getByRole('button', { name: 'Kostenpflichtig bestellen' }).click();
+  await page.getByText('Versand an:').waitFor();
 }
 
 describe('dialogs and sheets with the keyboard', () => {
@@ -155,29 +172,52 @@ async function focusedNode(page: Page, cdp: CDPSession) {
   return { ...drawn, role: String(nodes[0]?.role?.value ?? ''), name };
 }
 
+/**
+ * One round of Tab from where the focus is, once the page drew what `ready` waits for: every stop
+ * has a role and a name holding its drawn text. Gives the stops, each as its id and its name.
+ */
+async function tabRound(page: Page, ready: () => Promise<void>) {
+  await ready();
+  const cdp = await page.context().newCDPSession(page);
+  const seen: { id: string; name: string }[] = [];
+  for (let i = 0; i < 60; i++) {
+    await page.keyboard.press('Tab');
+    const node = await focusedNode(page, cdp);
+    // past the last control the focus goes back to the page itself: one round is done
+    if (node.atStart) break;
+    seen.push({ id: node.id, name: node.name });
+    assert.ok(!['', 'generic', 'none', 'presentation', 'group'].includes(node.role), `Tab ${i + 1}: ${node.id} has no role (${node.role})`);
+    assert.notEqual(node.name, '', `Tab ${i + 1}: ${node.id} has no name`);
+    assert.ok(node.name.includes(node.text), `Tab ${i + 1}: the name "${node.name}" of ${node.id} drops its text "${node.text}"`);
+  }
+  return seen;
+}
+
 describe('every Tab stop is a named control', () => {
   test('a whole round of Tab through the Start screen lands only on elements with a role and a name holding their text', async () => {
     const { page, server } = session;
     await addMemberLogin(page);
     await page.goto(server.url);
-    // the proof's card and the club's news are drawn
-    await page.getByRole('button', { name: '3G Nachweis hochladen' }).waitFor();
-    await page.getByRole('button', { name: 'News' }).waitFor();
-    const cdp = await page.context().newCDPSession(page);
-    const seen: string[] = [];
-    for (let i = 0; i < 60; i++) {
-      await page.keyboard.press('Tab');
-      const node = await focusedNode(page, cdp);
-      // past the last control the focus goes back to the page itself: one round is done
-      if (node.atStart) break;
-      seen.push(node.id);
-      assert.ok(!['', 'generic', 'none', 'presentation', 'group'].includes(node.role), `Tab ${i + 1}: ${node.id} has no role (${node.role})`);
-      assert.notEqual(node.name, '', `Tab ${i + 1}: ${node.id} has no name`);
-      assert.ok(node.name.includes(node.text), `Tab ${i + 1}: the name "${node.name}" of ${node.id} drops its text "${node.text}"`);
-    }
+    const seen = await tabRound(page, async () => {
+      // the proof's card and the club's news are drawn
+      await page.getByRole('button', { name: '3G Nachweis hochladen' }).waitFor();
+      await page.getByRole('button', { name: 'News' }).waitFor();
+    });
+    const ids = seen.map((stop) => stop.id);
     // the walk went round the screen: the proof's button and the tab bar were on it
-    assert.ok(seen.includes('threeGUpload') && seen.includes('ProfileTab'), seen.join(', '));
-    assert.ok(!seen.includes('threeGCard'), 'the proof card itself is a Tab stop');
+    assert.ok(ids.includes('threeGUpload') && ids.includes('ProfileTab'), ids.join(', '));
+    assert.ok(!ids.includes('threeGCard'), 'the proof card itself is a Tab stop');
+  });
+
+  test('a whole round of Tab through the cart: the product\'s line is one named stop, its shipping line none', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await openCartWithWhey(page, server.url);
+    const lines = page.getByTestId('cartLine').filter({ visible: true });
+    const seen = await tabRound(page, () => lines.getByText('Versand', { exact: true }).waitFor());
+    const names = seen.map((stop) => stop.name);
+    assert.equal(names.filter((name) => name.includes('Whey Protein')).length, 1, names.join(', '));
+    assert.ok(!names.some((name) => name.includes('Versand')), names.join(', '));
   });
 });
 
@@ -264,6 +304,31 @@ describe('only drawn controls take the focus', () => {
     await tabOnlyThroughDrawn(page, 20);
   });
 
+  test('the faded class bar handing on its focus: a held Enter on "Teilnahmemöglichkeiten" ends on the card\'s "Schließen", the detail open', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    await openPlanDay(page, tomorrow());
+    await page.locator('[data-testid^="class-"]').filter({ visible: true }).first().click();
+    await waitForFocusIn(page, page.getByTestId('courseDetail'));
+    const toBooking = page.getByRole('button', { name: 'Teilnahmemöglichkeiten' });
+    await toBooking.focus();
+    // faded, the bar is out of the readers' tree, where roles are looked up
+    const button = await toBooking.elementHandle();
+
+    // held down: the bar fades under the key while it still repeats
+    await page.keyboard.down('Enter');
+    await page.waitForFunction((el) => !!el?.closest('[inert]'), button);
+    await page.keyboard.down('Enter');
+    await page.keyboard.up('Enter');
+
+    await waitForFocusOn(page, 'courseDetailCloseRow');
+    // a press that reached the card's "Schließen" would have closed the detail by now
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    assert.equal(await page.getByTestId('courseDetail').isVisible(), true);
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'courseDetailCloseRow');
+  });
+
   test('the map\'s club card is a dialog: Tab stays on its controls, Escape closes it and the club\'s entry has the focus', async () => {
     const { page, server } = session;
     await addMemberLogin(page);
@@ -301,6 +366,27 @@ describe('a closed layer gives the focus back to what opened it', () => {
     await waitForFocusOn(page, rowId);
   });
 
+  test('the class detail closed after its live stream: to the class row, by way of the stream\'s button', async () => {
+    const { page, server } = session;
+    await addMemberLogin(page);
+    await page.goto(server.url);
+    await openPlanDay(page, new Date());
+    await page.getByTestId('class-cls-live').filter({ visible: true }).focus();
+    await page.keyboard.press('Enter');
+    const join = page.getByRole('button', { name: 'Live-Stream beitreten' });
+    await join.focus();
+    await page.keyboard.press('Enter');
+    const player = page.getByTestId('liveStreamPlayer-video');
+    await player.waitFor();
+
+    await page.keyboard.press('Escape');
+    await player.waitFor({ state: 'detached' });
+    await waitForFocusOnButton(page, 'Live-Stream beitreten');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('courseDetail').waitFor({ state: 'detached' });
+    await waitForFocusOn(page, 'class-cls-live');
+  });
+
   test('the 3G privacy notice: to the card\'s upload button', async () => {
     const { page, server } = session;
     await addMemberLogin(page);
@@ -317,12 +403,7 @@ describe('a closed layer gives the focus back to what opened it', () => {
   test('the payment sheet: to the order\'s pay button, once it is enabled again', async () => {
     const { page, server } = session;
     await addMemberLogin(page);
-    await addWheyToCart(page, server.url);
-    await page.getByTestId('cartButton').last().click();
-    await page.getByRole('button', { name: 'Zur Kasse' }).click();
-    await page.waitForFunction(() => (document.querySelector('input[aria-label="Vorname"]') as HTMLInputElement | null)?.value === 'Mia');
-    await page.getByRole('button', { name: 'Kostenpflichtig bestellen' }).click();
-    await page.getByText('Versand an:').waitFor();
+    await orderWhey(page, server.url);
 
     await page.getByRole('button', { name: 'Kostenpflichtig bestellen' }).focus();
     await page.keyboard.press('Enter');
@@ -388,6 +469,200 @@ describe('a closed layer gives the focus back to what opened it', () => {
       await close(page);
       await page.getByLabel('Betrag in Euro').waitFor({ state: 'detached' });
       await waitForFocusOnButton(page, 'Konto aufladen');
+    });
+  }
+});
+
+/** Focuses `control` and presses Enter on it; resolves with the control's element as it was. */
+async function enterOn(page: Page, control: Locator) {
+  await control.focus();
+  const pressed = await control.elementHandle();
+  await page.keyboard.press('Enter');
+  return pressed;
+}
+
+/** Waits until the pressed element has left the page (drawn anew or replaced). */
+async function waitForGone(page: Page, pressed: Awaited<ReturnType<typeof enterOn>>) {
+  await page.waitForFunction((el) => !el?.isConnected, pressed);
+}
+
+describe('a control that its own press replaces hands the focus on', () => {
+  const cases: { what: string; run: (page: Page, url: string) => Promise<void> }[] = [
+    {
+      what: '"Buchen" in the class detail: to the booking\'s "Stornieren"',
+      run: async (page, url) => {
+        await page.goto(url);
+        await openPlanDay(page, tomorrow());
+        await page.getByTestId(`class-studio-city-${classDayKey(tomorrow())}-0700`).click();
+        await waitForGone(page, await enterOn(page, page.getByTestId('bookClass')));
+        await page.getByText('Kurs erfolgreich reserviert.').waitFor();
+        await waitForFocusOn(page, 'cancelClass');
+      },
+    },
+    {
+      what: '"In den Warenkorb" and the amount control: to "Mehr", and at 0 back to the button',
+      run: async (page, url) => {
+        await openWhey(page, url);
+        await enterOn(page, page.getByRole('button', { name: 'In den Warenkorb' }));
+        await waitForFocusOn(page, 'amountMore');
+        await enterOn(page, page.getByTestId('productBottomBar').getByRole('button', { name: 'Weniger' }));
+        await waitForFocusOn(page, 'addToCart');
+      },
+    },
+    {
+      what: '"Termin verschieben": to the first free time found',
+      run: async (page, url) => {
+        await page.goto(url);
+        await tab(page, 'CalendarTab').click();
+        await page.getByTestId('calendarTab-booked').click();
+        await page.getByTestId('bookedList').getByTestId('appointment-apt-1').click();
+        await enterOn(page, page.getByTestId('bookedDetail').getByRole('button', { name: 'Termin verschieben' }));
+        await page.waitForFunction(() => /^verschieben auf /.test(document.activeElement?.getAttribute('aria-label') ?? ''));
+      },
+    },
+    {
+      what: '"Folgewoche laden", hidden while its week loads: to the button once it is back',
+      run: async (page, url) => {
+        await page.goto(url);
+        await tab(page, 'CalendarTab').click();
+        await page.getByTestId('calendarTab-appointments').click();
+        await page.getByRole('button', { name: 'Geräteeinweisung' }).click();
+        await page.getByText('Bitte wähle einen Termin').waitFor();
+        await waitForGone(page, await enterOn(page, page.getByTestId('appointmentNextWeek')));
+        await waitForFocusOn(page, 'appointmentNextWeek');
+      },
+    },
+    {
+      what: 'an answered rating question: to the next question\'s answers',
+      run: async (page, url) => {
+        await page.goto(url);
+        await tab(page, 'ProfileTab').click();
+        await page.getByText('Nachrichten', { exact: true }).click();
+        await page.getByTestId('message-msg-rating').click();
+        await enterOn(page, page.getByRole('button', { name: 'Jetzt teilnehmen' }));
+        await enterOn(page, page.getByRole('button', { name: '4 Sterne' }));
+        await waitForFocusOnButton(page, 'Ja');
+        await page.keyboard.press('Enter');
+        await waitForFocusOn(page, 'ratingTextAnswer');
+      },
+    },
+  ];
+  for (const { what, run } of cases) {
+    test(what, async () => {
+      await addMemberLogin(session.page);
+      await run(session.page, session.server.url);
+    });
+  }
+});
+
+describe('Enter in a one-field form sends it, as its button does', () => {
+  const forms: { form: string; member: boolean; open: (page: Page, url: string) => Promise<Locator>; typed: string; sent: (page: Page) => Locator }[] = [
+    {
+      form: 'Profil → "Rabattcodes"',
+      member: true,
+      open: async (page, url) => {
+        await page.goto(url);
+        await tab(page, 'ProfileTab').click();
+        await page.getByText('Rabattcodes', { exact: true }).click();
+        return page.getByPlaceholder('Dein Rabattcode…');
+      },
+      typed: 'SOMMER10',
+      sent: (page) => page.getByRole('alertdialog', { name: 'Rabattcode "SOMMER10" erfolgreich eingelöst.' }),
+    },
+    {
+      form: 'the cart\'s discount code',
+      member: true,
+      open: async (page, url) => {
+        await openCartWithWhey(page, url);
+        await page.getByRole('button', { name: 'Gutscheincode eingeben' }).click();
+        return page.getByTestId('discountCodeInput');
+      },
+      typed: 'FIT5',
+      sent: (page) => page.getByText('Gutschein FIT5'),
+    },
+    {
+      form: 'the login\'s forgotten password',
+      member: false,
+      open: async (page, url) => {
+        await page.goto(url);
+        await tab(page, 'ProfileTab').click();
+        await page.getByRole('button', { name: 'Passwort vergessen?' }).click();
+        return page.getByRole('dialog', { name: 'Passwort vergessen' }).getByPlaceholder('E-Mail');
+      },
+      typed: DEMO_EMAIL,
+      sent: (page) => page.getByRole('alertdialog', { name: 'Passwort zurückgesetzt' }),
+    },
+    {
+      form: 'the best price\'s password',
+      member: true,
+      open: async (page, url) => {
+        await openWhey(page, url);
+        await page.getByTestId('priceWithBestPrice').click();
+        await page.getByRole('button', { name: 'Zum Angebot' }).click();
+        return page.getByTestId('bestPricePassword');
+      },
+      typed: DEMO_PASSWORD,
+      sent: (page) => page.getByText('Bestprice-Addon gebucht!'),
+    },
+    {
+      form: 'the payment sheet\'s card number',
+      member: true,
+      open: async (page, url) => {
+        await orderWhey(page, url);
+        await page.getByRole('button', { name: 'Kostenpflichtig bestellen' }).click();
+        const field = page.getByTestId('paymentSheet').getByLabel('Kartennummer');
+        await field.fill('');
+        return field;
+      },
+      typed: '4242 4242 4242 4242',
+      sent: (page) => page.getByText('Vielen Dank für deine Bestellung!', { exact: false }),
+    },
+  ];
+  for (const { form, member, open, typed, sent } of forms) {
+    test(form, async () => {
+      const { page, server } = session;
+      if (member) await addMemberLogin(page);
+      const field = await open(page, server.url);
+      await field.focus();
+      await page.keyboard.type(typed);
+      await page.keyboard.press('Enter');
+      await sent(page).waitFor();
+    });
+  }
+});
+
+describe('tabs take Space as well as Enter', () => {
+  const strips: { strip: string; open: (page: Page) => Promise<Locator> }[] = [
+    { strip: 'the tab bar', open: async (page) => tab(page, 'CalendarTab') },
+    {
+      strip: 'the course plan\'s "Kurse/Termine/Buchungen"',
+      open: async (page) => {
+        await tab(page, 'CalendarTab').click();
+        return page.getByTestId('calendarTab-booked');
+      },
+    },
+    {
+      strip: 'the live classes\' windows',
+      open: async (page) => {
+        await tab(page, 'TrainingTab').click();
+        await page.getByTestId('liveClassesCard-button').click();
+        await page.getByText('Heute').first().waitFor();
+        // a window that loads holds the other tab
+        await page.waitForFunction(() => !document.querySelector('[role="tab"][aria-disabled="true"]'));
+        return page.getByRole('tab', { name: 'Archiv' });
+      },
+    },
+  ];
+  for (const { strip, open } of strips) {
+    test(strip, async () => {
+      const { page, server } = session;
+      await addMemberLogin(page);
+      await page.goto(server.url);
+      const chosen = await open(page);
+      await chosen.focus();
+      assert.notEqual(await chosen.getAttribute('aria-selected'), 'true');
+      await page.keyboard.press(' ');
+      await page.waitForFunction((el) => el?.getAttribute('aria-selected') === 'true', await chosen.elementHandle());
     });
   }
 });

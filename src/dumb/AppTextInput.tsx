@@ -3,9 +3,14 @@ import type { Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
 import { useColors } from '../api/useSettings';
+import { SUBMIT_FIELD_PROPS } from '../platform/fieldSubmit';
 
 export interface AppTextInputProps extends TextInputProps {
   ref?: Ref<TextInput>;
+  /** What the form's button does: Enter (the keyboard's go key) in the field does it too. */
+  onSubmit?: () => void;
+  /** The button is disabled: Enter does nothing either. */
+  submitDisabled?: boolean;
 }
 
 /** A one-line field in the app's look; a caller's `style` replaces the look as a whole. */
@@ -14,14 +19,26 @@ export const AppTextInput = observer(function AppTextInput({
   autoCapitalize = 'none',
   underlineColorAndroid = 'transparent',
   placeholderTextColor,
+  onSubmit,
+  submitDisabled = false,
   ...props
 }: AppTextInputProps) {
   const colors = useColors();
+  const submit = onSubmit
+    ? {
+        returnKeyType: 'go' as const,
+        onSubmitEditing: () => {
+          if (!submitDisabled) onSubmit();
+        },
+        ...SUBMIT_FIELD_PROPS,
+      }
+    : null;
   return (
     <TextInput
       autoCapitalize={autoCapitalize}
       underlineColorAndroid={underlineColorAndroid}
       placeholderTextColor={placeholderTextColor ?? colors.textLight}
+      {...submit}
       {...props}
       style={
         style ?? {

@@ -26,6 +26,7 @@ export const PaymentSheetHost = observer(function PaymentSheetHost({ owner }: { 
     if (error) cardField.current?.focus();
   }, [error]);
   if (!sheet) return null;
+  const pay = () => void demoPaymentSheet.pay(card, owner);
   return (
     // (a sheet confirming the card does not close: the answer decides what the order is)
     <Modal transparent visible animationType="slide" onRequestClose={() => demoPaymentSheet.cancel()} aria-label="Zahlung">
@@ -41,6 +42,11 @@ export const PaymentSheetHost = observer(function PaymentSheetHost({ owner }: { 
             editable={!paying}
             inputMode="numeric"
             accessibilityLabel="Kartennummer"
+            // Enter pays as the button does; the field keeps the focus for another card
+            onSubmitEditing={() => {
+              if (!paying) pay();
+            }}
+            blurOnSubmit={false}
             style={styles.input}
           />
           <Text style={styles.hint}>Testkarten: 4242 4242 4242 4242 (bezahlt), 4000 0000 0000 0077 (Lastschrift in Bearbeitung)</Text>
@@ -56,7 +62,7 @@ export const PaymentSheetHost = observer(function PaymentSheetHost({ owner }: { 
             role="button"
             aria-label="Bezahlen"
             disabled={paying}
-            onPress={() => void demoPaymentSheet.pay(card, owner)}
+            onPress={pay}
             style={[styles.pay, { backgroundColor: sheet.buttonColor, opacity: paying ? 0.6 : 1 }]}
           >
             {paying ? <ActivityIndicator color="#fff" aria-label="Zahlung läuft" /> : <Text style={styles.payText}>Bezahlen</Text>}

@@ -1,3 +1,5 @@
+import { handFocusOn } from './modalFocus.web';
+
 /** In the browser a covered screen stays in the page, so it is hidden from readers. */
 export function hiddenScreenProps(hidden: boolean) {
   return { 'aria-hidden': hidden || undefined };
@@ -12,11 +14,16 @@ export function setInert(node: unknown, inert: boolean) {
 
 /**
  * As `setInert`; when the node held the focus as it went inert, the element with
- * `focusTestID` takes it, so the focus never stays on something out of reach.
+ * `focusTestID` takes it, so the focus never stays on something out of reach. It takes it once
+ * the key press under way has ended (the rest of a held Enter would press it), and once it is
+ * enabled.
  */
 export function setInertMovingFocus(node: unknown, inert: boolean, focusTestID: string) {
   if (!(node instanceof HTMLElement)) return;
-  const hadFocus = inert && node.contains(document.activeElement);
+  const holder = inert && node.contains(document.activeElement) ? (document.activeElement as HTMLElement) : null;
   setInert(node, inert);
-  if (hadFocus) document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(focusTestID)}"]`)?.focus();
+  if (!holder) return;
+  // meanwhile the press lands nowhere
+  holder.blur();
+  handFocusOn(() => document.querySelector(`[data-testid="${CSS.escape(focusTestID)}"]`));
 }

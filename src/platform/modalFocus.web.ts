@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -16,6 +16,51 @@ if (typeof document !== 'undefined') {
     },
     true,
   );
+}
+
+// Keys held down now. A focus moved while one is held takes the rest of its press: a held
+// Enter repeats on the new control, so moves made for the member wait until every key is up.
+const heldKeys = new Set<string>();
+let onRelease: (() => void)[] = [];
+function releaseKeys(key?: string) {
+  if (key === undefined) heldKeys.clear();
+  else heldKeys.delete(key);
+  if (heldKeys.size > 0 || onRelease.length === 0) return;
+  const moves = onRelease;
+  onRelease = [];
+  // after the key-up has reached its own handlers
+  setTimeout(() => moves.forEach((move) => move()));
+}
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', (event) => heldKeys.add(event.code || event.key), true);
+  // while Command is held, macOS sends no key-up for the other keys
+  document.addEventListener('keyup', (event) => releaseKeys(event.key === 'Meta' ? undefined : event.code || event.key), true);
+  // a key released in another window sends no key-up here
+  window.addEventListener('blur', () => releaseKeys());
+}
+
+/** Runs `move` once no key is held: at once, or when the key press under way has ended. */
+export function whenKeysReleased(move: () => void) {
+  if (heldKeys.size === 0) move();
+  else onRelease.push(move);
+}
+
+/**
+ * Once the key press under way has ended, gives the focus that went nowhere to what `pick`
+ * finds, waiting a while for it to be drawn and enabled; a focus placed meanwhile stays.
+ */
+export function handFocusOn(pick: () => Element | null | undefined) {
+  whenKeysReleased(() => {
+    let frames = 0;
+    const attempt = () => {
+      const active = document.activeElement;
+      if (active && active !== document.body) return;
+      const target = pick();
+      if (target && reachable(target)) target.focus();
+      if (document.activeElement !== target && ++frames < WAIT_FOR_DISABLED) requestAnimationFrame(attempt);
+    };
+    attempt();
+  });
 }
 
 function reachable(el: Element): el is HTMLElement {
@@ -103,6 +148,12 @@ function focusSuccessor(opener: Opener | null, closing: Element | null = null) {
 }
 
 /**
+ * A layer covered by another one (a player opened from a class's detail) shows again in the same
+ * element: it keeps what opened it, and the control it was left from.
+ */
+const covered = new WeakMap<Element, { opener: Opener | null; left: Element | null }>();
+
+/**
  * While `open`, a layer over the screens (a modal screen, a sheet) holds the focus: it takes it
  * on its first control when it opens and gives it back to what opened it when it closes.
  */
@@ -110,11 +161,14 @@ export function useFocusWhileOpen(frame: { current: unknown }, open: boolean, re
   useEffect(() => {
     const node = frame.current;
     if (!open || !(node instanceof HTMLElement)) return;
+    const before = covered.get(node);
     const opener = returnTo
       ? { element: node, testId: returnTo, name: '' }
-      : lastFocused && !node.contains(lastFocused)
-        ? openerOf(lastFocused)
-        : null;
+      : before
+        ? before.opener
+        : lastFocused && !node.contains(lastFocused)
+          ? openerOf(lastFocused)
+          : null;
     // a tab stop inside already keeps the focus; a click target that is none gives it on.
     // Without scrolling: a layer still sliding in would be scrolled up inside its clipping box
     // to bring the control into view, and stay there once it stands
@@ -122,12 +176,14 @@ export function useFocusWhileOpen(frame: { current: unknown }, open: boolean, re
       () => {
         const current = document.activeElement;
         if (current && node.contains(current) && current.matches(FOCUSABLE)) return current as HTMLElement;
+        if (before?.left && node.contains(before.left) && reachable(before.left)) return before.left;
         return Array.from(node.querySelectorAll(FOCUSABLE)).find(reachable);
       },
       { preventScroll: true },
     );
     return () => {
       cancelTake();
+      covered.set(node, { opener, left: lastFocused && node.contains(lastFocused) ? lastFocused : null });
       focusSuccessor(opener);
     };
   }, [frame, open, returnTo]);
@@ -167,4 +223,79 @@ export function useFocusReturn(open: boolean) {
     // the layer closing is the one the focus is in as it closes
     return () => focusSuccessor(opener, document.activeElement?.closest('[role="dialog"], [role="alertdialog"]') ?? null);
   }, [open]);
+}
+
+const inLayer = (el: Element) => !document.getElementById('root')?.contains(el);
+
+/** The element with `testId` in `area` when it takes the focus itself, else its first control. */
+function successorIn(area: HTMLElement, testId: string): HTMLElement | null {
+  const found = Array.from(area.querySelectorAll(`[data-testid="${CSS.escape(testId)}"]`)).filter(drawn);
+  for (const el of found) {
+    if (el.matches(FOCUSABLE) && reachable(el)) return el;
+    const inner = Array.from(el.querySelectorAll(FOCUSABLE)).find((c) => reachable(c) && drawn(c));
+    if (inner) return inner as HTMLElement;
+  }
+  return null;
+}
+
+/**
+ * For a control whose own press replaces it (with what the press brought) or disables it while
+ * its work runs: when the control in `area` that held the focus is disabled, the focus goes
+ * back to it once it is enabled; when it goes, to the first of `successors` (test ids, in order;
+ * one that is no control gives its first control) as soon as one is drawn and enabled. Only
+ * once the key press has ended. A dialog opened meanwhile gives the focus back itself; the
+ * member's own next focus elsewhere ends the wait.
+ */
+export function useFocusHandOn(area: { current: unknown }, successors: readonly string[]) {
+  const wanted = useRef(successors);
+  useEffect(() => {
+    wanted.current = successors;
+  });
+  useEffect(() => {
+    const node = area.current;
+    if (!(node instanceof HTMLElement)) return;
+    let holder: Element | null = node.contains(document.activeElement) ? document.activeElement : null;
+    let lost = false;
+    const gone = (el: Element) => !el.isConnected || el.matches(':disabled') || el.getAttribute('aria-disabled') === 'true';
+    // a control still drawn is only busy: it takes the focus back once enabled, nothing else does
+    const pick = () => {
+      if (holder?.isConnected) return !gone(holder) && reachable(holder) && drawn(holder) ? holder : null;
+      return wanted.current.map((id) => successorIn(node, id)).find(Boolean) ?? null;
+    };
+    let queued = false;
+    const handOn = () => {
+      queued = false;
+      if (!lost) return;
+      const active = document.activeElement;
+      // a dialog above holds it now, or the member has it somewhere else
+      if (active && active !== document.body && active !== holder) return;
+      pick()?.focus();
+    };
+    // each change in the area may have drawn the successor, or enabled the control again
+    const check = () => {
+      if (!lost && holder && gone(holder)) lost = true;
+      if (!lost || queued) return;
+      queued = true;
+      whenKeysReleased(handOn);
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target as Element;
+      if (node.contains(target)) {
+        holder = target;
+        lost = false;
+      } else if (!inLayer(target)) {
+        holder = null;
+        lost = false;
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(node, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled', 'aria-disabled'] });
+    document.addEventListener('focusin', onFocusIn, true);
+    return () => {
+      observer.disconnect();
+      document.removeEventListener('focusin', onFocusIn, true);
+      holder = null;
+      lost = false;
+    };
+  }, [area]);
 }

@@ -9,6 +9,7 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { DialogHost } from '../platform/DialogHost';
 import { keepModalAriaValid } from '../platform/modalAria';
 import { lockPortrait } from '../platform/orientation';
+import { useTabsTakeSpace } from '../platform/tabKeys';
 import { GestureRoot, SheetProvider } from '../platform/sheetRoot';
 import { holdToastsForHost, ToastHost } from '../platform/toast';
 import { useFontLoader } from '../theme/fonts';
@@ -39,6 +40,7 @@ export const Root = observer(function Root() {
   const api = useApiStore();
   const fontsLoaded = useFontLoader();
   const { style } = useTheme();
+  useTabsTakeSpace();
 
   useEffect(() => {
     void lockPortrait();

@@ -36,6 +36,20 @@ describe('AppTextInput', () => {
   });
 });
 
+describe('AppTextInput sending its form', () => {
+  test.each([
+    ['the button can be pressed', false, 1],
+    ['the button is disabled (busy, or nothing typed)', true, 0],
+  ])('Enter sends the form when %s', (_when, submitDisabled, sent) => {
+    const onSubmit = jest.fn();
+    render(<AppTextInput placeholder="Code" onSubmit={onSubmit} submitDisabled={submitDisabled} />);
+    const input = screen.getByPlaceholderText('Code');
+    expect(input.props.returnKeyType).toBe('go');
+    fireEvent(input, 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(sent);
+  });
+});
+
 describe('MarkdownView', () => {
   test('draws headings, strong, emphasis and text in the text colour', () => {
     render(<MarkdownView>{'# Yoga\n\nSanft **kräftigend** und *ruhig*.'}</MarkdownView>);

@@ -52,6 +52,8 @@ export const ForgotPasswordModal = observer(function ForgotPasswordModal({
         autoCapitalize="none"
         value={email}
         onChangeText={change}
+        onSubmit={reset}
+        submitDisabled={!valid}
       />
       <PrimaryBtn title="Passwort zurücksetzen" disabled={!valid} onPress={reset} />
       <TertiaryBtn

@@ -82,6 +82,7 @@ export const LoginScreen = observer(function LoginScreen() {
     }
   };
 
+  const cannotSubmit = busy || !email || !password;
   const submit = () =>
     run(async () => {
       try {
@@ -170,16 +171,13 @@ export const LoginScreen = observer(function LoginScreen() {
                 autoCapitalize="none"
                 value={password}
                 onChangeText={setPassword}
-                returnKeyType="go"
-                // Enter submits as the button would, and only when the button could be pressed
-                onSubmitEditing={() => {
-                  if (!busy && email && password) void submit();
-                }}
+                onSubmit={() => void submit()}
+                submitDisabled={cannotSubmit}
               />
               <PrimaryBtn
                 testID="LoginSubmit"
                 title="Anmelden"
-                disabled={busy || !email || !password}
+                disabled={cannotSubmit}
                 onPress={submit}
               />
               <TertiaryBtn title="Passwort vergessen?" onPress={() => setResetShown(true)} />

@@ -22,6 +22,7 @@ import { useLatchedAction } from '../../dumb/useLatch';
 import { useMountedRef, useSafeState } from '../../dumb/useSafeState';
 import { alertAndWait, confirmDialog } from '../../platform/alertAsync';
 import { setInertMovingFocus } from '../../platform/hiddenScreen';
+import { useFocusHandOn } from '../../platform/modalFocus';
 import { AppText } from '../../theme/AppText';
 import { readableShade } from '../../theme/contrast';
 import { SurfaceContext } from '../../theme/surface';
@@ -39,6 +40,7 @@ import { videoIdOf, youtubeEmbedUrl } from './youtube';
 import { YouTubeEmbed } from './YouTubeEmbed';
 
 const TEN_MINUTES = 10 * 60 * 1000;
+const HAND_ON = ['bookClass', 'cancelClass', 'courseDetailCloseRow'];
 
 function classLine(cls: ScheduledClass): string {
   const instructor = instructorLine(cls.instructor);
@@ -103,6 +105,9 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
   const streamParams = { liveClass: cls.liveClass, name: cls.course?.name, begin: cls.begin, end: cls.end };
   const bottomBar = watcher.inside !== true;
   const bar = useRef<View>(null);
+  const screen = useRef<View>(null);
+  // a booking ends on its cancellation, else on the card's own close button
+  useFocusHandOn(screen, HAND_ON);
   // drawn see-through while the card's own close button shows: out of Tab's reach then
   useEffect(() => {
     // a Tab that reached the bar as it faded goes on to the card's own close button
@@ -174,7 +179,7 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+    <View ref={screen} style={[styles.screen, { backgroundColor: colors.background }]}>
       <ScrollView ref={scroll} testID="courseDetail">
         <View style={{ height: imageUrl ? height / 4 : 140, backgroundColor: headerColorFor(colors.highlight) }}>
           {imageUrl ? <Image source={{ uri: imageUrl }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}

@@ -34,6 +34,7 @@ export const ProfileDiscountScreen = observer(function ProfileDiscountScreen() {
   // a code is redeemed once, also for two presses before the screen draws again
   const { busy, run } = useLatchedAction();
 
+  const cannotRedeem = busy || code === '';
   const redeem = () => run(async () => {
     const typed = code;
     let title: string;
@@ -70,8 +71,15 @@ export const ProfileDiscountScreen = observer(function ProfileDiscountScreen() {
     <View style={{ flex: 1, justifyContent: 'center', margin: 20 }} testID="profileDiscountScreen">
       <AppText>Du hast einen Rabattcode erhalten und möchtest ihn einlösen?</AppText>
       <ButtonContainer>
-        <AppTextInput autoCapitalize="none" placeholder="Dein Rabattcode…" value={code} onChangeText={setCode} />
-        <SecondaryBtn title="Jetzt einlösen" disabled={busy || code === ''} onPress={() => void redeem()} />
+        <AppTextInput
+          autoCapitalize="none"
+          placeholder="Dein Rabattcode…"
+          value={code}
+          onChangeText={setCode}
+          onSubmit={() => void redeem()}
+          submitDisabled={cannotRedeem}
+        />
+        <SecondaryBtn title="Jetzt einlösen" disabled={cannotRedeem} onPress={() => void redeem()} />
       </ButtonContainer>
       <LoadingOverlay isVisible={busy} opaque />
     </View>

@@ -28,7 +28,7 @@ export const RatingQuestion = observer(function RatingQuestion({ item, close, ne
   };
   return (
     <DismissKeyboardArea style={[styles.page, { backgroundColor: colors.background }]}>
-      <View style={styles.content}>
+      <View style={styles.content} testID="ratingQuestion">
         <AppText welcome>{item.text}</AppText>
         <AnswerControl item={item} answer={answer} next={next} />
       </View>

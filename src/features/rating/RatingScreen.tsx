@@ -18,6 +18,7 @@ import { PrimaryBtn } from '../../dumb/ThemedButtons';
 import { useLatchedAction } from '../../dumb/useLatch';
 import { useSafeState } from '../../dumb/useSafeState';
 import { showAlert } from '../../platform/alert';
+import { useFocusHandOn } from '../../platform/modalFocus';
 import { AppText } from '../../theme/AppText';
 import { answersOf, type QuestionaireItem } from './answers';
 import { RatingQuestion } from './RatingQuestion';
@@ -26,6 +27,8 @@ import { RatingThanks } from './RatingThanks';
 type RatingRoute = RouteProp<{ Rating: { id?: RecordId; header?: string } | undefined }, 'Rating'>;
 
 const SAVE_FAILED = 'Fehler beim Speichern';
+// an answered question gives the focus to the next one's answers, the last to the thanks
+const HAND_ON = ['ratingQuestion', 'ratingThanks', 'ratingStart'];
 
 
 /** The store's German text; a request that never reached the server has only the platform's. */
@@ -46,6 +49,8 @@ export const RatingScreen = observer(function RatingScreen() {
   // a second press while the post runs, or for a questionnaire saved already, posts nothing
   const { busy: saving, run } = useLatchedAction();
   const saved = useRef<string | null>(null);
+  const page = useRef<View>(null);
+  useFocusHandOn(page, HAND_ON);
 
   useEffect(() => {
     // a reply for an id the screen no longer shows is dropped
@@ -106,10 +111,10 @@ export const RatingScreen = observer(function RatingScreen() {
   });
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
+    <View ref={page} style={[styles.page, { backgroundColor: colors.background }]}>
       <View style={styles.intro}>
         <AppText welcome>{questionaire?.form?.text}</AppText>
-        <PrimaryBtn title="Jetzt teilnehmen" onPress={() => setStep(1)} />
+        <PrimaryBtn title="Jetzt teilnehmen" testID="ratingStart" onPress={() => setStep(1)} />
       </View>
       {item ? (
         <RatingQuestion

@@ -13,7 +13,7 @@ export interface RatingThanksProps {
 
 export const RatingThanks = observer(function RatingThanks({ onPress, onClose, pending }: RatingThanksProps) {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="ratingThanks">
       <View style={styles.content}>
         <AppText welcome>Vielen Dank für deine Teilnahme</AppText>
         <AppText paddingBottom={24}>Dank Dir können wir uns weiter verbessern – vielen Dank für deine Mithilfe!</AppText>

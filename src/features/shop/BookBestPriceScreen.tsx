@@ -48,6 +48,7 @@ export const BookBestPriceScreen = observer(function BookBestPriceScreen() {
   const price = offerText(strings, 'bestPricePriceWithInterval');
   const percentage = bestPrice.data?.percentageTotal;
 
+  const cannotBook = busy || password === '';
   const book = () => run(async () => {
     try {
       // the reply would echo nothing secret, but the request body is never logged
@@ -123,8 +124,10 @@ export const BookBestPriceScreen = observer(function BookBestPriceScreen() {
                   autoFocus
                   value={password}
                   onChangeText={setPassword}
+                  onSubmit={() => void book()}
+                  submitDisabled={cannotBook}
                 />
-                <CustomButton title="Jetzt buchen" disabled={busy || password === ''} onPress={() => void book()} />
+                <CustomButton title="Jetzt buchen" disabled={cannotBook} onPress={() => void book()} />
               </>
             )}
             <SecondaryBtn title={step === 1 ? 'Nein, danke' : 'Abbrechen'} onPress={() => navigation.goBack()} />

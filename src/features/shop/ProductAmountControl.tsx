@@ -60,7 +60,7 @@ export const ProductAmountControl = observer(function ProductAmountControl({
       <AppText size={size} color={tint} style={{ paddingVertical: size }} testID="productAmount">
         {line?.amount ?? 0}
       </AppText>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Mehr" onPress={more} style={{ padding: size }}>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Mehr" testID="amountMore" onPress={more} style={{ padding: size }}>
         <Icon icon="plus" size={size} color={tint} />
       </TouchableOpacity>
     </View>

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, TouchableOpacity, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { useApiStore } from '../../api/ApiService';
@@ -13,6 +13,7 @@ import { useFloatingInset } from '../../dumb/useFloatingInset';
 import { HtmlText } from '../../dumb/HtmlText';
 import { LoadingOverlay } from '../../dumb/LoadingOverlay';
 import { DropdownPicker } from '../../platform/DropdownPicker';
+import { useFocusHandOn } from '../../platform/modalFocus';
 import { AppText } from '../../theme/AppText';
 import { addToCart, productInCart } from './api/cart';
 import { CART_LOAD_ERROR, useBestPrice, useCart } from './api/readers';
@@ -91,6 +92,7 @@ const PriceBlock = observer(function PriceBlock({
 
 const BOTTOM_BAR_BOTTOM = 20;
 const MIN_PICTURE_HEIGHT = 120;
+const BAR_HAND_ON = ['amountMore', 'addToCart'];
 
 const BottomBar = observer(function BottomBar({
   product,
@@ -106,6 +108,9 @@ const BottomBar = observer(function BottomBar({
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const cart = useCart();
   const line = productInCart(cart.data, product.id, variantId);
+  const frame = useRef<View>(null);
+  // the amount control and the button take each other's place
+  useFocusHandOn(frame, BAR_HAND_ON);
 
   let content;
   if (!api.isLoggedIn) {
@@ -129,6 +134,7 @@ const BottomBar = observer(function BottomBar({
     content = (
       <CustomButton
         title="In den Warenkorb"
+        testID="addToCart"
         // until the cart is loaded a press could not add anything
         disabled={!cart.data}
         onPress={() => {
@@ -142,6 +148,7 @@ const BottomBar = observer(function BottomBar({
   }
   return (
     <View
+      ref={frame}
       style={{ position: 'absolute', bottom: BOTTOM_BAR_BOTTOM, left: 0, right: 0, alignItems: 'center' }}
       onLayout={onLayout}
       testID="productBottomBar"

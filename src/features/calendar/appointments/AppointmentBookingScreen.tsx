@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect } from 'react';
+import { Fragment, useEffect, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useApiStore } from '../../../api/ApiService';
@@ -14,6 +14,7 @@ import { ScreenContainer } from '../../../dumb/ScreenContainer';
 import { useLatch } from '../../../dumb/useLatch';
 import { useSafeState } from '../../../dumb/useSafeState';
 import { showAlert } from '../../../platform/alert';
+import { useFocusHandOn } from '../../../platform/modalFocus';
 import { AppText } from '../../../theme/AppText';
 import { germanDate, timeOf } from '../classText';
 import { DayDivider } from '../DayDivider';
@@ -21,6 +22,8 @@ import { LoadFailure } from '../LoadFailure';
 import { groupByLabel } from '../dayGroups';
 import { startOfLocalDay } from '../germanCalendar';
 import { errorText } from './AppointmentCategoriesView';
+
+const HAND_ON = ['appointmentNextWeek'];
 
 /** A free slot with the club it was offered at, which the confirmation names and books. */
 interface Offer {
@@ -62,6 +65,9 @@ export const AppointmentBookingScreen = observer(function AppointmentBookingScre
   const [attempt, setAttempt] = useSafeState(0);
   // one week at a time: a second press before the load shows would skip a week unseen
   const nextWeek = useLatch();
+  const list = useRef<View>(null);
+  // hidden while its week loads, the button takes the focus back when it shows again
+  useFocusHandOn(list, HAND_ON);
 
   useEffect(() => {
     if (!type) {
@@ -109,41 +115,43 @@ export const AppointmentBookingScreen = observer(function AppointmentBookingScre
 
   return (
     <ScreenContainer>
-      {offers.length && !loading ? <AppText padding={16}>Bitte wähle einen Termin</AppText> : null}
-      {loading ? <LoadingView text="Termine werden abgerufen…" /> : null}
-      {days.map((day) => (
-        <Fragment key={day.label}>
-          <DayDivider title={day.label} />
-          {day.items.map((offer, index) => (
-            <TouchableOpacity
-              key={`${offer.slot.begin}-${index}`}
-              accessibilityRole="button"
-              testID="appointmentSlot"
-              onPress={() => open(offer)}
-              style={styles.row}
-            >
-              <View style={styles.main}>
-                <AppText left color={colors.super}>
-                  {`${timeOf(offer.slot.begin)} bis ${timeOf(offer.slot.end)}`}
-                </AppText>
-                {offer.slot.employee ? (
-                  <AppText left size={14} lineHeight={20}>
-                    {`bei ${offer.slot.employee.name ?? ''} ${offer.slot.employee.surname ?? ''}`}
+      <View ref={list}>
+        {offers.length && !loading ? <AppText padding={16}>Bitte wähle einen Termin</AppText> : null}
+        {loading ? <LoadingView text="Termine werden abgerufen…" /> : null}
+        {days.map((day) => (
+          <Fragment key={day.label}>
+            <DayDivider title={day.label} />
+            {day.items.map((offer, index) => (
+              <TouchableOpacity
+                key={`${offer.slot.begin}-${index}`}
+                accessibilityRole="button"
+                testID="appointmentSlot"
+                onPress={() => open(offer)}
+                style={styles.row}
+              >
+                <View style={styles.main}>
+                  <AppText left color={colors.super}>
+                    {`${timeOf(offer.slot.begin)} bis ${timeOf(offer.slot.end)}`}
                   </AppText>
-                ) : null}
-              </View>
-              <Icon icon="chevron-right" color={colors.minor} />
-            </TouchableOpacity>
-          ))}
-        </Fragment>
-      ))}
-      {failed && !loading ? <LoadFailure what="Die Termine dieser Woche" onRetry={() => setAttempt((n) => n + 1)} /> : null}
-      {!offers.length && !loading && !failed ? (
-        <AppText padding={16}>
-          {`Leider sind im Zeitraum vom ${germanDate(weekStart, 'DD. MMMM')} bis zum ${germanDate(addDays(weekStart, 7), 'DD. MMMM')} keine Termine verfügbar.`}
-        </AppText>
-      ) : null}
-      {!loading ? <CustomButton title="Folgewoche laden" onPress={loadNextWeek} /> : null}
+                  {offer.slot.employee ? (
+                    <AppText left size={14} lineHeight={20}>
+                      {`bei ${offer.slot.employee.name ?? ''} ${offer.slot.employee.surname ?? ''}`}
+                    </AppText>
+                  ) : null}
+                </View>
+                <Icon icon="chevron-right" color={colors.minor} />
+              </TouchableOpacity>
+            ))}
+          </Fragment>
+        ))}
+        {failed && !loading ? <LoadFailure what="Die Termine dieser Woche" onRetry={() => setAttempt((n) => n + 1)} /> : null}
+        {!offers.length && !loading && !failed ? (
+          <AppText padding={16}>
+            {`Leider sind im Zeitraum vom ${germanDate(weekStart, 'DD. MMMM')} bis zum ${germanDate(addDays(weekStart, 7), 'DD. MMMM')} keine Termine verfügbar.`}
+          </AppText>
+        ) : null}
+        {!loading ? <CustomButton title="Folgewoche laden" testID="appointmentNextWeek" onPress={loadNextWeek} /> : null}
+      </View>
     </ScreenContainer>
   );
 });

@@ -14,6 +14,7 @@ import { PrimaryBtn, TertiaryBtn } from '../../../dumb/ThemedButtons';
 import { useLatchedAction } from '../../../dumb/useLatch';
 import { useMountedRef, useSafeState } from '../../../dumb/useSafeState';
 import { alertAndWait, confirmDialog } from '../../../platform/alertAsync';
+import { useFocusHandOn } from '../../../platform/modalFocus';
 import { AppText } from '../../../theme/AppText';
 import { READABLE_WIDTH } from '../../../theme/useColumnWidth';
 import { SurfaceContext } from '../../../theme/surface';
@@ -49,12 +50,18 @@ export const BookedDetailScreen = observer(function BookedDetailScreen() {
   return <BookedDetail item={item} />;
 });
 
+// a lookup ends on the first free time it found, else on the next week's button
+const HAND_ON = ['moveSlots', 'moveNextWeek'];
+
 function Sheet({ onClose, children }: { onClose: () => void; children: ReactNode }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
+  const sheet = useRef<View>(null);
+  useFocusHandOn(sheet, HAND_ON);
   return (
     <View style={styles.screen}>
       <View
+        ref={sheet}
         testID="bookedDetail"
         style={[styles.sheet, Elevation, { backgroundColor: colors.backgroundLight, paddingBottom: insets.bottom + 16 }]}
       >
@@ -174,7 +181,7 @@ const BookedDetail = observer(function BookedDetail({ item }: { item: BookedItem
         </ScrollView>
       ) : null}
       {slots ? (
-        <TertiaryBtn title="Folgewoche laden" disabled={busy} style={styles.wide} onPress={lookup} />
+        <TertiaryBtn title="Folgewoche laden" testID="moveNextWeek" disabled={busy} style={styles.wide} onPress={lookup} />
       ) : null}
       <CalendarExport title={title} start={item.begin} end={item.end} />
       {item.type === 'appointment' ? (

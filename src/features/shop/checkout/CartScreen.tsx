@@ -37,24 +37,37 @@ const CartLineRow = observer(function CartLineRow({ line, cart, products }: Line
       {currency(line.totalPrice)}
     </AppText>
   );
+  const picture = isProduct ? (
+    <Image source={{ uri: api.shpCdn(line.image?.['src-sm'] ?? '') }} accessibilityLabel="" style={{ width: 48, height: 48, marginRight: 12 }} />
+  ) : null;
+  const text = (
+    <View style={{ flex: 1, marginLeft: isProduct ? 0 : 24 }}>
+      {line.fulfillerID ? (
+        <AppText left size={12} color={colors.minor}>
+          {line.fulfillerID}
+        </AppText>
+      ) : null}
+      <AppText left bold>
+        {line.title}
+      </AppText>
+    </View>
+  );
+  const rowStyle = { flex: 1, flexDirection: 'row', alignItems: 'center' } as const;
   return (
     <View style={{ paddingVertical: 8, paddingHorizontal: 16 }} testID="cartLine">
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        {isProduct ? (
-          <Pressable onPress={openProduct} accessibilityRole="button" accessibilityLabel={line.title}>
-            <Image source={{ uri: api.shpCdn(line.image?.['src-sm'] ?? '') }} accessibilityLabel="" style={{ width: 48, height: 48, marginRight: 12 }} />
+        {/* picture and text are one control, named by its text; a line that opens nothing is none */}
+        {openProduct ? (
+          <Pressable onPress={openProduct} accessibilityRole="button" style={rowStyle}>
+            {picture}
+            {text}
           </Pressable>
-        ) : null}
-        <Pressable onPress={openProduct} style={{ flex: 1, marginLeft: isProduct ? 0 : 24 }}>
-          {line.fulfillerID ? (
-            <AppText left size={12} color={colors.minor}>
-              {line.fulfillerID}
-            </AppText>
-          ) : null}
-          <AppText left bold>
-            {line.title}
-          </AppText>
-        </Pressable>
+        ) : (
+          <View style={rowStyle}>
+            {picture}
+            {text}
+          </View>
+        )}
         {line.type === 'shipping' || line.type === 'discount' ? price : null}
       </View>
       {isProduct ? (

@@ -52,6 +52,8 @@ export const EnterCodeScreen = observer(function EnterCodeScreen() {
             autoCapitalize="none"
             accessibilityLabel="Gutscheincode eingeben"
             testID="discountCodeInput"
+            onSubmit={() => void redeem()}
+            submitDisabled={busy}
           />
         </View>
         {error ? (

@@ -1,0 +1,2 @@
+/** Phones have no Space key on their tabs. */
+export function useTabsTakeSpace() {}
