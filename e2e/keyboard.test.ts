@@ -533,6 +533,21 @@ describe('a control that its own press replaces hands the focus on', () => {
       },
     },
     {
+      what: '"Jetzt teilnehmen", covered by the first question: to that question',
+      run: async (page, url) => {
+        await page.goto(url);
+        await tab(page, 'ProfileTab').click();
+        await page.getByText('Nachrichten', { exact: true }).click();
+        await page.getByTestId('message-msg-rating').click();
+        await enterOn(page, page.getByRole('button', { name: 'Jetzt teilnehmen' }));
+        await page.waitForFunction(() => {
+          const el = document.activeElement;
+          return !!el?.closest('[data-testid="ratingQuestion"]') && el.getClientRects().length > 0;
+        });
+        assert.equal(await page.getByTestId('ratingStart').evaluate((el) => !!el.closest('[inert]')), true);
+      },
+    },
+    {
       what: 'an answered rating question: to the next question\'s answers',
       run: async (page, url) => {
         await page.goto(url);

@@ -1,4 +1,4 @@
-import { handFocusOn } from './modalFocus.web';
+import { handFocusOn, successorIn } from './modalFocus.web';
 
 /** In the browser a covered screen stays in the page, so it is hidden from readers. */
 export function hiddenScreenProps(hidden: boolean) {
@@ -14,9 +14,9 @@ export function setInert(node: unknown, inert: boolean) {
 
 /**
  * As `setInert`; when the node held the focus as it went inert, the element with
- * `focusTestID` takes it, so the focus never stays on something out of reach. It takes it once
- * the key press under way has ended (the rest of a held Enter would press it), and once it is
- * enabled.
+ * `focusTestID` takes it (its first control, when it is none itself), so the focus never stays
+ * on something out of reach. It takes it once the key press under way has ended (the rest of a
+ * held Enter would press it), and once it is enabled.
  */
 export function setInertMovingFocus(node: unknown, inert: boolean, focusTestID: string) {
   if (!(node instanceof HTMLElement)) return;
@@ -25,5 +25,5 @@ export function setInertMovingFocus(node: unknown, inert: boolean, focusTestID: 
   if (!holder) return;
   // meanwhile the press lands nowhere
   holder.blur();
-  handFocusOn(() => document.querySelector(`[data-testid="${CSS.escape(focusTestID)}"]`));
+  handFocusOn(() => successorIn(document.body, focusTestID));
 }

@@ -228,7 +228,7 @@ export function useFocusReturn(open: boolean) {
 const inLayer = (el: Element) => !document.getElementById('root')?.contains(el);
 
 /** The element with `testId` in `area` when it takes the focus itself, else its first control. */
-function successorIn(area: HTMLElement, testId: string): HTMLElement | null {
+export function successorIn(area: HTMLElement, testId: string): HTMLElement | null {
   const found = Array.from(area.querySelectorAll(`[data-testid="${CSS.escape(testId)}"]`)).filter(drawn);
   for (const el of found) {
     if (el.matches(FOCUSABLE) && reachable(el)) return el;

@@ -18,6 +18,7 @@ import { PrimaryBtn } from '../../dumb/ThemedButtons';
 import { useLatchedAction } from '../../dumb/useLatch';
 import { useSafeState } from '../../dumb/useSafeState';
 import { showAlert } from '../../platform/alert';
+import { setInertMovingFocus } from '../../platform/hiddenScreen';
 import { useFocusHandOn } from '../../platform/modalFocus';
 import { AppText } from '../../theme/AppText';
 import { answersOf, type QuestionaireItem } from './answers';
@@ -51,6 +52,7 @@ export const RatingScreen = observer(function RatingScreen() {
   const saved = useRef<string | null>(null);
   const page = useRef<View>(null);
   useFocusHandOn(page, HAND_ON);
+  const intro = useRef<View>(null);
 
   useEffect(() => {
     // a reply for an id the screen no longer shows is dropped
@@ -76,6 +78,12 @@ export const RatingScreen = observer(function RatingScreen() {
 
   const questions = questionaire?.form?.questions ?? [];
   const item = step >= 1 && step <= questions.length ? questions[step - 1] : undefined;
+  // a question or the thanks lie over the intro: its button is out of reach until they close, and
+  // the focus it held goes to what lies over it
+  const introCoveredBy = step < 1 ? null : item ? 'ratingQuestion' : 'ratingThanks';
+  useEffect(() => {
+    setInertMovingFocus(intro.current, introCoveredBy !== null, introCoveredBy ?? '');
+  }, [introCoveredBy]);
 
   const answer = (answered: QuestionaireItem) => {
     setQuestionaire((held) => {
@@ -112,7 +120,7 @@ export const RatingScreen = observer(function RatingScreen() {
 
   return (
     <View ref={page} style={[styles.page, { backgroundColor: colors.background }]}>
-      <View style={styles.intro}>
+      <View ref={intro} style={styles.intro}>
         <AppText welcome>{questionaire?.form?.text}</AppText>
         <PrimaryBtn title="Jetzt teilnehmen" testID="ratingStart" onPress={() => setStep(1)} />
       </View>
