@@ -486,6 +486,15 @@ async function waitForGone(page: Page, pressed: Awaited<ReturnType<typeof enterO
   await page.waitForFunction((el) => !el?.isConnected, pressed);
 }
 
+/** Opens the rating message and presses "Jetzt teilnehmen" by the keyboard. */
+async function startRating(page: Page, url: string) {
+  await page.goto(url);
+  await tab(page, 'ProfileTab').click();
+  await page.getByText('Nachrichten', { exact: true }).click();
+  await page.getByTestId('message-msg-rating').click();
+  await enterOn(page, page.getByRole('button', { name: 'Jetzt teilnehmen' }));
+}
+
 describe('a control that its own press replaces hands the focus on', () => {
   const cases: { what: string; run: (page: Page, url: string) => Promise<void> }[] = [
     {
@@ -535,11 +544,7 @@ describe('a control that its own press replaces hands the focus on', () => {
     {
       what: '"Jetzt teilnehmen", covered by the first question: to that question',
       run: async (page, url) => {
-        await page.goto(url);
-        await tab(page, 'ProfileTab').click();
-        await page.getByText('Nachrichten', { exact: true }).click();
-        await page.getByTestId('message-msg-rating').click();
-        await enterOn(page, page.getByRole('button', { name: 'Jetzt teilnehmen' }));
+        await startRating(page, url);
         await page.waitForFunction(() => {
           const el = document.activeElement;
           return !!el?.closest('[data-testid="ratingQuestion"]') && el.getClientRects().length > 0;
@@ -550,11 +555,7 @@ describe('a control that its own press replaces hands the focus on', () => {
     {
       what: 'an answered rating question: to the next question\'s answers',
       run: async (page, url) => {
-        await page.goto(url);
-        await tab(page, 'ProfileTab').click();
-        await page.getByText('Nachrichten', { exact: true }).click();
-        await page.getByTestId('message-msg-rating').click();
-        await enterOn(page, page.getByRole('button', { name: 'Jetzt teilnehmen' }));
+        await startRating(page, url);
         await enterOn(page, page.getByRole('button', { name: '4 Sterne' }));
         await waitForFocusOnButton(page, 'Ja');
         await page.keyboard.press('Enter');
