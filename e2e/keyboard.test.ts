@@ -307,6 +307,8 @@ describe('only drawn controls take the focus', () => {
   test('the faded class bar handing on its focus: a held Enter on "Teilnahmemöglichkeiten" ends on the card\'s "Schließen", the detail open', async () => {
     const { page, server } = session;
     await addMemberLogin(page);
+    // a window shorter than the card: the bar shows until the card's own close button is scrolled in
+    await page.setViewportSize({ width: 390, height: 340 });
     await page.goto(server.url);
     await openPlanDay(page, tomorrow());
     await page.locator('[data-testid^="class-"]').filter({ visible: true }).first().click();
