@@ -49,10 +49,15 @@ export function verifyToken(token: unknown, purpose: TokenPurpose): DemoClaims |
   return (claims as DemoClaims).aud === purpose ? (claims as DemoClaims) : null;
 }
 
+/** The member number in the request's bearer token, when it is valid and made for this purpose. */
+const customerIn = (req: Request, purpose: TokenPurpose) =>
+  verifyToken(bearerOf(req.get('authorization')), purpose)?.customerId || undefined;
+
 /** The member number of a valid member login in the request's bearer header, if any. */
-export function memberOf(req: Request): string | undefined {
-  return verifyToken(bearerOf(req.get('authorization')), 'member')?.customerId || undefined;
-}
+export const memberOf = (req: Request) => customerIn(req, 'member');
+
+/** The member number of a valid shop login in the request's bearer header, if any. */
+export const shopCustomerOf = (req: Request) => customerIn(req, 'shop');
 
 /**
  * Every 401 of the club frontend carries its own word for it, which the app's message table

@@ -1,6 +1,6 @@
 import { Router, type Request } from 'express';
 
-import { memberOf } from '../auth';
+import { requireMember } from '../auth';
 import { baseUrlOf } from '../baseUrl';
 import { appSettings } from '../data';
 import { DEMO_COURSES, type DemoCourse } from '../ondemandData';
@@ -58,11 +58,7 @@ export function onDemandRoutes(_state: DemoState): Router {
     res.json({ data });
   });
 
-  router.get('/ondemand/:id', (req, res) => {
-    if (!memberOf(req)) {
-      res.status(401).json({ message: 'Unauthorized' });
-      return;
-    }
+  router.get('/ondemand/:id', requireMember, (req, res) => {
     const shortId = appSettings(baseUrlOf(req)).vendaro.kxConfig.id;
     const course = DEMO_COURSES.find((c) => c.id === req.params.id);
     if (req.query.kxShortID !== shortId || !course) {

@@ -1,6 +1,6 @@
-import { Router, type Request, type Response } from 'express';
+import { Router } from 'express';
 
-import { memberOf, UNAUTHORIZED_REPLY } from '../auth';
+import { requireMember } from '../auth';
 import type { DemoState } from '../state';
 
 interface DemoQuestion {
@@ -27,12 +27,6 @@ function demoQuestionaires(): Record<string, { id: string; form: { text: string;
   };
 }
 
-function isMember(req: Request, res: Response): boolean {
-  if (memberOf(req)) return true;
-  res.status(401).json(UNAUTHORIZED_REPLY);
-  return false;
-}
-
 function questionaireOf(id: string) {
   const all = demoQuestionaires();
   return Object.hasOwn(all, id) ? all[id] : undefined;
@@ -48,9 +42,8 @@ const isAnswers = (body: unknown): body is Record<string, string> =>
 export function ratingRoutes(state: DemoState): Router {
   const router = Router();
 
-  router.get('/questionaires/:id', (req, res) => {
-    if (!isMember(req, res)) return;
-    const questionaire = questionaireOf(req.params.id);
+  router.get('/questionaires/:id', requireMember, (req, res) => {
+    const questionaire = questionaireOf(req.params.id as string);
     if (!questionaire) {
       res.status(404).json({ message: 'questionaire not found' });
       return;
@@ -58,9 +51,9 @@ export function ratingRoutes(state: DemoState): Router {
     res.json(questionaire);
   });
 
-  router.post('/questionaires/:id', (req, res) => {
-    if (!isMember(req, res)) return;
-    if (!questionaireOf(req.params.id)) {
+  router.post('/questionaires/:id', requireMember, (req, res) => {
+    const id = req.params.id as string;
+    if (!questionaireOf(id)) {
       res.status(404).json({ message: 'questionaire not found' });
       return;
     }
@@ -68,7 +61,7 @@ export function ratingRoutes(state: DemoState): Router {
       res.status(400).json({ message: 'invalid answers' });
       return;
     }
-    state.ratingAnswers[req.params.id] = req.body;
+    state.ratingAnswers[id] = req.body;
     res.json({ success: true });
   });
 

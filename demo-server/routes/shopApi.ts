@@ -1,6 +1,6 @@
 import express, { Router, type NextFunction, type Request, type Response } from 'express';
 
-import { bearerOf, verifyToken } from '../auth';
+import { shopCustomerOf } from '../auth';
 import { DEMO_PASSWORD } from '../data';
 import {
   BEST_PRICE_PERCENT,
@@ -44,8 +44,7 @@ export const shopRefusal = (res: Response, verbose: string, status = 400) =>
 const listed = () => SHOP_PRODUCTS.map(({ fulfillerID: _supplier, ...product }) => product);
 
 function requireShopLogin(req: Request, res: Response, next: NextFunction) {
-  const claims = verifyToken(bearerOf(req.headers.authorization), 'shop');
-  if (!claims?.customerId) {
+  if (!shopCustomerOf(req)) {
     shopRefusal(res, SHOP_REFUSALS.unauthorized, 401);
     return;
   }

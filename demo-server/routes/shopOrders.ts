@@ -1,7 +1,7 @@
 import express, { Router, type Request, type Response } from 'express';
 
 import { DEMO_EMAIL } from '../data';
-import { bearerOf, verifyToken } from '../auth';
+import { bearerOf, shopCustomerOf } from '../auth';
 import {
   DEMO_PAYMENT_PUBLIC_KEY,
   includedTax,
@@ -17,12 +17,6 @@ import type { DemoState } from '../state';
 const ADDRESS_FIELDS = ['firstName', 'lastName', 'company', 'street', 'zipcode', 'city', 'country'] as const;
 
 const refuse = (res: Response, verbose: string, status = 200) => res.status(status).json({ data: [], errors: [{ verbose }] });
-
-/** The customer of a shop login, or nothing for a missing or foreign token. */
-function shopCustomer(req: Request): string | undefined {
-  const claims = verifyToken(bearerOf(req.get('authorization')), 'shop');
-  return typeof claims?.customerId === 'string' ? claims.customerId : undefined;
-}
 
 function addressOf(value: unknown): DemoAddress | undefined {
   if (!value || typeof value !== 'object') return undefined;
@@ -46,12 +40,12 @@ export function shopOrderRoutes(state: DemoState): Router {
   router.use(express.json({ strict: false }));
 
   router.get('/:shopId/user/orders', (req, res) => {
-    if (!shopCustomer(req)) return shopRefusal(res, SHOP_REFUSALS.unauthorized, 401);
+    if (!shopCustomerOf(req)) return shopRefusal(res, SHOP_REFUSALS.unauthorized, 401);
     res.json({ data: state.shopOrders.orders.map(listed), errors: [] });
   });
 
   router.post('/:shopId/user/orders', (req, res) => {
-    const customerId = shopCustomer(req);
+    const customerId = shopCustomerOf(req);
     if (!customerId) return shopRefusal(res, SHOP_REFUSALS.unauthorized, 401);
     const shippingAddress = addressOf(req.body?.shippingAddress);
     const billingAddress = addressOf(req.body?.billingAddress);
@@ -95,7 +89,7 @@ export function shopOrderRoutes(state: DemoState): Router {
 
   // The payment data of an order: the whole reply, without the shop's envelope.
   router.get('/:shopId/user/orders/:orderId/pay', (req, res) => {
-    if (!shopCustomer(req)) return shopRefusal(res, SHOP_REFUSALS.unauthorized, 401);
+    if (!shopCustomerOf(req)) return shopRefusal(res, SHOP_REFUSALS.unauthorized, 401);
     const order = state.shopOrders.orders.find((o) => o.orderID === req.params.orderId);
     if (!order) return refuse(res, SHOP_REFUSALS.orderNotFound, 404);
     if (order.status === 'paid') return refuse(res, SHOP_REFUSALS.orderPaid);
