@@ -43,9 +43,7 @@ export const PaymentSheetHost = observer(function PaymentSheetHost({ owner }: { 
             inputMode="numeric"
             accessibilityLabel="Kartennummer"
             // Enter pays as the button does; the field keeps the focus for another card
-            onSubmitEditing={() => {
-              if (!paying) pay();
-            }}
+            onSubmitEditing={pay}
             blurOnSubmit={false}
             style={styles.input}
           />

@@ -107,9 +107,8 @@ function findAgain({ element, testId, name }: Opener): HTMLElement | null {
   return (Array.from(candidates).find((el) => el instanceof HTMLElement && drawn(el)) as HTMLElement | undefined) ?? null;
 }
 
-/** The first control of the screen that shows: covered screens are inert. */
-function firstControl(): HTMLElement | null {
-  const root = document.getElementById('root') ?? document.body;
+/** The first control in `root` that shows; by default the screen's: covered screens are inert. */
+function firstControl(root: ParentNode = document.getElementById('root') ?? document.body): HTMLElement | null {
   return (Array.from(root.querySelectorAll(FOCUSABLE)).find((el) => reachable(el) && drawn(el)) as HTMLElement | undefined) ?? null;
 }
 
@@ -232,8 +231,8 @@ export function successorIn(area: HTMLElement, testId: string): HTMLElement | nu
   const found = Array.from(area.querySelectorAll(`[data-testid="${CSS.escape(testId)}"]`)).filter(drawn);
   for (const el of found) {
     if (el.matches(FOCUSABLE) && reachable(el)) return el;
-    const inner = Array.from(el.querySelectorAll(FOCUSABLE)).find((c) => reachable(c) && drawn(c));
-    if (inner) return inner as HTMLElement;
+    const inner = firstControl(el);
+    if (inner) return inner;
   }
   return null;
 }

@@ -1,9 +1,9 @@
 // The address is checked as the browser will read it: a "javascript:" address opened into a new
 // window runs in this origin, whatever comes after.
-function parsed(url: string): { protocol: string; href: string } | undefined {
+function addressWith(url: string, schemes: ReadonlySet<string>): string | undefined {
   try {
     const { protocol, href } = new URL(url);
-    return { protocol, href };
+    return schemes.has(protocol) ? href : undefined;
   } catch {
     return undefined;
   }
@@ -16,15 +16,9 @@ const WEB_PAGES = new Set(['http:', 'https:']);
 const HANDED_OVER = new Set(['mailto:', 'tel:']);
 
 /** A web page's address as the browser reads it; nothing for any other address. */
-export function webPage(url: string): string | undefined {
-  const address = parsed(url);
-  return address && WEB_PAGES.has(address.protocol) ? address.href : undefined;
-}
+export const webPage = (url: string) => addressWith(url, WEB_PAGES);
 
-function handedOver(url: string): string | undefined {
-  const address = parsed(url);
-  return address && HANDED_OVER.has(address.protocol) ? address.href : undefined;
-}
+const handedOver = (url: string) => addressWith(url, HANDED_OVER);
 
 // A browser cannot tell whether an app scheme is installed; web pages, mail and phone links count as openable.
 export function canOpenApp(url: string): Promise<boolean> {

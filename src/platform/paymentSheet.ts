@@ -10,7 +10,7 @@ import * as Linking from 'expo-linking';
 import { bounded } from '../api/transport';
 import { sheetActivity } from './paymentSheetActivity';
 import type { PaymentOutcome, PaymentSheetError, PaymentSheetInit, PaymentSheetSettings } from './paymentSheet.types';
-import { CANCELED, CONFIRM_REFUSED, CONFIRM_UNKNOWN, NOT_SET_UP } from './paymentSheetTexts';
+import { CANCELED, canceled, CONFIRM_REFUSED, CONFIRM_UNKNOWN, failed, NOT_SET_UP } from './paymentSheetTexts';
 
 export type * from './paymentSheet.types';
 export { usePaymentSheetLoading } from './paymentSheetActivity';
@@ -30,8 +30,6 @@ function asSheetError(error: { code?: string; localizedMessage?: string }, fallb
 
 const SETUP_FAILED = 'Die Zahlung konnte nicht eingerichtet werden. Bitte versuche es später erneut.';
 const PAYMENT_FAILED = 'Die Zahlung konnte nicht abgeschlossen werden.';
-const canceled = (): { error: PaymentSheetError } => ({ error: { code: 'Canceled', message: CANCELED } });
-const failed = (message: string): { error: PaymentSheetError } => ({ error: { code: 'Failed', message } });
 
 /** Stripe's payment sheet on the phone. */
 export function initPayment(init: PaymentSheetInit): Promise<void> {
@@ -72,7 +70,7 @@ export async function configurePayment(settings: PaymentSheetSettings, owner: st
     // the request bound's failure speaks German already
     .catch((failure: unknown) => ({ error: { code: 'Failed', localizedMessage: failure instanceof Error ? failure.message : '' } }));
   // the screen ended, or another setup followed, while this one ran: its sheet must not show
-  if (setup !== mine) return canceled();
+  if (setup !== mine) return { error: canceled() };
   if (error) {
     setup = undefined;
     return { error: asSheetError(error, SETUP_FAILED) };
@@ -82,7 +80,7 @@ export async function configurePayment(settings: PaymentSheetSettings, owner: st
 
 export async function presentPayment(owner: string): Promise<PaymentOutcome> {
   const mine = setup;
-  if (!mine || mine.owner !== owner) return failed(NOT_SET_UP);
+  if (!mine || mine.owner !== owner) return { error: failed(NOT_SET_UP) };
   // a sheet is set up for one payment
   setup = undefined;
   // while the sheet is up, a bank's authentication page returns through "<scheme>://stripe-redirect"
@@ -98,7 +96,7 @@ export async function presentPayment(owner: string): Promise<PaymentOutcome> {
   const status = read?.paymentIntent?.status ? String(read.paymentIntent.status) : undefined;
   if (status === 'Succeeded') return { status: 'completed' };
   if (status === 'Processing') return { status: 'processing' };
-  return failed(status ? CONFIRM_REFUSED : CONFIRM_UNKNOWN);
+  return { error: failed(status ? CONFIRM_REFUSED : CONFIRM_UNKNOWN) };
 }
 
 /** The screen `owner` ends: a sheet set up for it and not yet shown never shows. */

@@ -5,14 +5,13 @@ import { readReply } from '../api/reply';
 import { TransportError, isRecord, timedFetch, type TimedReply } from '../api/transport';
 import { sheetActivity } from './paymentSheetActivity';
 import type { PaymentOutcome, PaymentSheetError, PaymentSheetInit, PaymentSheetSettings } from './paymentSheet.types';
-import { CANCELED, CHECK_ORDERS, CONFIRM_REFUSED, CONFIRM_UNKNOWN, NOT_SET_UP } from './paymentSheetTexts';
+import { canceled, CHECK_ORDERS, CONFIRM_REFUSED, CONFIRM_UNKNOWN, failed, NOT_SET_UP } from './paymentSheetTexts';
 
 export type * from './paymentSheet.types';
 export { usePaymentSheetLoading } from './paymentSheetActivity';
 
 const NO_SERVICE = 'Der Zahlungsdienst ist nicht erreichbar. Bitte versuche es später erneut.';
 const INTENT_UNREADABLE = 'Die Zahlungsdaten konnten nicht gelesen werden. Bitte versuche es später erneut.';
-const failed = (message: string): PaymentSheetError => ({ code: 'Failed', message });
 
 interface IntentReply {
   amount?: number;
@@ -99,7 +98,7 @@ class DemoPaymentSheet {
       // a sheet without the sum to pay must not take a card
       if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) throw failed(INTENT_UNREADABLE);
       // the screen ended or another one set the sheet up while the amount was read
-      if (this.owner !== owner || this.settings !== settings) return { error: { code: 'Canceled', message: CANCELED } };
+      if (this.owner !== owner || this.settings !== settings) return { error: canceled() };
       this.amount = amount;
       return {};
     } catch (error) {
@@ -135,7 +134,7 @@ class DemoPaymentSheet {
   /** The member closes the sheet: not while the card is being confirmed, whose answer decides. */
   cancel() {
     if (this.paying) return;
-    this.close({ error: { code: 'Canceled', message: CANCELED } });
+    this.close({ error: canceled() });
   }
 
   /**
@@ -168,7 +167,7 @@ class DemoPaymentSheet {
         if (this.finish !== finish) return;
         this.paying = false;
         // its screen ended meanwhile: no one is left to read why (the screen reads its orders again)
-        if (this.open !== shown) this.close({ error: { code: 'Canceled', message: CANCELED } }, settings);
+        if (this.open !== shown) this.close({ error: canceled() }, settings);
         // a refused card stays in the sheet, as on the phone: the member may try another or cancel
         else if (error instanceof CardRefused) this.error = error.message;
         else this.close({ error: isSheetError(error) ? error : failed(NO_SERVICE) }, settings);

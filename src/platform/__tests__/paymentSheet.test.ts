@@ -1,3 +1,4 @@
+import { deferred } from '../../../jest/deferred';
 import { NO_ANSWER_TEXT, REQUEST_TIMEOUT_MS } from '../../api/transport';
 import type * as Sheet from '../paymentSheet';
 import { CANCELED, CONFIRM_REFUSED, CONFIRM_UNKNOWN, NOT_SET_UP } from '../paymentSheetTexts';
@@ -101,11 +102,11 @@ describe('the phone sheet belongs to its screen and its payment', () => {
   });
 
   test('a setup that ends after its screen ended shows no sheet', async () => {
-    let finishSetup: (result: object) => void = () => undefined;
-    stripe.initPaymentSheet.mockReturnValueOnce(new Promise((resolve) => (finishSetup = resolve)));
+    const setupRun = deferred<object>();
+    stripe.initPaymentSheet.mockReturnValueOnce(setupRun.promise);
     const configured = sheet.configurePayment(settings, 'order-1');
     sheet.endPayment('order-1');
-    finishSetup({});
+    setupRun.resolve({});
     expect(await configured).toEqual({ error: { code: 'Canceled', message: CANCELED } });
     stripe.presentPaymentSheet.mockClear();
     expect((await sheet.presentPayment('order-1')).error?.code).toBe('Failed');
@@ -159,11 +160,11 @@ describe('the browser sheet while the card is confirmed', () => {
   const json = (body: object) => new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } });
 
   test('cannot be closed, and a screen left meanwhile still hears the payment taken', async () => {
-    let answer: (reply: Response) => void = () => undefined;
+    const confirmation = deferred<Response>();
     const service = jest
       .spyOn(globalThis, 'fetch')
       .mockResolvedValueOnce(json({ amount: 2737 }))
-      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      .mockReturnValueOnce(confirmation.promise);
     try {
       await web.initPayment({ publishableKey: 'pk_1', merchantIdentifier: 'merchant.x', urlScheme: 'x' });
       expect(await web.configurePayment(settings, 'order-1')).toEqual({});
@@ -173,7 +174,7 @@ describe('the browser sheet while the card is confirmed', () => {
       expect(web.demoPaymentSheet.open?.owner).toBe('order-1');
       web.endPayment('order-1');
       expect(web.demoPaymentSheet.open).toBeNull();
-      answer(json({ status: 'succeeded' }));
+      confirmation.resolve(json({ status: 'succeeded' }));
       await paying;
       await expect(presented).resolves.toEqual({ status: 'completed' });
     } finally {

@@ -25,6 +25,11 @@ describe('a toast belongs to the screen it was shown on', () => {
   let inFront: string | undefined;
   let hide: jest.SpyInstance;
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // the navigator's report of a change, with `to` in front (by default the screen still there)
+  const changeTo = (to = inFront) => {
+    inFront = to;
+    act(() => screenChanged());
+  };
   beforeEach(() => {
     inFront = 'product';
     readScreenInFront(() => inFront);
@@ -38,14 +43,12 @@ describe('a toast belongs to the screen it was shown on', () => {
     await screen.findByText('Nicht verfügbar');
     await settle();
     // a change inside the screen (its params, a nested tab's own state) keeps it
-    act(() => screenChanged());
+    changeTo();
     expect(hide).not.toHaveBeenCalled();
-    inFront = 'cart';
-    act(() => screenChanged());
+    changeTo('cart');
     expect(hide).toHaveBeenCalledTimes(1);
     // once closed, further changes have nothing to close
-    inFront = 'home';
-    act(() => screenChanged());
+    changeTo('home');
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
@@ -55,12 +58,11 @@ describe('a toast belongs to the screen it was shown on', () => {
       showToast({ text: 'Gebucht', button: 'OK', durationMs: 5000 });
       inFront = 'bookings';
     });
-    act(() => screenChanged());
+    changeTo();
     await settle();
-    act(() => screenChanged());
+    changeTo();
     expect(hide).not.toHaveBeenCalled();
-    inFront = 'home';
-    act(() => screenChanged());
+    changeTo('home');
     expect(hide).toHaveBeenCalledTimes(1);
   });
 });
