@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Platform, Share } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { deferred } from '../../../jest/deferred';
 import { demoServerForFile, pressAlert } from '../../../jest/demo';
 import { resetHomeState, setHomeState } from '../../../jest/homeHelpers';
 import { SHARE_MESSAGE, SHARE_TITLE } from '../../api/constants';
@@ -37,11 +38,11 @@ afterEach(async () => {
 
 /** The button ready to share, with a share sheet that stays open until the member dismisses it. */
 async function readyWithSheetHeldOpen() {
-  let answer!: (value: { action: string }) => void;
-  share.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const sheet = deferred<{ action: string }>();
+  share.mockReturnValue(sheet.promise);
   await showButton({ referralTitle: 'T', referralText: 'M' });
   await linkReady();
-  return () => act(async () => answer({ action: 'dismissedAction' }));
+  return () => act(async () => sheet.resolve({ action: 'dismissedAction' }));
 }
 
 describe('referral link', () => {
