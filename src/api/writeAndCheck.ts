@@ -33,3 +33,13 @@ export async function writeAndCheck<R>(
     return carriedOut(fresh) ? { kind: 'done', fresh } : { kind: 'refused', error, fresh };
   }
 }
+
+/** Goes on only for a write carried out; otherwise its error is thrown, after `onUnknown` where nobody knows. */
+export function throwUnlessDone<R>(
+  outcome: WriteOutcome<R>,
+  onUnknown?: () => void,
+): asserts outcome is Extract<WriteOutcome<R>, { kind: 'done' }> {
+  if (outcome.kind === 'done') return;
+  if (outcome.kind === 'unknown') onUnknown?.();
+  throw outcome.error;
+}

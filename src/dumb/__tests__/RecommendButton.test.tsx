@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Platform, Share } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { deferred } from '../../../jest/deferred';
 import { demoServerForFile, pressAlert } from '../../../jest/demo';
 import { resetHomeState, setHomeState } from '../../../jest/homeHelpers';
 import { SHARE_MESSAGE, SHARE_TITLE } from '../../api/constants';
@@ -34,6 +35,15 @@ afterEach(async () => {
   share.mockRestore();
   await resetHomeState();
 });
+
+/** The button ready to share, with a share sheet that stays open until the member dismisses it. */
+async function readyWithSheetHeldOpen() {
+  const sheet = deferred<{ action: string }>();
+  share.mockReturnValue(sheet.promise);
+  await showButton({ referralTitle: 'T', referralText: 'M' });
+  await linkReady();
+  return () => act(async () => sheet.resolve({ action: 'dismissedAction' }));
+}
 
 describe('referral link', () => {
   test('the QR code holds the frontend address, "empfehlung/" and the account id unchanged', async () => {
@@ -79,30 +89,24 @@ describe('sharing', () => {
   });
 
   test('the button is off while the share sheet is open and on again after', async () => {
-    let answer!: (value: { action: string }) => void;
-    share.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    await showButton({ referralTitle: 'T', referralText: 'M' });
-    await linkReady();
+    const dismiss = await readyWithSheetHeldOpen();
     await act(async () => fireEvent.press(shareButton()));
     expect(isDisabled()).toBe(true);
     await waitFor(() => expect(share).toHaveBeenCalled());
     expect(isDisabled()).toBe(true);
-    await act(async () => answer({ action: 'dismissedAction' }));
+    await dismiss();
     expect(isDisabled()).toBe(false);
   });
 
   test('two quick presses open one share sheet', async () => {
-    let answer!: (value: { action: string }) => void;
-    share.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    await showButton({ referralTitle: 'T', referralText: 'M' });
-    await linkReady();
+    const dismiss = await readyWithSheetHeldOpen();
     // both in one task, before the screen draws the button off
     await act(async () => {
       fireEvent.press(shareButton());
       fireEvent.press(shareButton());
     });
     await waitFor(() => expect(share).toHaveBeenCalled());
-    await act(async () => answer({ action: 'dismissedAction' }));
+    await dismiss();
     await waitFor(() => expect(isDisabled()).toBe(false));
     expect(share).toHaveBeenCalledTimes(1);
   });

@@ -10,7 +10,7 @@ import type { ScheduledClass } from '../../api/classTypes';
 import { unreadableReply } from '../../api/transport';
 import type { FrontendSettings } from '../../api/types';
 import { useColors } from '../../api/useSettings';
-import { writeAndCheck } from '../../api/writeAndCheck';
+import { throwUnlessDone, writeAndCheck } from '../../api/writeAndCheck';
 import { getFileUrlForAsset } from '../../api/utils/assets';
 import { CustomButton } from '../../dumb/CustomButton';
 import { Divider } from '../../dumb/Divider';
@@ -134,14 +134,12 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
       (error: unknown) => console.log('error reloading class', (error as Error)?.message),
     );
   const isReserved = (fresh: ScheduledClass) => !!fresh.reservationInformation?.reserved;
+  const markUnsure = () => setUnsure(true);
 
   const book = async () => {
     setBookedHere(false);
     const outcome = await writeAndCheck(() => store.classBook(cls.id), reread, isReserved);
-    if (outcome.kind !== 'done') {
-      if (outcome.kind === 'unknown') setUnsure(true);
-      throw outcome.error;
-    }
+    throwUnlessDone(outcome, markUnsure);
     // the new places; booked all the same when they cannot be read, the list shows them
     if (!outcome.fresh) await rereadQuietly();
     setBookedHere(true);
@@ -160,11 +158,10 @@ const CourseDetail = observer(function CourseDetail({ cls: opened }: { cls: Sche
   const onCancel = () =>
     void run(
       async () => {
-        const outcome = await writeAndCheck(() => store.classCancel(cls.id), reread, (fresh) => !isReserved(fresh));
-        if (outcome.kind !== 'done') {
-          if (outcome.kind === 'unknown') setUnsure(true);
-          throw outcome.error;
-        }
+        throwUnlessDone(
+          await writeAndCheck(() => store.classCancel(cls.id), reread, (fresh) => !isReserved(fresh)),
+          markUnsure,
+        );
         goBack();
       },
       { keepAfterSuccess: true, onError: failed('Fehler beim Stornieren des Kurses!') },

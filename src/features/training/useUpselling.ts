@@ -4,7 +4,7 @@ import { useApiStore } from '../../api/ApiService';
 import { useQuindle } from '../../api/requestFunctions';
 import type { ReplyRules } from '../../api/reply';
 import { isRecord, unreadableReply } from '../../api/transport';
-import { writeAndCheck } from '../../api/writeAndCheck';
+import { throwUnlessDone, writeAndCheck } from '../../api/writeAndCheck';
 
 export interface UpsellingEntry {
   module: string;
@@ -109,8 +109,7 @@ export function useUpselling(module: string): Upselling {
           readFresh,
           (fresh) => !!fresh.tamber,
         );
-        if (outcome.kind === 'unknown') setUnsure(true);
-        if (outcome.kind !== 'done') throw outcome.error;
+        throwUnlessDone(outcome, () => setUnsure(true));
         // asked again, so the offer is not shown for an add-on just booked
         if (!outcome.fresh) await recheck();
       }

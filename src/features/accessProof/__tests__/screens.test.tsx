@@ -63,10 +63,15 @@ async function openScanner() {
   await screen.findByRole('button', { name: 'Nachweis hochladen' });
 }
 
-async function chooseKindAndFile(kind: string) {
+/** On the proof screen: the upload, the kind of proof, then where the proof comes from. */
+function chooseKindAndSource(kind: string, source: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Nachweis hochladen' }));
   fireEvent.press(screen.getByRole('button', { name: `${kind} hochladen` }));
-  fireEvent.press(screen.getByRole('button', { name: 'Dokument auswählen' }));
+  fireEvent.press(screen.getByRole('button', { name: source }));
+}
+
+async function chooseKindAndFile(kind: string) {
+  chooseKindAndSource(kind, 'Dokument auswählen');
   await screen.findByText('Mein 3G Nachweis ist gültig bis:');
 }
 
@@ -242,9 +247,7 @@ describe('proof screen', () => {
     getDocument.mockResolvedValueOnce(picked());
     await showHome();
     await openScanner();
-    fireEvent.press(screen.getByRole('button', { name: 'Nachweis hochladen' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Impfnachweis hochladen' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Dokument auswählen' }));
+    chooseKindAndSource('Impfnachweis', 'Dokument auswählen');
     expect(await pressAlert(dialogQueue, 'Fehler')).toMatchObject({ message });
     expect(screen.queryByText('Mein 3G Nachweis ist gültig bis:')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Dokument auswählen' }));
@@ -256,9 +259,7 @@ describe('proof screen', () => {
     getDocument.mockResolvedValue({ canceled: true, assets: null });
     await showHome();
     await openScanner();
-    fireEvent.press(screen.getByRole('button', { name: 'Nachweis hochladen' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Impfnachweis hochladen' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Dokument auswählen' }));
+    chooseKindAndSource('Impfnachweis', 'Dokument auswählen');
     await waitFor(() => expect(getDocument).toHaveBeenCalled());
     expect(screen.getByRole('button', { name: 'zurück zur Auswahl' })).toBeTruthy();
     expect(dialogQueue.dialogs).toEqual([]);
@@ -302,9 +303,7 @@ describe('"Foto aufnehmen"', () => {
   async function pressCamera() {
     await showHome();
     await openScanner();
-    fireEvent.press(screen.getByRole('button', { name: 'Nachweis hochladen' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Impfnachweis hochladen' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Foto aufnehmen' }));
+    chooseKindAndSource('Impfnachweis', 'Foto aufnehmen');
   }
 
   beforeEach(() => {

@@ -5,7 +5,7 @@ import { useApiStore } from '../../../api/ApiService';
 import type { ClickAndMeetSlot } from '../../../api/classTypes';
 import { unreadableReply } from '../../../api/transport';
 import type { Club } from '../../../api/types';
-import { writeAndCheck } from '../../../api/writeAndCheck';
+import { throwUnlessDone, writeAndCheck } from '../../../api/writeAndCheck';
 import { useLatchedAction } from '../../../dumb/useLatch';
 import { alertAndWait, confirmDialog } from '../../../platform/alertAsync';
 import { germanDate, timeOf } from '../classText';
@@ -72,8 +72,7 @@ export const ClickAndMeetDetailScreen = observer(function ClickAndMeetDetailScre
     confirmThenRun(
       confirmDialog('Click & Meet Termin stornieren?', 'Wirklich fortfahren?', 'Abbrechen'),
       async () => {
-        const outcome = await writeAndCheck(() => store.classCancel(slot.id), reread, (fresh) => !isReserved(fresh));
-        if (outcome.kind !== 'done') throw outcome.error;
+        throwUnlessDone(await writeAndCheck(() => store.classCancel(slot.id), reread, (fresh) => !isReserved(fresh)));
         toList();
       },
       { keepAfterSuccess: true, busyWhileAsking: true, onError: failed('Fehler beim Stornieren des Kurses!', toList) },

@@ -46,6 +46,15 @@ const reachEnd = () =>
     nativeEvent: { contentOffset: { x: 0, y: 500 }, contentSize: { width: 390, height: 1200 }, layoutMeasurement: { width: 390, height: 700 } },
   });
 
+/** The list shows, its first window answered with one class, laid out taller than the view. */
+async function showFullFirstWindow() {
+  renderRoute('LiveClasses', LiveClasses, undefined, [], ['CourseDetail']);
+  await answer(0, [liveClass('a', '2026-03-11T18:00:00+01:00', 'HIIT')]);
+  fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+  fireEvent(list(), 'contentSizeChange', 390, 1400);
+  await act(async () => undefined);
+}
+
 beforeEach(() => {
   jest.useFakeTimers({
     now: NOW,
@@ -105,11 +114,7 @@ describe('the live class list', () => {
   });
 
   test('items that do not fill the view make the next window follow', async () => {
-    renderRoute('LiveClasses', LiveClasses, undefined, [], ['CourseDetail']);
-    await answer(0, [liveClass('a', '2026-03-11T18:00:00+01:00', 'HIIT')]);
-    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
-    fireEvent(list(), 'contentSizeChange', 390, 1400);
-    await act(async () => undefined);
+    await showFullFirstWindow();
     expect(calls).toHaveLength(1);
     fireEvent(list(), 'contentSizeChange', 390, 120);
     await waitFor(() => expect(calls.map((c) => c.dateFrom)).toEqual([startAt(-2 * HOUR), startAt(-2 * HOUR + 3 * DAY)]));
@@ -159,11 +164,7 @@ describe('the live class list', () => {
   });
 
   test('a list that comes up short right as a tab starts over still shows that tab from its first window', async () => {
-    renderRoute('LiveClasses', LiveClasses, undefined, [], ['CourseDetail']);
-    await answer(0, [liveClass('a', '2026-03-11T18:00:00+01:00', 'HIIT')]);
-    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
-    fireEvent(list(), 'contentSizeChange', 390, 1400);
-    await act(async () => undefined);
+    await showFullFirstWindow();
     // the emptied list reports its new size before the start-over has sent its request
     act(() => {
       fireEvent.press(screen.getByRole('tab', { name: 'Archiv' }));

@@ -6,6 +6,7 @@ import { Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { resetStore } from '../../../../jest/accountHelpers';
+import { openAlert } from '../../../../jest/calendarHelpers';
 import { demoServerForFile, pressAlert } from '../../../../jest/demo';
 import { DEMO_BIRTHDAY, DEMO_CUSTOMER_ID, DEMO_EMAIL } from '../../../../demo-server/data';
 import { apiService } from '../../../api/ApiService';
@@ -209,7 +210,7 @@ describe('sending', () => {
     await showRegister();
     fillForm(fields);
     fireEvent.press(screen.getByTestId('RegisterSubmit'));
-    const exists = () => dialogQueue.dialogs.find((d) => d.title === 'Account bereits vorhanden');
+    const exists = () => openAlert('Account bereits vorhanden');
     await waitFor(() => expect(exists()).toBeTruthy());
     expect(exists()!.message).toBe(`${text}\n\n${ACCOUNT_EXISTS_HINT}`);
     expect(exists()!.buttons.map((b) => b.text)).toEqual(['OK', 'Zur Anmeldung']);
