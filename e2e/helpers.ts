@@ -69,6 +69,13 @@ export async function addMemberLogin(page: Page): Promise<void> {
   }, token);
 }
 
+/** From the app's start: the profile tab's menu entry `label` opened. */
+export async function openProfileEntry(page: Page, url: string, label: string): Promise<void> {
+  await page.goto(url);
+  await tab(page, 'ProfileTab').click();
+  await page.getByText(label, { exact: true }).click();
+}
+
 export const pad = (n: number) => String(n).padStart(2, '0');
 
 /** From the app's start: the whey's product page among the shop's supplements. */

@@ -8,7 +8,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../demo-server/data';
 
-import { addMemberLogin, addWheyToCart, classDayKey, openPlanDay, openWhey, standsStill, startSession, tab, tomorrow, type AppSession, waitUntil } from './helpers';
+import { addMemberLogin, addWheyToCart, classDayKey, openPlanDay, openProfileEntry, openWhey, standsStill, startSession, tab, tomorrow, type AppSession, waitUntil } from './helpers';
 
 let session: AppSession;
 
@@ -440,9 +440,7 @@ describe('a closed layer gives the focus back to what opened it', () => {
   async function openBistro() {
     const { page, server } = session;
     await addMemberLogin(page);
-    await page.goto(server.url);
-    await tab(page, 'ProfileTab').click();
-    await page.getByText('Bistro', { exact: true }).click();
+    await openProfileEntry(page, server.url, 'Bistro');
     return page.getByRole('button', { name: 'Konto aufladen' });
   }
 
@@ -490,9 +488,7 @@ async function waitForGone(page: Page, pressed: Awaited<ReturnType<typeof enterO
 
 /** Opens the rating message and presses "Jetzt teilnehmen" by the keyboard. */
 async function startRating(page: Page, url: string) {
-  await page.goto(url);
-  await tab(page, 'ProfileTab').click();
-  await page.getByText('Nachrichten', { exact: true }).click();
+  await openProfileEntry(page, url, 'Nachrichten');
   await page.getByTestId('message-msg-rating').click();
   await enterOn(page, page.getByRole('button', { name: 'Jetzt teilnehmen' }));
 }
@@ -579,9 +575,7 @@ describe('Enter in a one-field form sends it, as its button does', () => {
       form: 'Profil → "Rabattcodes"',
       member: true,
       open: async (page, url) => {
-        await page.goto(url);
-        await tab(page, 'ProfileTab').click();
-        await page.getByText('Rabattcodes', { exact: true }).click();
+        await openProfileEntry(page, url, 'Rabattcodes');
         return page.getByPlaceholder('Dein Rabattcode…');
       },
       typed: 'SOMMER10',

@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../demo-server/data';
-import { addMemberLogin, standsStill, startSession, tab, tomorrow, openPlanDay, waitUntil, type AppSession } from './helpers';
+import { addMemberLogin, standsStill, startSession, tab, tomorrow, openPlanDay, openProfileEntry, waitUntil, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -486,9 +486,7 @@ for (const viewport of [
 
     test('the bistro top-up sheet keeps to the column, its buttons inside it', async () => {
       const { page, server } = session;
-      await page.goto(server.url);
-      await tab(page, 'ProfileTab').click();
-      await page.getByText('Bistro', { exact: true }).click();
+      await openProfileEntry(page, server.url, 'Bistro');
       await page.getByRole('button', { name: 'Konto aufladen' }).click();
       await standsStill(page, 'depositSheet');
       const sheet = await box(page.getByTestId('depositSheet'));
