@@ -93,6 +93,16 @@ export async function addWheyToCart(page: Page, url: string): Promise<void> {
   await page.getByTestId('productAmount').filter({ hasText: /^1$/ }).waitFor();
 }
 
+/** From the app's start: the shop's unpaid order, its payment sheet opened by "Kostenpflichtig bestellen". */
+export async function openUnpaidOrderSheet(page: Page, url: string): Promise<Locator> {
+  await page.goto(url);
+  await page.getByRole('tab', { name: 'Shop' }).click();
+  await page.getByTestId('myOrdersButton').last().click();
+  await page.getByTestId('orderRow').filter({ hasText: 'Jetzt bezahlen' }).click();
+  await page.locator('[role="button"]:not([aria-disabled="true"])', { hasText: 'Kostenpflichtig bestellen' }).click();
+  return page.getByTestId('paymentSheet');
+}
+
 /** Tomorrow at local midnight. */
 export function tomorrow(): Date {
   const d = new Date();

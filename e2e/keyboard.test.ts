@@ -8,7 +8,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../demo-server/data';
 
-import { addMemberLogin, addWheyToCart, classDayKey, openPlanDay, openProfileEntry, openWhey, standsStill, startSession, tab, tomorrow, type AppSession, waitUntil } from './helpers';
+import { addMemberLogin, addWheyToCart, classDayKey, openPlanDay, openProfileEntry, openUnpaidOrderSheet, openWhey, standsStill, startSession, tab, tomorrow, type AppSession, waitUntil } from './helpers';
 
 let session: AppSession;
 
@@ -420,12 +420,7 @@ describe('a closed layer gives the focus back to what opened it', () => {
   test('a declined card: the refusal is announced and the focus goes to the card field', async () => {
     const { page, server } = session;
     await addMemberLogin(page);
-    await page.goto(server.url);
-    await page.getByRole('tab', { name: 'Shop' }).click();
-    await page.getByTestId('myOrdersButton').last().click();
-    await page.getByTestId('orderRow').filter({ hasText: 'Jetzt bezahlen' }).click();
-    await page.locator('[role="button"]:not([aria-disabled="true"])', { hasText: 'Kostenpflichtig bestellen' }).click();
-    const sheet = page.getByTestId('paymentSheet');
+    const sheet = await openUnpaidOrderSheet(page, server.url);
     await sheet.getByLabel('Kartennummer').fill('4000 0000 0000 0002');
     await sheet.getByRole('button', { name: 'Bezahlen' }).focus();
     await page.keyboard.press('Enter');
