@@ -8,7 +8,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../demo-server/data';
 
-import { addMemberLogin, addWheyToCart, classDayKey, openPlanDay, openProfileEntry, openUnpaidOrderSheet, openWhey, standsStill, startSession, tab, tomorrow, type AppSession, waitUntil } from './helpers';
+import { addMemberLogin, addWheyToCart, classDayKey, openPlanDay, openProfileEntry, openUnpaidOrderSheet, openWhey, standsStill, startSession, tab, tomorrow, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -138,18 +138,7 @@ describe('dialogs and sheets with the keyboard', () => {
     await opener.click();
     await page.getByRole('button', { name: 'Einladungs-Link teilen...' }).waitFor();
     // the sheet takes no dismissal while it is still sliding up: tap once it stands
-    await waitUntil(
-      () =>
-        page.evaluate(
-          () =>
-            new Promise<boolean>((resolve) => {
-              const sheet = document.querySelector('[data-testid="inviteSheet"]');
-              const top = sheet?.getBoundingClientRect().top;
-              requestAnimationFrame(() => requestAnimationFrame(() => resolve(!!sheet && sheet.getBoundingClientRect().top === top)));
-            }),
-        ),
-      'the invitation sheet to stand still',
-    );
+    await standsStill(page, 'inviteSheet');
     await page.mouse.click(195, 40);
     await page.getByTestId('inviteSheetClose').waitFor({ state: 'detached' });
   });
