@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { DEMO_CUSTOMER_ID } from '../demo-server/data';
 import { newPaymentIntent } from '../demo-server/shopOrderData';
-import { assertAbsent, addMemberLogin, addWheyToCart, openUnpaidOrderSheet, startSession, type AppSession, waitUntil } from './helpers';
+import { assertAbsent, assertHolds, addMemberLogin, addWheyToCart, openUnpaidOrderSheet, startSession, type AppSession, waitUntil } from './helpers';
 
 let session: AppSession;
 
@@ -151,9 +151,8 @@ describe('however the card sheet ends, the order shows what the shop holds', () 
     await sheet.getByLabel('Zahlung läuft').waitFor();
     await waitUntil(() => server.control.requests.some((r) => r.path.endsWith('/confirm')), 'the confirmation to be sent');
     await page.keyboard.press('Escape');
-    // two frames for the sheet to have closed, had it heeded the Escape
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    assert.equal(await sheet.getByLabel('Zahlung läuft').count(), 1);
+    // had it heeded the Escape, the sheet would close within the hold; the confirmation answers later
+    await assertHolds(async () => (await sheet.getByLabel('Zahlung läuft').count()) === 1, 'the running payment after Escape');
 
     await page.getByText('Vielen Dank für deine Bestellung!', { exact: false }).waitFor();
     await sheet.waitFor({ state: 'detached' });

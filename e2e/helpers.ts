@@ -212,3 +212,16 @@ export async function assertAbsent(locator: Locator, what = `no ${locator}`, hol
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
+
+/**
+ * Asserts that `condition` holds now and still holds `holdMs` later: what a press sets off a
+ * moment late (a sheet closing, a detail leaving) fails it, where a look after a frame or two
+ * would pass on a slow machine.
+ */
+export async function assertHolds(condition: () => boolean | Promise<boolean>, what: string, holdMs = 1000): Promise<void> {
+  const end = Date.now() + holdMs;
+  do {
+    if (!(await condition())) throw new Error(`${what}: no longer so`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  } while (Date.now() < end);
+}

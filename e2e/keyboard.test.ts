@@ -8,7 +8,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../demo-server/data';
 
-import { addMemberLogin, addWheyToCart, classDayKey, openPlanDay, openProfileEntry, openUnpaidOrderSheet, openWhey, standsStill, startSession, tab, tomorrow, type AppSession } from './helpers';
+import { addMemberLogin, addWheyToCart, assertHolds, classDayKey, openPlanDay, openProfileEntry, openUnpaidOrderSheet, openWhey, standsStill, startSession, tab, tomorrow, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -314,9 +314,8 @@ describe('only drawn controls take the focus', () => {
     await page.keyboard.up('Enter');
 
     await waitForFocusOn(page, 'courseDetailCloseRow');
-    // a press that reached the card's "Schließen" would have closed the detail by now
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    assert.equal(await page.getByTestId('courseDetail').isVisible(), true);
+    // a press that reached the card's "Schließen" would close the detail within the hold
+    await assertHolds(() => page.getByTestId('courseDetail').isVisible(), 'the class detail open');
     assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'courseDetailCloseRow');
   });
 
