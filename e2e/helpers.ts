@@ -76,6 +76,14 @@ export async function openProfileEntry(page: Page, url: string, label: string): 
   await page.getByText(label, { exact: true }).click();
 }
 
+/** From the app's start: the course plan's appointments, the induction's free times asked for. */
+export async function openInductionTimes(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await tab(page, 'CalendarTab').click();
+  await page.getByTestId('calendarTab-appointments').click();
+  await page.getByRole('button', { name: 'Geräteeinweisung' }).click();
+}
+
 export const pad = (n: number) => String(n).padStart(2, '0');
 
 /** From the app's start: the whey's product page among the shop's supplements. */

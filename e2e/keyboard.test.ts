@@ -8,7 +8,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../demo-server/data';
 
-import { addMemberLogin, addWheyToCart, assertHolds, classDayKey, openPlanDay, openProfileEntry, openUnpaidOrderSheet, openWhey, standsStill, startSession, tab, tomorrow, type AppSession } from './helpers';
+import { addMemberLogin, addWheyToCart, assertHolds, classDayKey, openInductionTimes, openPlanDay, openProfileEntry, openUnpaidOrderSheet, openWhey, standsStill, startSession, tab, tomorrow, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -513,10 +513,7 @@ describe('a control that its own press replaces hands the focus on', () => {
     {
       what: '"Folgewoche laden", hidden while its week loads: to the button once it is back',
       run: async (page, url) => {
-        await page.goto(url);
-        await tab(page, 'CalendarTab').click();
-        await page.getByTestId('calendarTab-appointments').click();
-        await page.getByRole('button', { name: 'Geräteeinweisung' }).click();
+        await openInductionTimes(page, url);
         await page.getByText('Bitte wähle einen Termin').waitFor();
         await waitForGone(page, await enterOn(page, page.getByTestId('appointmentNextWeek')));
         await waitForFocusOn(page, 'appointmentNextWeek');
