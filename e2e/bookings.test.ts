@@ -160,7 +160,7 @@ describe('answers lost after the frontend acted', () => {
       if (refusedRepeat) assert.equal(tries.length, 2, 'the browser sent the booking a second time by itself');
       const booked = session.server.state.appointments.filter((a) => a.appointmentType?.name === 'Geräteeinweisung');
       assert.equal(booked.length, 1);
-      await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+      await assertAbsent(page.getByRole('alertdialog'));
     });
   }
 
