@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER_ID } from '../demo-server/data';
-import { addMemberLogin, openPlanDay, startSession, tab, tomorrow, type AppSession } from './helpers';
+import { addMemberLogin, openPlanDay, openProfileEntry, startSession, tab, tomorrow, type AppSession } from './helpers';
 
 const AXE_SCRIPT = createRequire(__filename).resolve('axe-core/axe.min.js');
 
@@ -275,9 +275,7 @@ describe('axe finds nothing critical or serious on the main screens', () => {
   test('the inbox, and a discount code while it is redeemed and once its outcome shows', async () => {
     const { page, server } = session;
     await addMemberLogin(page);
-    await page.goto(server.url);
-    await tab(page, 'ProfileTab').click();
-    await page.getByText('Nachrichten', { exact: true }).click();
+    await openProfileEntry(page, server.url, 'Nachrichten');
     await page.getByTestId('message-msg-welcome').getByText(/^vor /).waitFor();
     await expectAccessible(page, 'inbox');
 
@@ -365,9 +363,7 @@ describe('axe finds nothing critical or serious on the main screens', () => {
   test('a sheet under an alert is no modal until the alert has gone', async () => {
     const { page, server } = session;
     await addMemberLogin(page);
-    await page.goto(server.url);
-    await tab(page, 'ProfileTab').click();
-    await page.getByText('Bistro', { exact: true }).click();
+    await openProfileEntry(page, server.url, 'Bistro');
     await page.getByRole('button', { name: 'Konto aufladen' }).click();
     const sheet = page.getByRole('dialog', { name: 'Konto aufladen' });
     await sheet.getByLabel('Betrag in Euro').waitFor();

@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signToken } from '../demo-server/auth';
-import { assertAbsent, classDayKey, openPlanDay, pad, startSession, tab, tomorrow, type AppSession, waitUntil } from './helpers';
+import { assertAbsent, classDayKey, openInductionTimes, openPlanDay, pad, startSession, tab, tomorrow, type AppSession, waitUntil } from './helpers';
 
 let session: AppSession;
 
@@ -150,10 +150,7 @@ describe('answers lost after the frontend acted', () => {
     test(`an appointment booked with ${name} is told booked and listed under "Buchungen" once`, async () => {
       const { page } = session;
       session.server.control.override({ path: '/api/appointments/book', method: 'POST', ...fault });
-      await page.goto(session.server.url);
-      await tab(page, 'CalendarTab').click();
-      await page.getByTestId('calendarTab-appointments').click();
-      await page.getByRole('button', { name: 'Geräteeinweisung' }).click();
+      await openInductionTimes(page, session.server.url);
       await page.getByTestId('appointmentSlot').first().click();
       await page.getByRole('button', { name: 'Termin verbindlich buchen' }).click();
 
@@ -163,7 +160,7 @@ describe('answers lost after the frontend acted', () => {
       if (refusedRepeat) assert.equal(tries.length, 2, 'the browser sent the booking a second time by itself');
       const booked = session.server.state.appointments.filter((a) => a.appointmentType?.name === 'Geräteeinweisung');
       assert.equal(booked.length, 1);
-      await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+      await assertAbsent(page.getByRole('alertdialog'));
     });
   }
 

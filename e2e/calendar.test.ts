@@ -95,7 +95,7 @@ describe('course plan and booking', () => {
     assert.equal(posts.length, 2, 'the browser sent the booking a second time by itself');
     await page.getByText(`Aktuelle Teilnehmer: ${taken + 1} / ${max}`).waitFor();
     await page.getByRole('button', { name: 'Stornieren' }).waitFor();
-    await page.getByRole('button', { name: 'Buchen' }).waitFor({ state: 'detached' });
+    await assertAbsent(page.getByRole('button', { name: 'Buchen' }));
   });
 
   test('a class at the same time as a reserved one cannot be booked', async () => {

@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { Override } from '../demo-server/control';
 import { SHOP_CART, startFastShop, type FastShop } from './fastShop';
-import { assertAbsent, addMemberLogin, startSession, type AppSession } from './helpers';
+import { assertAbsent, addMemberLogin, openWhey, startSession, type AppSession } from './helpers';
 
 let session: AppSession;
 let fast: FastShop | undefined;
@@ -25,13 +25,10 @@ afterEach(async () => {
 
 const WHEY_LINE = { type: 'product', id: 'p-whey', variantID: 'v-whey-500', amount: 1, title: 'Whey Protein – 500 g Schoko', totalPrice: 1990 };
 
-async function openWhey(url: string) {
-  const { page } = session;
-  await page.goto(url);
-  await page.getByRole('tab', { name: 'Shop' }).click();
-  await page.getByRole('button', { name: 'Nahrungsergänzung' }).click();
-  await page.getByRole('button', { name: 'Whey Protein' }).click();
-  await page.getByText('Produktbeschreibung:').waitFor();
+/** The whey's product page, drawn. */
+async function openWheyPage(url: string) {
+  await openWhey(session.page, url);
+  await session.page.getByText('Produktbeschreibung:').waitFor();
 }
 
 describe('the product page after a refused amount, on a shop that answers within a millisecond', () => {
@@ -43,7 +40,7 @@ describe('the product page after a refused amount, on a shop that answers within
     test(`${name}: the page comes back to the cart's amount, and both badges agree`, async () => {
       const { page } = session;
       fast = await startFastShop(session.server.url, [WHEY_LINE]);
-      await openWhey(fast.url);
+      await openWheyPage(fast.url);
       const amount = page.getByTestId('productAmount');
       await amount.filter({ hasText: /^1$/ }).waitFor();
       fast.refuseAfterMs = refuseAfterMs;
@@ -75,7 +72,7 @@ describe('"In den Warenkorb" after the shop failed the new line', () => {
   ] as [string, Partial<Override>][]) {
     test(`${name}: the button is pressable again once the cart has been read`, async () => {
       const { page, server } = session;
-      await openWhey(server.url);
+      await openWheyPage(server.url);
       const add = page.locator('[role="button"]:not([aria-disabled="true"])', { hasText: 'In den Warenkorb' });
       await add.waitFor();
       server.control.override({ path: SHOP_CART, method: 'POST', ...answer });
@@ -88,7 +85,7 @@ describe('"In den Warenkorb" after the shop failed the new line', () => {
 
   test('a write that never answers: the toast comes in bounded time and the button is pressable again', async () => {
     const { page, server } = session;
-    await openWhey(server.url);
+    await openWheyPage(server.url);
     const add = page.locator('[role="button"]:not([aria-disabled="true"])', { hasText: 'In den Warenkorb' });
     await add.waitFor();
     server.control.override({ path: SHOP_CART, method: 'POST', hang: true });

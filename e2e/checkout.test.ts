@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { DEMO_CUSTOMER_ID } from '../demo-server/data';
 import { newPaymentIntent } from '../demo-server/shopOrderData';
-import { assertAbsent, addMemberLogin, addWheyToCart, startSession, type AppSession, waitUntil } from './helpers';
+import { assertAbsent, assertHolds, addMemberLogin, addWheyToCart, openUnpaidOrderSheet, startSession, type AppSession, waitUntil } from './helpers';
 
 let session: AppSession;
 
@@ -141,30 +141,18 @@ describe('a payment sheet left open', () => {
 });
 
 describe('however the card sheet ends, the order shows what the shop holds', () => {
-  async function openUnpaidOrder() {
-    const { page, server } = session;
-    await page.goto(server.url);
-    await page.getByRole('tab', { name: 'Shop' }).click();
-    await page.getByTestId('myOrdersButton').last().click();
-    await page.getByTestId('orderRow').filter({ hasText: 'Jetzt bezahlen' }).click();
-    const pay = page.locator('[role="button"]:not([aria-disabled="true"])', { hasText: 'Kostenpflichtig bestellen' });
-    await pay.click();
-    return page.getByTestId('paymentSheet');
-  }
-
   test('Escape while the card is confirmed leaves the sheet up, and the paid order says thank you', async () => {
     const { page, server } = session;
     const order = server.state.shopOrders.orders.find((o) => o.orderID === 'ord-1002')!;
     const confirmPath = `/shop-api/demo-payment-sheet/intents/${order.payment.clientSecret}/confirm`;
     server.control.override({ path: confirmPath, method: 'POST', delayMs: 3000, passThrough: true });
-    const sheet = await openUnpaidOrder();
+    const sheet = await openUnpaidOrderSheet(page, server.url);
     await sheet.getByRole('button', { name: 'Bezahlen' }).click();
     await sheet.getByLabel('Zahlung läuft').waitFor();
     await waitUntil(() => server.control.requests.some((r) => r.path.endsWith('/confirm')), 'the confirmation to be sent');
     await page.keyboard.press('Escape');
-    // two frames for the sheet to have closed, had it heeded the Escape
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    assert.equal(await sheet.getByLabel('Zahlung läuft').count(), 1);
+    // had it heeded the Escape, the sheet would close within the hold; the confirmation answers later
+    await assertHolds(async () => (await sheet.getByLabel('Zahlung läuft').count()) === 1, 'the running payment after Escape');
 
     await page.getByText('Vielen Dank für deine Bestellung!', { exact: false }).waitFor();
     await sheet.waitFor({ state: 'detached' });
@@ -174,7 +162,7 @@ describe('however the card sheet ends, the order shows what the shop holds', () 
 
   test('a sheet cancelled after the order was paid elsewhere leaves the page showing it paid', async () => {
     const { page, server } = session;
-    const sheet = await openUnpaidOrder();
+    const sheet = await openUnpaidOrderSheet(page, server.url);
     await sheet.getByText('27,37 €').waitFor();
     // paid meanwhile, as by the browser's own repeat of a confirmation that went through
     const order = server.state.shopOrders.orders.find((o) => o.orderID === 'ord-1002')!;

@@ -79,7 +79,7 @@ describe('a club page that fails', () => {
     });
     await openMasterData();
     await page.frameLocator('iframe[title="Club-Seite"]').getByText('Mitglieder-Login empfangen').waitFor({ timeout: 2 * REQUEST_BOUND_MS });
-    assert.equal(await page.getByText(NO_ANSWER).count(), 0);
+    await assertAbsent(page.getByText(NO_ANSWER));
     // both went out before the first answer came: the member waited for one load, not for two
     assert.equal(asked.length, 2);
     assert.ok(asked[1] < answered[0], 'the second request waited for the first answer');

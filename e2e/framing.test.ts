@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { signToken } from '../demo-server/auth';
 import { DEMO_BACKEND_ID, DEMO_CUSTOMER_ID } from '../demo-server/data';
-import { addMemberLogin, startSession, tab, waitUntil, type AppSession } from './helpers';
+import { addMemberLogin, openProfileEntry, startSession, waitUntil, type AppSession } from './helpers';
 
 let session: AppSession;
 let foreign: http.Server | undefined;
@@ -54,9 +54,7 @@ describe('framing', () => {
 
   test('the app still frames its own club pages', async () => {
     const { page, server } = session;
-    await page.goto(server.url);
-    await tab(page, 'ProfileTab').click();
-    await page.getByText('Stammdaten verwalten', { exact: true }).click();
+    await openProfileEntry(page, server.url, 'Stammdaten verwalten');
     await page.frameLocator('iframe[title="Club-Seite"]').getByText('Mitglieder-Login empfangen').waitFor();
   });
 });

@@ -69,6 +69,21 @@ export async function addMemberLogin(page: Page): Promise<void> {
   }, token);
 }
 
+/** From the app's start: the profile tab's menu entry `label` opened. */
+export async function openProfileEntry(page: Page, url: string, label: string): Promise<void> {
+  await page.goto(url);
+  await tab(page, 'ProfileTab').click();
+  await page.getByText(label, { exact: true }).click();
+}
+
+/** From the app's start: the course plan's appointments, the induction's free times asked for. */
+export async function openInductionTimes(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await tab(page, 'CalendarTab').click();
+  await page.getByTestId('calendarTab-appointments').click();
+  await page.getByRole('button', { name: 'Geräteeinweisung' }).click();
+}
+
 export const pad = (n: number) => String(n).padStart(2, '0');
 
 /** From the app's start: the whey's product page among the shop's supplements. */
@@ -84,6 +99,16 @@ export async function addWheyToCart(page: Page, url: string): Promise<void> {
   await openWhey(page, url);
   await page.getByRole('button', { name: 'In den Warenkorb' }).click();
   await page.getByTestId('productAmount').filter({ hasText: /^1$/ }).waitFor();
+}
+
+/** From the app's start: the shop's unpaid order, its payment sheet opened by "Kostenpflichtig bestellen". */
+export async function openUnpaidOrderSheet(page: Page, url: string): Promise<Locator> {
+  await page.goto(url);
+  await page.getByRole('tab', { name: 'Shop' }).click();
+  await page.getByTestId('myOrdersButton').last().click();
+  await page.getByTestId('orderRow').filter({ hasText: 'Jetzt bezahlen' }).click();
+  await page.locator('[role="button"]:not([aria-disabled="true"])', { hasText: 'Kostenpflichtig bestellen' }).click();
+  return page.getByTestId('paymentSheet');
 }
 
 /** Tomorrow at local midnight. */
@@ -194,4 +219,17 @@ export async function assertAbsent(locator: Locator, what = `no ${locator}`, hol
     if (shown > 0) throw new Error(`${what}: ${shown} appeared`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/**
+ * Asserts that `condition` holds now and still holds `holdMs` later: what a press sets off a
+ * moment late (a sheet closing, a detail leaving) fails it, where a look after a frame or two
+ * would pass on a slow machine.
+ */
+export async function assertHolds(condition: () => boolean | Promise<boolean>, what: string, holdMs = 1000): Promise<void> {
+  const end = Date.now() + holdMs;
+  do {
+    if (!(await condition())) throw new Error(`${what}: no longer so`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  } while (Date.now() < end);
 }

@@ -8,7 +8,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../demo-server/data';
 
-import { addMemberLogin, addWheyToCart, classDayKey, openPlanDay, openWhey, standsStill, startSession, tab, tomorrow, type AppSession, waitUntil } from './helpers';
+import { addMemberLogin, addWheyToCart, assertHolds, classDayKey, openInductionTimes, openPlanDay, openProfileEntry, openUnpaidOrderSheet, openWhey, standsStill, startSession, tab, tomorrow, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -138,18 +138,7 @@ describe('dialogs and sheets with the keyboard', () => {
     await opener.click();
     await page.getByRole('button', { name: 'Einladungs-Link teilen...' }).waitFor();
     // the sheet takes no dismissal while it is still sliding up: tap once it stands
-    await waitUntil(
-      () =>
-        page.evaluate(
-          () =>
-            new Promise<boolean>((resolve) => {
-              const sheet = document.querySelector('[data-testid="inviteSheet"]');
-              const top = sheet?.getBoundingClientRect().top;
-              requestAnimationFrame(() => requestAnimationFrame(() => resolve(!!sheet && sheet.getBoundingClientRect().top === top)));
-            }),
-        ),
-      'the invitation sheet to stand still',
-    );
+    await standsStill(page, 'inviteSheet');
     await page.mouse.click(195, 40);
     await page.getByTestId('inviteSheetClose').waitFor({ state: 'detached' });
   });
@@ -325,9 +314,8 @@ describe('only drawn controls take the focus', () => {
     await page.keyboard.up('Enter');
 
     await waitForFocusOn(page, 'courseDetailCloseRow');
-    // a press that reached the card's "Schließen" would have closed the detail by now
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    assert.equal(await page.getByTestId('courseDetail').isVisible(), true);
+    // a press that reached the card's "Schließen" would close the detail within the hold
+    await assertHolds(() => page.getByTestId('courseDetail').isVisible(), 'the class detail open');
     assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'courseDetailCloseRow');
   });
 
@@ -420,12 +408,7 @@ describe('a closed layer gives the focus back to what opened it', () => {
   test('a declined card: the refusal is announced and the focus goes to the card field', async () => {
     const { page, server } = session;
     await addMemberLogin(page);
-    await page.goto(server.url);
-    await page.getByRole('tab', { name: 'Shop' }).click();
-    await page.getByTestId('myOrdersButton').last().click();
-    await page.getByTestId('orderRow').filter({ hasText: 'Jetzt bezahlen' }).click();
-    await page.locator('[role="button"]:not([aria-disabled="true"])', { hasText: 'Kostenpflichtig bestellen' }).click();
-    const sheet = page.getByTestId('paymentSheet');
+    const sheet = await openUnpaidOrderSheet(page, server.url);
     await sheet.getByLabel('Kartennummer').fill('4000 0000 0000 0002');
     await sheet.getByRole('button', { name: 'Bezahlen' }).focus();
     await page.keyboard.press('Enter');
@@ -440,9 +423,7 @@ describe('a closed layer gives the focus back to what opened it', () => {
   async function openBistro() {
     const { page, server } = session;
     await addMemberLogin(page);
-    await page.goto(server.url);
-    await tab(page, 'ProfileTab').click();
-    await page.getByText('Bistro', { exact: true }).click();
+    await openProfileEntry(page, server.url, 'Bistro');
     return page.getByRole('button', { name: 'Konto aufladen' });
   }
 
@@ -490,9 +471,7 @@ async function waitForGone(page: Page, pressed: Awaited<ReturnType<typeof enterO
 
 /** Opens the rating message and presses "Jetzt teilnehmen" by the keyboard. */
 async function startRating(page: Page, url: string) {
-  await page.goto(url);
-  await tab(page, 'ProfileTab').click();
-  await page.getByText('Nachrichten', { exact: true }).click();
+  await openProfileEntry(page, url, 'Nachrichten');
   await page.getByTestId('message-msg-rating').click();
   await enterOn(page, page.getByRole('button', { name: 'Jetzt teilnehmen' }));
 }
@@ -534,10 +513,7 @@ describe('a control that its own press replaces hands the focus on', () => {
     {
       what: '"Folgewoche laden", hidden while its week loads: to the button once it is back',
       run: async (page, url) => {
-        await page.goto(url);
-        await tab(page, 'CalendarTab').click();
-        await page.getByTestId('calendarTab-appointments').click();
-        await page.getByRole('button', { name: 'Geräteeinweisung' }).click();
+        await openInductionTimes(page, url);
         await page.getByText('Bitte wähle einen Termin').waitFor();
         await waitForGone(page, await enterOn(page, page.getByTestId('appointmentNextWeek')));
         await waitForFocusOn(page, 'appointmentNextWeek');
@@ -579,9 +555,7 @@ describe('Enter in a one-field form sends it, as its button does', () => {
       form: 'Profil → "Rabattcodes"',
       member: true,
       open: async (page, url) => {
-        await page.goto(url);
-        await tab(page, 'ProfileTab').click();
-        await page.getByText('Rabattcodes', { exact: true }).click();
+        await openProfileEntry(page, url, 'Rabattcodes');
         return page.getByPlaceholder('Dein Rabattcode…');
       },
       typed: 'SOMMER10',

@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../demo-server/data';
-import { addMemberLogin, standsStill, startSession, tab, tomorrow, openPlanDay, waitUntil, type AppSession } from './helpers';
+import { addMemberLogin, standsStill, startSession, tab, tomorrow, openInductionTimes, openPlanDay, openProfileEntry, waitUntil, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -328,10 +328,7 @@ describe('a toast at 320 px', () => {
     const { page, server } = session;
     await page.setViewportSize({ width: 320, height: 568 });
     await addMemberLogin(page);
-    await page.goto(server.url);
-    await tab(page, 'CalendarTab').click();
-    await page.getByTestId('calendarTab-appointments').click();
-    await page.getByRole('button', { name: 'Geräteeinweisung' }).click();
+    await openInductionTimes(page, server.url);
     await page.getByTestId('appointmentSlot').first().click();
     await page.getByRole('button', { name: 'Termin verbindlich buchen' }).click();
     const toast = page.getByText('Dein Termin wurde erfolgreich gebucht!');
@@ -486,9 +483,7 @@ for (const viewport of [
 
     test('the bistro top-up sheet keeps to the column, its buttons inside it', async () => {
       const { page, server } = session;
-      await page.goto(server.url);
-      await tab(page, 'ProfileTab').click();
-      await page.getByText('Bistro', { exact: true }).click();
+      await openProfileEntry(page, server.url, 'Bistro');
       await page.getByRole('button', { name: 'Konto aufladen' }).click();
       await standsStill(page, 'depositSheet');
       const sheet = await box(page.getByTestId('depositSheet'));

@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { moduleSettings } from '../demo-server/data';
-import { assertAbsent, addMemberLogin, startSession, tab, waitUntil, type AppSession } from './helpers';
+import { assertAbsent, addMemberLogin, openProfileEntry, startSession, waitUntil, type AppSession } from './helpers';
 
 const NOTICE = 'Durch Betreten des Shops akzeptierst du unsere Allgemeinen Geschäftsbeziehungen.';
 
@@ -72,9 +72,7 @@ describe('addresses from outside', () => {
   test('a club page’s mail and phone links go to the mail or phone app; the page stays', async () => {
     const { page, server } = session;
     server.control.override({ path: '/user/profil', status: 200, text: `<!doctype html><html><body><h1>Stammdaten</h1>${LINKS}</body></html>` });
-    await page.goto(server.url);
-    await tab(page, 'ProfileTab').click();
-    await page.getByText('Stammdaten verwalten', { exact: true }).click();
+    await openProfileEntry(page, server.url, 'Stammdaten verwalten');
     await handsOverMailAndPhone(page, page.frameLocator('iframe[title="Club-Seite"]'), 'Stammdaten');
   });
 });
@@ -85,9 +83,7 @@ describe('following a link in a message or a club page', () => {
     const { page, server } = s;
     const web = `${server.url}api/articleImages/news-1.svg`;
     server.state.inbox[0].payload = { content: `<p><a href="${web}">Mehr lesen</a> · <a href="/api/articleImages/news-2.svg">Intern</a></p>` };
-    await page.goto(server.url);
-    await tab(page, 'ProfileTab').click();
-    await page.getByText('Nachrichten', { exact: true }).click();
+    await openProfileEntry(page, server.url, 'Nachrichten');
     await page.getByTestId('message-msg-welcome').click();
     const body = page.frameLocator('[data-testid="messageBody"]');
     await body.getByText('Mehr lesen').waitFor();
@@ -125,9 +121,7 @@ describe('following a link in a message or a club page', () => {
   async function openClubPage(s: AppSession) {
     const { page, server } = s;
     server.control.override({ path: '/user/profil', status: 200, text: '<!doctype html><html><body><a href="https://morlanda.example/kurse">Mehr lesen</a></body></html>' });
-    await page.goto(server.url);
-    await tab(page, 'ProfileTab').click();
-    await page.getByText('Stammdaten verwalten', { exact: true }).click();
+    await openProfileEntry(page, server.url, 'Stammdaten verwalten');
     const body = page.frameLocator('iframe[title="Club-Seite"]');
     await body.getByText('Mehr lesen').waitFor();
     return { body, frame: 'iframe[title="Club-Seite"]' };

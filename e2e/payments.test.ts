@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { assertAbsent, addMemberLogin, startSession, tab, type AppSession } from './helpers';
+import { assertAbsent, addMemberLogin, openProfileEntry, startSession, type AppSession } from './helpers';
 
 let session: AppSession;
 
@@ -19,17 +19,10 @@ afterEach(async () => {
   await session.close();
 });
 
-async function openMenuEntry(label: string) {
-  const { page, server } = session;
-  await page.goto(server.url);
-  await tab(page, 'ProfileTab').click();
-  await page.getByText(label, { exact: true }).click();
-}
-
 /** Starts a bistro top-up of `amount` as typed; gives the checkout's tab once it shows the sum. */
 async function startTopUp(amount: string, shown: string) {
-  const { page, context } = session;
-  await openMenuEntry('Bistro');
+  const { page, context, server } = session;
+  await openProfileEntry(page, server.url, 'Bistro');
   await page.getByText('Konto aufladen').click();
   await page.getByTestId('depositAmount').fill(amount);
   const checkout = context.waitForEvent('page');
@@ -78,8 +71,8 @@ describe('payments in the browser', () => {
   });
 
   test('contracts: while the settlement runs, the cross frees the screen', async () => {
-    const { page, context } = session;
-    await openMenuEntry('Meine Abos');
+    const { page, context, server } = session;
+    await openProfileEntry(page, server.url, 'Meine Abos');
     await page.getByText('-35,50 €').waitFor();
     await page.getByText('Schulden ausgleichen').click();
     const checkout = context.waitForEvent('page');

@@ -161,7 +161,7 @@ describe('the running class’s live stream', () => {
     await joinStream(page);
     await page.getByRole('progressbar', { name: 'Video wird geladen' }).waitFor();
     const alert = page.getByRole('alertdialog', { name: 'Fehler' });
-    assert.equal(await alert.count(), 0);
+    await assertAbsent(alert);
 
     await page.clock.fastForward(STREAM_LOAD_BOUND_MS);
     await alert.getByText('Fehler beim Laden des Streams').waitFor();
