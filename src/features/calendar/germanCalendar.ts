@@ -8,6 +8,10 @@ export const germanCalendar = {
 /** Local midnight of the day that holds `date`. */
 export const startOfLocalDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
+/** Two times of the server's, written alike or not ("…Z" or "…+01:00"), that name one instant. */
+export const sameInstant = (a: string | undefined, b: string | undefined) =>
+  a !== undefined && b !== undefined && Date.parse(a) === Date.parse(b);
+
 export const sameLocalDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 

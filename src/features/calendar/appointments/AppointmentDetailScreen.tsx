@@ -13,6 +13,7 @@ import { showToast } from '../../../platform/toast';
 import { AppText } from '../../../theme/AppText';
 import { germanDate, timeOf } from '../classText';
 import { ConfirmPage } from '../ConfirmPage';
+import { sameInstant } from '../germanCalendar';
 import { errorText } from './AppointmentCategoriesView';
 
 export const CHECK_BOOKINGS = 'Unter „Buchungen“ siehst du, ob deine Buchung angekommen ist.';
@@ -22,8 +23,6 @@ interface Params {
   type?: AppointmentType;
   selectedClub?: Club;
 }
-
-const sameInstant = (a: string | undefined, b: string) => a !== undefined && Date.parse(a) === Date.parse(b);
 
 /** Whether the member's bookings hold this slot of this type. */
 export function holdsSlot(bookings: MeTermine, slot: AppointmentSlot, type?: AppointmentType): boolean {

@@ -20,13 +20,12 @@ import { READABLE_WIDTH } from '../../../theme/useColumnWidth';
 import { SurfaceContext } from '../../../theme/surface';
 import { CalendarExport } from '../CalendarExport';
 import { germanDate, instructorLine, timeOf } from '../classText';
+import { sameInstant } from '../germanCalendar';
 import { bookedTitle, type BookedItem } from './bookedItems';
 import { endOfLocalDay, localIsoWithOffset, nextLocalWeek } from './lookupStart';
 import { SlotRow } from './SlotRow';
 
 const messageOf = (error: unknown) => (error as Error)?.message ?? String(error);
-const sameInstant = (a: string | undefined, b: string | undefined) =>
-  a !== undefined && b !== undefined && new Date(a).getTime() === new Date(b).getTime();
 
 const CANCEL_TEXT = {
   appointment:
