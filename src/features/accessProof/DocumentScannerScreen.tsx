@@ -104,7 +104,7 @@ export const DocumentScannerScreen = observer(function DocumentScannerScreen() {
     } else if (outcome.kind === 'cameraBlocked') {
       showAlert('Kein Zugriff auf die Kamera', CAMERA_BLOCKED_TEXT, [
         { text: 'Abbrechen', style: 'cancel' },
-        { text: 'Einstellungen', onPress: () => void openAppSettings().catch((e) => console.log('error opening settings', e)) },
+        { text: 'Einstellungen', onPress: () => void openAppSettings() },
       ]);
     } else if (outcome.kind === 'file') {
       setFile(outcome.file);

@@ -53,7 +53,7 @@ export const CalendarExport = observer(function CalendarExport({
           ...(mayAskAgain ? [] : [SETTINGS]),
           'OK',
         ]);
-        if (choice === SETTINGS) openAppSettings().catch((e) => console.log('error opening settings', e));
+        if (choice === SETTINGS) void openAppSettings();
       }
     });
 
