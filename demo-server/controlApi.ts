@@ -124,7 +124,8 @@ const EMPTY_SEED_ENTRIES: Record<string, { sample: unknown; required?: string[] 
   'consentPageKeys.*': { sample: { customerId: '', slug: '' } },
   'ratingAnswers.*': { sample: {} },
   'ratingAnswers.*.*': { sample: '' },
-  'molliePayments.*': { sample: { kind: 'bistro', amount: 0, status: '', callbackUrl: '', inBrowser: false } },
+  // the checkout page's buttons post its token back: a payment without one could not be shown
+  'molliePayments.*': { sample: { kind: 'bistro', amount: 0, status: '', callbackUrl: '', inBrowser: false, token: '' } },
   'account.settings.pushTypesDisabled.*': { sample: true },
 };
 

@@ -190,7 +190,8 @@ describe('control requests that do not fit', () => {
     ['a given consent of another shape', { consentsGiven: [{ customerId: '1' }] }, '"consentsGiven[0].slug" fehlt.'],
     ['a login code that is no text', { loginCodes: [{ email: 'a' }] }, '"loginCodes[0]" muss vom Typ string sein.'],
     ['an upload whose file has no size', { accessProofUploads: [{ fields: [], accessGrantedTill: '', type: 'x', file: { name: 'a', type: 'b' } }] }, '"accessProofUploads[0].file.size" fehlt.'],
-    ['a payment with its amount as text', { molliePayments: { tr_1: { kind: 'bistro', amount: '5', status: 'open', callbackUrl: 'x', inBrowser: false } } }, '"molliePayments.tr_1.amount" muss vom Typ number sein.'],
+    ['a payment with its amount as text', { molliePayments: { tr_1: { kind: 'bistro', amount: '5', status: 'open', callbackUrl: 'x', inBrowser: false, token: 'tok' } } }, '"molliePayments.tr_1.amount" muss vom Typ number sein.'],
+    ['a payment without the token its checkout posts back', { molliePayments: { tr_1: { kind: 'bistro', amount: 5, status: 'open', callbackUrl: 'x', inBrowser: false } } }, '"molliePayments.tr_1.token" fehlt.'],
     ['an answer that is no text', { ratingAnswers: { 'rating-1': { q: 5 } } }, '"ratingAnswers.rating-1.q" muss vom Typ string sein.'],
     ['a push type that is no flag', { account: { ...demoAccount(), settings: { pushDisabled: false, pushTypesDisabled: { news: 'ja' } } } }, '"account.settings.pushTypesDisabled.news" muss vom Typ boolean sein.'],
   ])('a state change with %s is refused with 400 and the reset keeps working', async (_name, body, message) => {
@@ -215,7 +216,7 @@ describe('control requests that do not fit', () => {
       consentsGiven: [{ customerId: '1', slug: 'sommer' }],
       loginCodes: ['mia@example.de'],
       externalProbes: [{}, { authorization: 'Bearer x' }],
-      molliePayments: { tr_1: { kind: 'bistro', amount: 5, status: 'open', callbackUrl: 'morlanda-ry://payments', inBrowser: false } },
+      molliePayments: { tr_1: { kind: 'bistro', amount: 5, status: 'open', callbackUrl: 'morlanda-ry://payments', inBrowser: false, token: 'tok' } },
       ratingAnswers: { 'rating-1': { 'q-stars': '5' } },
     };
     expect((await postJson('/__control/state', change)).status).toBe(200);
